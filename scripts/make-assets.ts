@@ -1,0 +1,26 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { launchChromium } from '../tests/e2e/browser';
+import { SHELL_ASSETS } from './assets/shell';
+import type { DrawnAsset } from './assets/types';
+
+// Draws the project's own pictures with Chromium: `npm run assets` rewrites assets/ from the
+// markup in scripts/assets/. The results are committed; nothing here runs at build time.
+
+const ASSETS: readonly DrawnAsset[] = [...SHELL_ASSETS];
+
+const browser = await launchChromium();
+const page = await browser.newPage();
+for (const asset of ASSETS) {
+  await page.setViewportSize({ width: asset.width, height: asset.height });
+  await page.setContent(
+    `<!doctype html><meta charset="utf-8"><style>html,body{margin:0;width:${asset.width}px;height:${asset.height}px;overflow:hidden;background:transparent;font-family:'Loma','Garuda','Noto Sans Thai',sans-serif}</style>${asset.html}`,
+  );
+  const jpeg = asset.file.endsWith('.jpg');
+  const picture = await page.screenshot({ type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 88 : undefined, omitBackground: !jpeg });
+  const target = resolve('assets', asset.file);
+  mkdirSync(dirname(target), { recursive: true });
+  writeFileSync(target, picture);
+  console.log(`${asset.file} ${asset.width}x${asset.height} ${picture.length} bytes`);
+}
+await browser.close();

@@ -1,0 +1,112 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { type Addresses, type DemoContext, SOURCE_ORDER, type SourceName } from './context';
+import { Faults, parseFault } from './faults';
+import { createHandler, json, type Route } from './http/router';
+import { staticFiles } from './http/static';
+import { MatchCalendar } from './matchday/calendar';
+import { SimClock } from './matchday/clock';
+import { readScenario } from './matchday/scenario';
+import type { ServerOptions } from './options';
+import { collectRoutes } from './sources';
+
+// The demo server: the app's own origin (the built app and its settings.json) and one origin per
+// remote source, each on its own port and answering with CORS, as the real ones do.
+
+export interface DemoServer {
+  readonly addresses: Addresses;
+  readonly context: DemoContext;
+  close(): Promise<void>;
+}
+
+/** The settings.json the app reads: every base address points at this demo server. */
+export function settingsFor(addresses: Addresses) {
+  return {
+    dataServer: addresses.data,
+    liveFeed: addresses.feed,
+    analyseHost: addresses.analysis,
+    imageHost: addresses.images,
+    oddsSite: addresses.site,
+    storePage: `${addresses.site}/store/velmora-livescore`,
+    contactEmail: 'contact@velmora.example',
+    adsContactEmail: 'ads@velmora.example',
+    postalAddress: '99/9 ถนนสุขุมวิท แขวงคลองเตย เขตคลองเตย กรุงเทพฯ 10110',
+    embedHosts: [],
+  };
+}
+
+function demoControlRoutes(context: DemoContext): Route[] {
+  return [
+    {
+      method: 'POST',
+      path: '/__demo/advance',
+      handler: (request) => {
+        context.clock.advance(Number(request.query.get('seconds') ?? 0) || 0);
+        return json({ now: context.clock.now() });
+      },
+    },
+    { method: 'GET', path: '/__demo/now', handler: () => json({ now: context.clock.now(), real: context.clock.real() }) },
+  ];
+}
+
+/** Loopback and wildcard listeners are reached as localhost. */
+function publicHost(host: string): string {
+  return ['127.0.0.1', '0.0.0.0', '::', '::1'].includes(host) ? 'localhost' : host;
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolvePort((server.address() as AddressInfo).port));
+  });
+}
+
+export async function startDemoServer(options: ServerOptions): Promise<DemoServer> {
+  const clock = new SimClock(options.speed);
+  const scenario = options.scenario ? readScenario(options.scenario) : undefined;
+  const calendar = new MatchCalendar(clock, { seed: options.seed, matchesPerDay: options.matches, scenario });
+  const faults = new Faults(options.faults.map(parseFault));
+  const addresses = {} as Addresses;
+  const context: DemoContext = { options, calendar, clock, faults, addresses };
+
+  const routesBySource = new Map<SourceName, Route[]>(SOURCE_ORDER.map((s) => [s, []]));
+  for (const contribution of collectRoutes(context)) {
+    for (const [source, routes] of Object.entries(contribution) as [SourceName, Route[]][]) {
+      routesBySource.get(source)?.push(...routes);
+    }
+  }
+  routesBySource.get('app')?.push(
+    { method: 'GET', path: '/settings.json', handler: () => json(settingsFor(addresses)) },
+    ...demoControlRoutes(context),
+  );
+
+  const servers: Server[] = [];
+  for (const [offset, source] of SOURCE_ORDER.entries()) {
+    const handler = createHandler({
+      name: source,
+      routes: () => routesBySource.get(source) ?? [],
+      quiet: options.quiet,
+      intercept: (path) => faults.take(path),
+      ...(source === 'app' ? { fallback: staticFiles(options.dist) } : {}),
+    });
+    const server = createServer((req, res) => void handler(req, res));
+    const port = await listen(server, options.port === 0 ? 0 : options.port + offset, options.host);
+    addresses[source] = `http://${publicHost(options.host)}:${port}`;
+    servers.push(server);
+  }
+
+  return {
+    addresses,
+    context,
+    close: () =>
+      Promise.all(
+        servers.map(
+          (server) =>
+            new Promise<void>((done) => {
+              server.closeAllConnections();
+              server.close(() => done());
+            }),
+        ),
+      ).then(() => undefined),
+  };
+}

@@ -1,0 +1,124 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+// A small router for the demo server's origins: exact or pattern paths per method, CORS on every
+// answer, one log line per request.
+
+export interface Request {
+  readonly method: string;
+  readonly path: string;
+  readonly query: URLSearchParams;
+  /** Form fields of a POST body (application/x-www-form-urlencoded). */
+  readonly form: URLSearchParams;
+  /** Groups of a pattern route. */
+  readonly params: readonly string[];
+}
+
+export interface Reply {
+  readonly status?: number;
+  readonly type?: string;
+  readonly body: string | Buffer;
+  readonly headers?: Record<string, string>;
+  /** Delays the answer, in milliseconds (used by the fault option "timeout"). */
+  readonly delayMs?: number;
+}
+
+export type Handler = (request: Request) => Reply | Promise<Reply>;
+
+export interface Route {
+  readonly method: 'GET' | 'POST';
+  readonly path: string | RegExp;
+  readonly handler: Handler;
+}
+
+export const json = (value: unknown, status = 200): Reply => ({
+  status,
+  type: 'application/json; charset=utf-8',
+  body: JSON.stringify(value),
+});
+
+export const text = (body: string, type = 'text/plain; charset=utf-8', status = 200): Reply => ({
+  status,
+  type,
+  body,
+});
+
+export const notFound = (path: string): Reply => json({ error: 'not found', path }, 404);
+
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+  'access-control-allow-headers': 'content-type',
+  'access-control-max-age': '600',
+};
+
+function matchRoute(routes: readonly Route[], method: string, path: string) {
+  for (const route of routes) {
+    if (route.method !== method) continue;
+    if (typeof route.path === 'string') {
+      if (route.path === path) return { route, params: [] as string[] };
+    } else {
+      const match = route.path.exec(path);
+      if (match) return { route, params: match.slice(1) };
+    }
+  }
+  return undefined;
+}
+
+async function readBody(req: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > 64 * 1024) throw new Error('body too large');
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+export interface RouterOptions {
+  readonly name: string;
+  readonly routes: () => readonly Route[];
+  readonly fallback?: Handler;
+  readonly quiet?: boolean;
+  /** Turns an answer into a fault (error status, bad JSON, delay) when one is due. */
+  readonly intercept?: (path: string) => Reply | undefined;
+}
+
+export function createHandler(options: RouterOptions) {
+  return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const started = Date.now();
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const method = req.method ?? 'GET';
+    let reply: Reply;
+    try {
+      if (method === 'OPTIONS') {
+        reply = { status: 204, body: '' };
+      } else {
+        const fault = options.intercept?.(url.pathname);
+        const found = matchRoute(options.routes(), method, url.pathname);
+        const form = method === 'POST' ? new URLSearchParams(await readBody(req)) : new URLSearchParams();
+        const request: Request = { method, path: url.pathname, query: url.searchParams, form, params: found?.params ?? [] };
+        if (fault) reply = fault;
+        else if (found) reply = await found.route.handler(request);
+        else if (options.fallback) reply = await options.fallback(request);
+        else reply = notFound(url.pathname);
+      }
+    } catch (error) {
+      reply = json({ error: String(error) }, 500);
+    }
+    const send = () => {
+      res.writeHead(reply.status ?? 200, {
+        ...CORS_HEADERS,
+        'cache-control': 'no-store',
+        ...(reply.type ? { 'content-type': reply.type } : {}),
+        ...reply.headers,
+      });
+      res.end(reply.body);
+      if (!options.quiet) {
+        console.log(`${options.name} ${method} ${url.pathname}${url.search} ${reply.status ?? 200} ${Date.now() - started}ms`);
+      }
+    };
+    if (reply.delayMs) setTimeout(send, reply.delayMs);
+    else send();
+  };
+}

@@ -1,0 +1,38 @@
+import { readFile } from 'node:fs/promises';
+import { extname, resolve, sep } from 'node:path';
+import type { Handler } from './router';
+import { notFound } from './router';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+};
+
+export function contentType(path: string): string {
+  return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** Serves files of `folder`; "/" is index.html; nothing outside the folder is ever read. */
+export function staticFiles(folder: string): Handler {
+  const root = resolve(folder);
+  return async (request) => {
+    const relative = request.path === '/' ? 'index.html' : decodeURIComponent(request.path).replace(/^\/+/, '');
+    const file = resolve(root, relative);
+    if (file !== root && !file.startsWith(root + sep)) return notFound(request.path);
+    try {
+      return { type: contentType(file), body: await readFile(file), headers: { 'cache-control': 'no-cache' } };
+    } catch {
+      return notFound(request.path);
+    }
+  };
+}

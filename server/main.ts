@@ -1,0 +1,25 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { startDemoServer } from './demo';
+import { parseOptions } from './options';
+
+let options: ReturnType<typeof parseOptions>;
+try {
+  options = parseOptions(process.argv.slice(2));
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(2);
+}
+if (!existsSync(resolve(options.dist, 'index.html'))) {
+  console.error(`No built app in ${options.dist}/: run "npm run build" first (or "npm start").`);
+  process.exit(1);
+}
+const server = await startDemoServer(options);
+const { addresses } = server;
+console.log(`Velmora LiveScore on the demo server: ${addresses.app}/`);
+console.log(
+  `  data ${addresses.data}  feed ${addresses.feed}  analysis ${addresses.analysis}  images ${addresses.images}  site ${addresses.site}`,
+);
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => void server.close().then(() => process.exit(0)));
+}

@@ -1,0 +1,4 @@
+import type { RouteModule } from '../context';
+
+// Filled in by the live work.
+export const liveRoutes: RouteModule = () => ({});

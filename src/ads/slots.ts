@@ -1,0 +1,28 @@
+import { callAttrs } from '../platform/actions';
+import { type SafeHtml, html } from '../platform/html';
+
+// The markup of an inline banner slot, as the host page, the page templates and the list
+// renderers all carry it. Until a banner document fills it, it shows its placeholder texts.
+
+export type SlotKind = 'banner1' | 'banner2' | 'banner3' | 'banner4';
+
+const POSITION_LETTER: Record<SlotKind, string> = { banner1: 'S', banner2: 'A', banner3: '-', banner4: 'E' };
+const CLOSE_ARGUMENT: Partial<Record<SlotKind, number>> = { banner1: 1, banner2: 2 };
+
+export const PLACEHOLDER_TITLE = 'พื้นที่โฆษณา ตำแหน่ง ';
+export const PLACEHOLDER_CONTACT = 'ติดต่อโฆษณาได้ที่ : ';
+
+export interface SlotOptions {
+  readonly id?: string;
+  readonly classes?: readonly string[];
+}
+
+export function bannerSlotHtml(kind: SlotKind, adsContact: string, options: SlotOptions = {}): SafeHtml {
+  const classes = ['banner', kind, ...(options.classes ?? [])].join(' ');
+  const closeArgument = CLOSE_ARGUMENT[kind];
+  const close =
+    closeArgument === undefined
+      ? ''
+      : html`<a href="#" class="close_banner" ${callAttrs('close_banner', closeArgument)} data-prevent><span class="close_glyph" aria-label="ปิด">×</span></a>`;
+  return html`<div class="${classes}"${options.id ? html` id="${options.id}"` : ''}>${close}<a href="#" class="banner-link" ${callAttrs('open_banner', '#')} data-prevent><div class="div-banner-img"><div class="title_banner">${PLACEHOLDER_TITLE}${POSITION_LETTER[kind]}</div><div class="banner-contact">${PLACEHOLDER_CONTACT}${adsContact}</div></div></a></div>`;
+}

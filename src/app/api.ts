@@ -1,0 +1,34 @@
+import { type FailurePolicy, ignore } from '../platform/requests';
+import { ENDPOINTS, type EndpointName, type EndpointParams, endpointUrl } from './endpoints';
+import { services } from './services';
+
+export { ignore, repeat, retryLater, tellUser } from '../platform/requests';
+export type { FailurePolicy } from '../platform/requests';
+
+/**
+ * Requests endpoint `name` with its values and hands the answer (parsed JSON, or text) to
+ * `onAnswer`; a failure goes to `policy`.
+ */
+export function request<N extends EndpointName>(
+  name: N,
+  params: EndpointParams<N>,
+  policy: FailurePolicy,
+  onAnswer: (answer: unknown) => void,
+  form?: Record<string, string>,
+): Promise<void> {
+  const { settings, request: send } = services();
+  const endpoint = ENDPOINTS[name];
+  return send(
+    {
+      method: endpoint.method,
+      url: endpointUrl(settings, name, params),
+      answer: endpoint.answer,
+      noCache: endpoint.noCache,
+      ...(form ? { form } : {}),
+    },
+    policy,
+    onAnswer,
+  );
+}
+
+export const noParams = {} as Record<string, never>;

@@ -1,0 +1,44 @@
+import { load_banner_server, registerTopBannerScroll } from '../ads';
+import { defineAnalysisTables } from '../detail';
+import { load_live_score, registerListBlocks } from '../lists';
+import { autoupdate, load_at_sound, startNotificationSetting, subscribeNotificationEvents } from '../live';
+import { registerPageEvents } from './pages';
+import { services } from './services';
+import { check_update, onDeviceReady } from './shell';
+import { resetState } from './state';
+import { installToolbarMarking } from './toolbar';
+
+// The start-up sequence, once, in this fixed order; every step runs before any answer or timer is
+// handled. The UI framework and its main view exist already (the composition root built them).
+
+const STATUSBAR_PANEL_CLASSES = ['with-panel-left', 'with-panel-right'];
+
+function registerPanelHandlers(): void {
+  const { ui, document } = services();
+  const overlay = () => document.querySelector('.statusbar-overlay');
+  ui.onPanel('open', () => overlay()?.classList.add('with-panel-left'));
+  ui.onPanel('close', () => overlay()?.classList.remove(...STATUSBAR_PANEL_CLASSES));
+}
+
+export const STARTUP_STEPS: readonly (readonly [string, () => void])[] = [
+  ['state', resetState],
+  ['notification setting', startNotificationSetting],
+  ['top banner scrolling', registerTopBannerScroll],
+  ['toolbar marking', () => installToolbarMarking(services().document)],
+  ['sound setting', load_at_sound],
+  ['banners', load_banner_server],
+  ['page events', registerPageEvents],
+  ["today's programme", load_live_score],
+  ['first poll', autoupdate],
+  ['side panel', registerPanelHandlers],
+  ['list template blocks', registerListBlocks],
+  ['analysis tables', defineAnalysisTables],
+  ['device ready', () => services().shell.onDeviceReady(onDeviceReady)],
+  ['version check', check_update],
+  // The host page's own notification event handlers subscribe once the device is ready.
+  ['notification events', () => services().shell.onDeviceReady(subscribeNotificationEvents)],
+];
+
+export function runStartup(): void {
+  for (const [, step] of STARTUP_STEPS) step();
+}

@@ -1,0 +1,27 @@
+import { services } from './services';
+
+// The home toolbar: the list loaders mark their own item when they start, and a tap marks the
+// tapped link after the link's own action has run.
+
+export type ToolbarItem = 'ii0' | 'ii1' | 'ii2' | 'ii3' | 'ii4' | 'ii5';
+
+function toolbarLinks(doc: Document): HTMLElement[] {
+  return [...doc.querySelectorAll<HTMLElement>('.main_toolbar a')];
+}
+
+export function markToolbarItem(item: ToolbarItem): void {
+  const doc = services().document;
+  for (const link of toolbarLinks(doc)) link.classList.remove('active');
+  doc.querySelector(`.main_toolbar .${item}`)?.classList.add('active');
+}
+
+/** Marks the tapped toolbar link; registered after the action dispatcher, so it runs after the action. */
+export function installToolbarMarking(doc: Document): void {
+  doc.addEventListener('click', (event) => {
+    if (!(event.target instanceof Element)) return;
+    const link = event.target.closest('.main_toolbar a');
+    if (!link) return;
+    for (const other of toolbarLinks(doc)) other.classList.remove('active');
+    link.classList.add('active');
+  });
+}

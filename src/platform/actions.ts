@@ -1,0 +1,88 @@
+import { type SafeHtml, escapeHtml, trusted } from './html';
+import { logFailure } from './log';
+
+// Taps on markup (ours and the servers') reach the system's operations through one delegated
+// listener. An element names its operation in data-call and its arguments, a JSON array of
+// texts, numbers, booleans or null, in data-args. Only registered operations are ever called,
+// and the arguments are data: nothing in the markup is evaluated.
+
+export type ActionArg = string | number | boolean | null;
+export type Action = (...args: ActionArg[]) => void;
+
+const registry = new Map<string, Action>();
+
+export function registerAction(name: string, action: Action): void {
+  registry.set(name, action);
+}
+
+export function registeredAction(name: string): Action | undefined {
+  return registry.get(name);
+}
+
+function isActionArg(value: unknown): value is ActionArg {
+  return (
+    value === null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+  );
+}
+
+/** Reads the operation and arguments of an element; undefined (and a log line) when malformed. */
+export function readAction(element: Element): { action: Action; args: ActionArg[] } | undefined {
+  const name = element.getAttribute('data-call') ?? '';
+  const action = registry.get(name);
+  if (!action) {
+    logFailure('actions', `no operation registered as "${name}"`);
+    return undefined;
+  }
+  const rawArgs = element.getAttribute('data-args');
+  if (rawArgs === null || rawArgs === '') return { action, args: [] };
+  let args: unknown;
+  try {
+    args = JSON.parse(rawArgs);
+  } catch {
+    logFailure('actions', `arguments of "${name}" are not JSON`);
+    return undefined;
+  }
+  if (!Array.isArray(args) || !args.every(isActionArg)) {
+    logFailure('actions', `arguments of "${name}" are not a list of plain values`);
+    return undefined;
+  }
+  return { action, args };
+}
+
+/** Runs the action of the innermost element with data-call around the event's target. */
+export function dispatchFrom(target: EventTarget | null, event?: Event): boolean {
+  if (!(target instanceof Element)) return false;
+  const element = target.closest('[data-call]');
+  if (!element) return false;
+  if (event && element.hasAttribute('data-prevent')) event.preventDefault();
+  const found = readAction(element);
+  if (!found) return true;
+  try {
+    found.action(...found.args);
+  } catch (error) {
+    logFailure('actions', `operation "${element.getAttribute('data-call')}" failed`, error);
+  }
+  return true;
+}
+
+const OUTSIDE_LINK = 'a[href^="http:"], a[href^="https:"], a[href^="mailto:"], a[href^="tel:"]';
+
+/**
+ * One click listener for the whole document: operations named in data-call, and links to outside
+ * addresses (in our markup or a server fragment), which open outside the app, never in its view.
+ */
+export function installActionDispatcher(root: Document | Element, openExternal: (address: string) => void): void {
+  root.addEventListener('click', (event) => {
+    if (dispatchFrom(event.target, event)) return;
+    const link = event.target instanceof Element ? event.target.closest<HTMLAnchorElement>(OUTSIDE_LINK) : null;
+    if (!link) return;
+    event.preventDefault();
+    openExternal(link.href);
+  });
+}
+
+/** The attributes that make an element call `name` with `args` when tapped. */
+export function callAttrs(name: string, ...args: ActionArg[]): SafeHtml {
+  const argsText = args.length > 0 ? ` data-args="${escapeHtml(JSON.stringify(args))}"` : '';
+  return trusted(`data-call="${escapeHtml(name)}"${argsText}`);
+}

@@ -1,0 +1,47 @@
+// The one boundary where strings become markup: every interpolated value is escaped unless it is
+// marked as already safe (our own markup, or a fragment that went through the sanitizer).
+
+const SAFE = Symbol('safe-html');
+
+export interface SafeHtml {
+  readonly [SAFE]: true;
+  readonly text: string;
+  toString(): string;
+}
+
+export function trusted(text: string): SafeHtml {
+  return { [SAFE]: true, text, toString: () => text };
+}
+
+export function isSafeHtml(value: unknown): value is SafeHtml {
+  return typeof value === 'object' && value !== null && SAFE in value;
+}
+
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+  '`': '&#96;',
+};
+
+export function escapeHtml(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return String(value).replace(/[&<>"'`]/g, (c) => ESCAPES[c] ?? c);
+}
+
+type Interpolated = SafeHtml | string | number | boolean | null | undefined | readonly Interpolated[];
+
+function part(value: Interpolated): string {
+  if (Array.isArray(value)) return value.map(part).join('');
+  if (isSafeHtml(value)) return value.text;
+  return escapeHtml(value);
+}
+
+/** Tagged template: `html\`<td>${name}</td>\`` escapes `name`; arrays are joined. */
+export function html(strings: TemplateStringsArray, ...values: Interpolated[]): SafeHtml {
+  let out = strings[0] ?? '';
+  for (let i = 0; i < values.length; i++) out += part(values[i] as Interpolated) + (strings[i + 1] ?? '');
+  return trusted(out);
+}

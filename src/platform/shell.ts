@@ -1,0 +1,177 @@
+import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { Toast } from '@capacitor/toast';
+import { logFailure } from './log';
+
+// The phone shell: Capacitor's plugins in a native build, browser fallbacks elsewhere, so the app
+// runs the same in a plain browser.
+
+export interface LocalNotification {
+  readonly id: number;
+  readonly title: string;
+  readonly text: string;
+  /** An asset of the application, e.g. "sound/3.mp3". */
+  readonly sound: string;
+  readonly badge: number;
+}
+
+export type NotificationEventName =
+  | 'schedule'
+  | 'update'
+  | 'trigger'
+  | 'click'
+  | 'cancel'
+  | 'clear'
+  | 'cancelall'
+  | 'clearall';
+
+export interface PhoneShell {
+  /** "android", "ios", "windows" or "web". */
+  platform(): string;
+  onDeviceReady(callback: () => void): void;
+  onBackKey(callback: () => void): void;
+  exitApp(): void;
+  lockPortrait(): void;
+  onOrientationChange(callback: () => void): void;
+  /** Opens an http, https, mailto or tel address outside the app; anything else is refused. */
+  openExternal(address: string): boolean;
+  /** Hands a notification to the local notification service; throws when there is none. */
+  scheduleNotification(notification: LocalNotification): void;
+  onNotification(event: NotificationEventName, callback: (id: number) => void): void;
+  toast(text: string): Promise<void>;
+}
+
+const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+export function isOpenableAddress(address: string): boolean {
+  try {
+    return OPENABLE.has(new URL(address, window.location.href).protocol);
+  } catch {
+    return false;
+  }
+}
+
+export const CLOSED_SCREEN_TEXT = 'ปิดแอปพลิเคชันแล้ว';
+
+export function createPhoneShell(): PhoneShell {
+  const native = Capacitor.isNativePlatform();
+  const listeners = new Map<NotificationEventName, ((id: number) => void)[]>();
+  const emit = (event: NotificationEventName, id: number) => {
+    for (const callback of listeners.get(event) ?? []) callback(id);
+  };
+  let nativeEventsBound = false;
+
+  function bindNativeNotificationEvents(): void {
+    if (nativeEventsBound || !native) return;
+    nativeEventsBound = true;
+    void LocalNotifications.addListener('localNotificationReceived', (n) => emit('trigger', n.id));
+    void LocalNotifications.addListener('localNotificationActionPerformed', (a) =>
+      emit('click', a.notification.id),
+    );
+  }
+
+  return {
+    platform: () => Capacitor.getPlatform(),
+
+    onDeviceReady(callback) {
+      // A Capacitor web view is ready once the document is; there is no separate device event.
+      if (document.readyState === 'loading') {
+        document.addEventListener('DOMContentLoaded', () => callback(), { once: true });
+      } else {
+        setTimeout(callback, 0);
+      }
+    },
+
+    onBackKey(callback) {
+      if (native) {
+        void App.addListener('backButton', () => callback());
+        return;
+      }
+      // In a browser the back key is the browser's back button (kept inside the app by one
+      // history entry of our own) and the Escape key.
+      history.pushState({ velmora: true }, '');
+      window.addEventListener('popstate', () => {
+        history.pushState({ velmora: true }, '');
+        callback();
+      });
+      document.addEventListener('keydown', (event) => {
+        if (event.key === 'Escape') callback();
+      });
+    },
+
+    exitApp() {
+      if (native) {
+        void App.exitApp();
+        return;
+      }
+      document.body.replaceChildren();
+      const closed = document.createElement('div');
+      closed.className = 'app-closed';
+      closed.textContent = CLOSED_SCREEN_TEXT;
+      document.body.append(closed);
+    },
+
+    lockPortrait() {
+      ScreenOrientation.lock({ orientation: 'portrait' }).catch((error: unknown) => {
+        // Browsers lock only in full screen; nothing to do about it there.
+        if (native) logFailure('shell', 'portrait lock failed', error);
+      });
+    },
+
+    onOrientationChange(callback) {
+      void ScreenOrientation.addListener('screenOrientationChange', () => callback());
+    },
+
+    openExternal(address) {
+      if (!isOpenableAddress(address)) {
+        logFailure('shell', `refused to open "${address}"`);
+        return false;
+      }
+      const protocol = new URL(address, window.location.href).protocol;
+      if (native && (protocol === 'http:' || protocol === 'https:')) void Browser.open({ url: address });
+      else window.open(address, '_blank', 'noopener');
+      return true;
+    },
+
+    scheduleNotification(notification) {
+      bindNativeNotificationEvents();
+      if (native) {
+        LocalNotifications.schedule({
+          notifications: [
+            {
+              id: notification.id,
+              title: notification.title,
+              body: notification.text,
+              sound: notification.sound,
+              smallIcon: 'ic_stat_notify',
+            },
+          ],
+        })
+          .then(() => emit('schedule', notification.id))
+          .catch((error: unknown) => logFailure('shell', 'local notification refused', error));
+        return;
+      }
+      if (typeof window.Notification !== 'function') throw new Error('no local notification service');
+      if (window.Notification.permission === 'granted') {
+        const shown = new window.Notification(notification.title, { body: notification.text, tag: String(notification.id) });
+        shown.onclick = () => emit('click', notification.id);
+        emit('schedule', notification.id);
+        emit('trigger', notification.id);
+      } else if (window.Notification.permission === 'default') {
+        void window.Notification.requestPermission();
+      }
+    },
+
+    onNotification(event, callback) {
+      bindNativeNotificationEvents();
+      listeners.set(event, [...(listeners.get(event) ?? []), callback]);
+    },
+
+    toast(text) {
+      return Toast.show({ text, duration: 'short', position: 'bottom' });
+    },
+  };
+}

@@ -1,0 +1,40 @@
+// A one-shot timer with one owner: arming it cancels what was pending, so at most one is pending.
+export class OneShotTimer {
+  private handle: ReturnType<typeof setTimeout> | undefined;
+
+  arm(ms: number, callback: () => void): void {
+    this.cancel();
+    this.handle = setTimeout(() => {
+      this.handle = undefined;
+      callback();
+    }, ms);
+  }
+
+  cancel(): void {
+    if (this.handle !== undefined) clearTimeout(this.handle);
+    this.handle = undefined;
+  }
+
+  get pending(): boolean {
+    return this.handle !== undefined;
+  }
+}
+
+/** A repeating timer with one owner: starting it stops the previous run. */
+export class RepeatingTimer {
+  private handle: ReturnType<typeof setInterval> | undefined;
+
+  start(ms: number, callback: () => void): void {
+    this.stop();
+    this.handle = setInterval(callback, ms);
+  }
+
+  stop(): void {
+    if (this.handle !== undefined) clearInterval(this.handle);
+    this.handle = undefined;
+  }
+
+  get running(): boolean {
+    return this.handle !== undefined;
+  }
+}

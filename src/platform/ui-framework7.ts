@@ -1,0 +1,156 @@
+import Framework7 from 'framework7/lite';
+import Dialog from 'framework7/components/dialog';
+import Notification from 'framework7/components/notification';
+import Panel from 'framework7/components/panel';
+import Picker from 'framework7/components/picker';
+import Preloader from 'framework7/components/preloader';
+import Tabs from 'framework7/components/tabs';
+import 'framework7/css';
+import 'framework7/components/dialog/css';
+import 'framework7/components/notification/css';
+import 'framework7/components/panel/css';
+import 'framework7/components/picker/css';
+import 'framework7/components/preloader/css';
+import 'framework7/components/tabs/css';
+import 'framework7/components/toggle/css';
+import { escapeHtml } from './html';
+import {
+  CONFIRM_BUTTONS,
+  DEFAULT_DIALOG_TITLE,
+  NOTIFICATION_ICON,
+  type PageEvent,
+  type PageHandler,
+  type PageQuery,
+  type Ui,
+} from './ui';
+
+Framework7.use([Dialog, Notification, Panel, Picker, Preloader, Tabs]);
+
+export interface PageTemplate {
+  /** The template's name, as the system navigates to it. */
+  readonly name: string;
+  /** The template's markup: one element with class "page" and its data-name. */
+  readonly content: string;
+}
+
+const F7_EVENTS: Record<PageEvent, string> = { init: 'pageInit', beforeIn: 'pageBeforeIn', afterIn: 'pageAfterIn' };
+
+interface F7Page {
+  name: string;
+  route?: { query?: Record<string, string | undefined>; url?: string };
+}
+
+function definedQuery(query: Record<string, string | undefined> | undefined): PageQuery {
+  const result: Record<string, string> = {};
+  for (const [key, value] of Object.entries(query ?? {})) if (value !== undefined) result[key] = value;
+  return result;
+}
+
+function queryText(query: PageQuery | undefined): string {
+  if (!query) return '';
+  const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`);
+  return pairs.length > 0 ? `?${pairs.join('&')}` : '';
+}
+
+export function createFramework7Ui(root: HTMLElement, templates: readonly PageTemplate[]): Ui {
+  const app = new Framework7({
+    el: root as unknown as string,
+    theme: 'md',
+    dialog: { title: DEFAULT_DIALOG_TITLE, buttonOk: 'OK' },
+    // Outside addresses are opened by the shell, never loaded into the page stack.
+    clicks: { externalLinks: '.external, a[href^="http:"], a[href^="https:"], a[href^="mailto:"], a[href^="tel:"]' },
+    routes: templates.map((t) => ({ path: `/${t.name}/`, content: t.content })),
+    iosTranslucentBars: false,
+    touch: { tapHold: false },
+  });
+  const view = app.views.create(root.querySelector<HTMLElement>('.view-main')!, {
+    browserHistory: false,
+    animate: true,
+  });
+
+  const pickers = new WeakMap<HTMLInputElement, { destroy(): void }>();
+
+  return {
+    navigate(name, query) {
+      view.router.navigate(`/${name}/${queryText(query)}`);
+    },
+    back() {
+      view.router.back();
+    },
+    currentPageAddress() {
+      const route = view.router.currentRoute as { path?: string; url?: string; query?: Record<string, string> };
+      const match = /^\/([^/?]+)\/?/.exec(route?.path ?? '');
+      if (!match || !templates.some((t) => t.name === match[1])) {
+        return window.location.pathname.replace(/^.*\//, '') + window.location.search;
+      }
+      const search = (route.url ?? '').includes('?') ? (route.url ?? '').slice((route.url ?? '').indexOf('?')) : '';
+      return `${match[1]}${decodeURIComponent(search)}`;
+    },
+    currentPageName() {
+      const page = (view.router as unknown as { currentPageEl?: HTMLElement }).currentPageEl;
+      return page?.getAttribute('data-name') ?? 'index';
+    },
+    onPage(pageName, event, handler: PageHandler) {
+      app.on(F7_EVENTS[event] as 'pageInit', (page: F7Page) => {
+        if (page.name === pageName) handler(definedQuery(page.route?.query));
+      });
+    },
+    onPanel(event, handler) {
+      app.on(event === 'open' ? 'panelOpen' : 'panelClose', handler);
+    },
+    showPreloader() {
+      app.preloader.show();
+    },
+    hidePreloader() {
+      app.preloader.hide();
+    },
+    alert(text, title = DEFAULT_DIALOG_TITLE) {
+      app.dialog.alert(escapeHtml(text), escapeHtml(title));
+    },
+    confirm(text, title, onAnswer) {
+      app.dialog
+        .create({
+          title: escapeHtml(title ?? DEFAULT_DIALOG_TITLE),
+          text: escapeHtml(text),
+          buttons: CONFIRM_BUTTONS.map((label, index) => ({ text: label, onClick: () => onAnswer(index + 1) })),
+        })
+        .open();
+    },
+    notify({ title, subtitle, message, hold }) {
+      app.notification
+        .create({
+          icon: NOTIFICATION_ICON,
+          title: escapeHtml(title),
+          subtitle: escapeHtml(subtitle),
+          text: escapeHtml(message),
+          closeTimeout: hold,
+          closeOnClick: true,
+        })
+        .open();
+    },
+    picker(input, values, onChoose) {
+      pickers.get(input)?.destroy();
+      let delivered: string | undefined;
+      const picker = app.picker.create({
+        inputEl: input,
+        rotateEffect: false,
+        toolbarCloseText: 'ตกลง',
+        cols: [{ textAlign: 'center', values: [...values] }],
+        on: {
+          // The column reports every step of a scroll; the choice is what stands when it closes.
+          close: (closed) => {
+            const value = (closed.value as unknown[] | undefined)?.[0];
+            if (typeof value === 'string' && value !== delivered) {
+              delivered = value;
+              onChoose(value);
+            }
+          },
+        },
+      });
+      pickers.set(input, picker);
+    },
+    closeDialog() {
+      app.dialog.close();
+    },
+  };
+}

@@ -1,0 +1,39 @@
+// The page-navigation framework behind one small interface. Texts given here are plain texts:
+// Framework7 inserts dialog and notification texts as markup, so they are escaped on the way in.
+
+export type PageEvent = 'init' | 'beforeIn' | 'afterIn';
+export type PageQuery = Readonly<Record<string, string>>;
+export type PageHandler = (query: PageQuery) => void;
+
+export interface InAppNotification {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly message: string;
+  /** Hold time in milliseconds. */
+  readonly hold: number;
+}
+
+export interface Ui {
+  /** Pushes page template `name` onto the main view, with query parameters. */
+  navigate(name: string, query?: PageQuery): void;
+  back(): void;
+  /** The page on top: its template name and query ("viewclip?id=3"), or the host page's own address. */
+  currentPageAddress(): string;
+  /** The page name (data-name) of the page on top of the main view. */
+  currentPageName(): string;
+  onPage(pageName: string, event: PageEvent, handler: PageHandler): void;
+  onPanel(event: 'open' | 'close', handler: () => void): void;
+  showPreloader(): void;
+  hidePreloader(): void;
+  alert(text: string, title?: string): void;
+  /** Buttons "Yes,No"; the answer is the number of the button chosen, counting from 1. */
+  confirm(text: string, title: string | undefined, onAnswer: (button: number) => void): void;
+  notify(notification: InAppNotification): void;
+  /** A one-column picker bound to an input, delivering the chosen value. */
+  picker(input: HTMLInputElement, values: readonly string[], onChoose: (value: string) => void): void;
+  closeDialog(): void;
+}
+
+export const DEFAULT_DIALOG_TITLE = 'Velmora LiveScore';
+export const NOTIFICATION_ICON = '<i class="icon icon-menu6"></i>';
+export const CONFIRM_BUTTONS = ['Yes', 'No'] as const;

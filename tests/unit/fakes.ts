@@ -1,0 +1,204 @@
+import { vi } from 'vitest';
+import { provideServices, type Services } from '../../src/app/services';
+import { type HttpClient, HttpFailure } from '../../src/platform/http';
+import { createRequester } from '../../src/platform/requests';
+import { DEFAULT_SETTINGS, type Settings } from '../../src/platform/settings';
+import type { PhoneShell } from '../../src/platform/shell';
+import { memoryStore } from '../../src/platform/storage';
+import type { InAppNotification, PageEvent, PageHandler, PageQuery, Ui } from '../../src/platform/ui';
+
+// Recording fakes of the platform services, for tests that drive the subsystems without a
+// browser. Requests go to a scripted fake HTTP client through the real failure policies.
+
+export type FakeAnswer = unknown | HttpFailure | (() => unknown);
+
+export interface RecordedRequest {
+  readonly method: 'GET' | 'POST';
+  readonly url: string;
+  readonly form?: Record<string, string>;
+}
+
+export interface FakeHttp extends HttpClient {
+  readonly requests: RecordedRequest[];
+  /** Answers requests whose address (without the cache parameter) contains `part`. Later rules win. */
+  answer(part: string, answer: FakeAnswer): void;
+  /** Requests whose address contains `part`. */
+  sent(part: string): RecordedRequest[];
+}
+
+export function fakeHttp(): FakeHttp {
+  const rules: [string, FakeAnswer][] = [];
+  const requests: RecordedRequest[] = [];
+  const respond = async (request: RecordedRequest): Promise<unknown> => {
+    requests.push(request);
+    const rule = [...rules].reverse().find(([part]) => request.url.includes(part));
+    if (!rule) throw new HttpFailure('status', request.url, 'status 404', 404);
+    const answer = typeof rule[1] === 'function' ? (rule[1] as () => unknown)() : rule[1];
+    if (answer instanceof HttpFailure) throw answer;
+    return answer;
+  };
+  return {
+    requests,
+    answer: (part, answer) => void rules.push([part, answer]),
+    sent: (part) => requests.filter((r) => r.url.includes(part)),
+    getJson: (url) => respond({ method: 'GET', url }),
+    getText: async (url) => String(await respond({ method: 'GET', url })),
+    postForm: async (url, fields) => String(await respond({ method: 'POST', url, form: fields })),
+  };
+}
+
+export const statusFailure = (status = 500) => new HttpFailure('status', 'fake', `status ${status}`, status);
+
+export interface FakeUi extends Ui {
+  readonly pages: { name: string; query: PageQuery | undefined }[];
+  readonly alerts: { text: string; title: string | undefined }[];
+  readonly confirms: { text: string; title: string | undefined; answer: (button: number) => void }[];
+  readonly notifications: InAppNotification[];
+  readonly calls: string[];
+  preloaderShown: boolean;
+  /** Fires a registered page event as the framework would. */
+  firePage(pageName: string, event: PageEvent, query?: PageQuery): void;
+  firePanel(event: 'open' | 'close'): void;
+  setCurrentPage(name: string, address?: string): void;
+}
+
+export function fakeUi(): FakeUi {
+  const handlers: { pageName: string; event: PageEvent; handler: PageHandler }[] = [];
+  const panelHandlers: { event: 'open' | 'close'; handler: () => void }[] = [];
+  let currentName = 'index';
+  let currentAddress = 'index.html';
+  const ui: FakeUi = {
+    pages: [],
+    alerts: [],
+    confirms: [],
+    notifications: [],
+    calls: [],
+    preloaderShown: false,
+    navigate(name, query) {
+      ui.calls.push(`navigate ${name}`);
+      ui.pages.push({ name, query });
+    },
+    back() {
+      ui.calls.push('back');
+    },
+    currentPageAddress: () => currentAddress,
+    currentPageName: () => currentName,
+    onPage(pageName, event, handler) {
+      handlers.push({ pageName, event, handler });
+    },
+    onPanel(event, handler) {
+      panelHandlers.push({ event, handler });
+    },
+    showPreloader() {
+      ui.calls.push('preloader show');
+      ui.preloaderShown = true;
+    },
+    hidePreloader() {
+      ui.calls.push('preloader hide');
+      ui.preloaderShown = false;
+    },
+    alert(text, title) {
+      ui.calls.push(`alert ${text}`);
+      ui.alerts.push({ text, title });
+    },
+    confirm(text, title, answer) {
+      ui.calls.push(`confirm ${text}`);
+      ui.confirms.push({ text, title, answer });
+    },
+    notify(notification) {
+      ui.calls.push(`notify ${notification.title}`);
+      ui.notifications.push(notification);
+    },
+    picker() {
+      ui.calls.push('picker');
+    },
+    closeDialog() {
+      ui.calls.push('close dialog');
+    },
+    firePage(pageName, event, query = {}) {
+      for (const h of handlers) if (h.pageName === pageName && h.event === event) h.handler(query);
+    },
+    firePanel(event) {
+      for (const h of panelHandlers) if (h.event === event) h.handler();
+    },
+    setCurrentPage(name, address = name) {
+      currentName = name;
+      currentAddress = address;
+    },
+  };
+  return ui;
+}
+
+export interface FakeShell extends PhoneShell {
+  readonly calls: string[];
+  readonly scheduled: unknown[];
+  readonly toasts: string[];
+  deviceReady(): void;
+  backKey(): void;
+}
+
+export function fakeShell(): FakeShell {
+  const ready: (() => void)[] = [];
+  const back: (() => void)[] = [];
+  const shell: FakeShell = {
+    calls: [],
+    scheduled: [],
+    toasts: [],
+    platform: () => 'web',
+    onDeviceReady: (callback) => void ready.push(callback),
+    onBackKey: (callback) => void back.push(callback),
+    exitApp: () => void shell.calls.push('exit'),
+    lockPortrait: () => void shell.calls.push('lock portrait'),
+    onOrientationChange: (callback) => void shell.calls.push(`orientation handler ${typeof callback}`),
+    openExternal: (address) => {
+      shell.calls.push(`open ${address}`);
+      return true;
+    },
+    scheduleNotification: (notification) => void shell.scheduled.push(notification),
+    onNotification: () => undefined,
+    toast: async (text) => void shell.toasts.push(text),
+    deviceReady: () => {
+      for (const callback of ready) callback();
+    },
+    backKey: () => {
+      for (const callback of back) callback();
+    },
+  };
+  return shell;
+}
+
+export interface FakeServices extends Services {
+  readonly ui: FakeUi;
+  readonly http: FakeHttp;
+  readonly shell: FakeShell;
+}
+
+/** Installs fresh fakes as the app's services; repeat-policy pauses are instant (random 0). */
+export function installFakeServices(settings: Partial<Settings> = {}): FakeServices {
+  const ui = fakeUi();
+  const http = fakeHttp();
+  const request = createRequester({
+    http,
+    alert: (text) => ui.alert(text),
+    connectivity: { isOnline: () => true, whenOnline: (callback) => void setTimeout(callback, 0) },
+    random: () => 0,
+  });
+  const services: FakeServices = {
+    settings: { ...DEFAULT_SETTINGS, ...settings },
+    ui,
+    http,
+    request,
+    shell: fakeShell(),
+    storage: memoryStore(),
+    document,
+  };
+  provideServices(services);
+  return services;
+}
+
+/** Lets pending promise callbacks (request answers) run. */
+export async function settle(rounds = 12): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+export { vi };

@@ -1,0 +1,73 @@
+import { describe, expect, it, vi } from 'vitest';
+import { callAttrs, installActionDispatcher, registerAction } from '../../../src/platform/actions';
+
+function tap(element: Element): MouseEvent {
+  const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+  element.dispatchEvent(event);
+  return event;
+}
+
+describe('action dispatcher', () => {
+  const root = document.createElement('div');
+  const opened: string[] = [];
+  installActionDispatcher(root, (address) => opened.push(address));
+  const recorded = vi.fn();
+  registerAction('record', recorded);
+
+  function mount(markup: string): HTMLElement {
+    root.innerHTML = markup;
+    document.body.append(root);
+    return root.firstElementChild as HTMLElement;
+  }
+
+  it('calls a registered operation with its arguments as data', () => {
+    const cell = mount(`<table><tr><td ${callAttrs('record', 'k1', '0', 3)}><span>x</span></td></tr></table>`);
+    tap(cell.querySelector('span')!);
+    expect(recorded).toHaveBeenCalledWith('k1', '0', 3);
+  });
+
+  it('keeps hostile argument texts as plain data', () => {
+    const hostile = `"]'); alert(1); //<img src=x onerror=alert(2)>`;
+    const button = mount(`<button ${callAttrs('record', hostile)}>b</button>`);
+    tap(button);
+    expect(recorded).toHaveBeenLastCalledWith(hostile);
+    expect(root.querySelector('img')).toBeNull();
+  });
+
+  it.each([
+    ['an unregistered name', `<b data-call="eval" data-args='["1"]'>x</b>`],
+    ['arguments that are not JSON', `<b data-call="record" data-args="['a']">x</b>`],
+    ['arguments that are not a list', `<b data-call="record" data-args='{"a":1}'>x</b>`],
+    ['a nested object argument', `<b data-call="record" data-args='[{"a":1}]'>x</b>`],
+  ])('%s calls nothing and logs', (_name, markup) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    recorded.mockClear();
+    tap(mount(markup));
+    expect(recorded).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledOnce();
+  });
+
+  it('an operation that throws is logged and the next tap still works', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    registerAction('broken', () => {
+      throw new Error('boom');
+    });
+    tap(mount(`<i data-call="broken">x</i>`));
+    tap(mount(`<i data-call="record">x</i>`));
+    expect(warn).toHaveBeenCalledOnce();
+    expect(recorded).toHaveBeenLastCalledWith();
+  });
+
+  it('opens outside links outside the app and leaves page links alone', () => {
+    const outside = tap(mount(`<a href="https://news.example/a">a</a>`));
+    const inside = tap(mount(`<a href="#tab2">b</a>`));
+    expect(opened).toEqual(['https://news.example/a']);
+    expect(outside.defaultPrevented).toBe(true);
+    expect(inside.defaultPrevented).toBe(false);
+  });
+
+  it('prevents the default action only where the element asks for it', () => {
+    expect(tap(mount(`<a href="#" data-call="record" data-prevent>a</a>`)).defaultPrevented).toBe(true);
+    expect(tap(mount(`<input type="checkbox" data-call="record">`)).defaultPrevented).toBe(false);
+  });
+});
