@@ -17,7 +17,11 @@ for (const asset of ASSETS) {
     `<!doctype html><meta charset="utf-8"><style>html,body{margin:0;width:${asset.width}px;height:${asset.height}px;overflow:hidden;background:transparent;font-family:'Loma','Garuda','Noto Sans Thai',sans-serif}</style>${asset.html}`,
   );
   const jpeg = asset.file.endsWith('.jpg');
-  const picture = await page.screenshot({ type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 88 : undefined, omitBackground: !jpeg });
+  const picture = await page.screenshot({
+    type: jpeg ? 'jpeg' : 'png',
+    quality: jpeg ? 88 : undefined,
+    omitBackground: !jpeg,
+  });
   const target = resolve('assets', asset.file);
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, picture);

@@ -45,7 +45,11 @@ function demoControlRoutes(context: DemoContext): Route[] {
         return json({ now: context.clock.now() });
       },
     },
-    { method: 'GET', path: '/__demo/now', handler: () => json({ now: context.clock.now(), real: context.clock.real() }) },
+    {
+      method: 'GET',
+      path: '/__demo/now',
+      handler: () => json({ now: context.clock.now(), real: context.clock.real() }),
+    },
   ];
 }
 
@@ -75,10 +79,12 @@ export async function startDemoServer(options: ServerOptions): Promise<DemoServe
       routesBySource.get(source)?.push(...routes);
     }
   }
-  routesBySource.get('app')?.push(
-    { method: 'GET', path: '/settings.json', handler: () => json(settingsFor(addresses)) },
-    ...demoControlRoutes(context),
-  );
+  routesBySource
+    .get('app')
+    ?.push(
+      { method: 'GET', path: '/settings.json', handler: () => json(settingsFor(addresses)) },
+      ...demoControlRoutes(context),
+    );
 
   const servers: Server[] = [];
   for (const [offset, source] of SOURCE_ORDER.entries()) {

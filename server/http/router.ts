@@ -97,7 +97,13 @@ export function createHandler(options: RouterOptions) {
         const fault = options.intercept?.(url.pathname);
         const found = matchRoute(options.routes(), method, url.pathname);
         const form = method === 'POST' ? new URLSearchParams(await readBody(req)) : new URLSearchParams();
-        const request: Request = { method, path: url.pathname, query: url.searchParams, form, params: found?.params ?? [] };
+        const request: Request = {
+          method,
+          path: url.pathname,
+          query: url.searchParams,
+          form,
+          params: found?.params ?? [],
+        };
         if (fault) reply = fault;
         else if (found) reply = await found.route.handler(request);
         else if (options.fallback) reply = await options.fallback(request);
@@ -115,7 +121,9 @@ export function createHandler(options: RouterOptions) {
       });
       res.end(reply.body);
       if (!options.quiet) {
-        console.log(`${options.name} ${method} ${url.pathname}${url.search} ${reply.status ?? 200} ${Date.now() - started}ms`);
+        console.log(
+          `${options.name} ${method} ${url.pathname}${url.search} ${reply.status ?? 200} ${Date.now() - started}ms`,
+        );
       }
     };
     if (reply.delayMs) setTimeout(send, reply.delayMs);

@@ -26,11 +26,16 @@ export function contentType(path: string): string {
 export function staticFiles(folder: string): Handler {
   const root = resolve(folder);
   return async (request) => {
-    const relative = request.path === '/' ? 'index.html' : decodeURIComponent(request.path).replace(/^\/+/, '');
+    const relative =
+      request.path === '/' ? 'index.html' : decodeURIComponent(request.path).replace(/^\/+/, '');
     const file = resolve(root, relative);
     if (file !== root && !file.startsWith(root + sep)) return notFound(request.path);
     try {
-      return { type: contentType(file), body: await readFile(file), headers: { 'cache-control': 'no-cache' } };
+      return {
+        type: contentType(file),
+        body: await readFile(file),
+        headers: { 'cache-control': 'no-cache' },
+      };
     } catch {
       return notFound(request.path);
     }

@@ -45,7 +45,12 @@ export class MatchCalendar {
   /** Finds a match of the days around today by its identifier. */
   find(id: string): Match | undefined {
     const today = this.todayIndex();
-    for (const index of [today, today - 1, today + 1, ...Array.from({ length: 12 }, (_, k) => today - 2 - k)]) {
+    for (const index of [
+      today,
+      today - 1,
+      today + 1,
+      ...Array.from({ length: 12 }, (_, k) => today - 2 - k),
+    ]) {
       const match = this.day(index).matches.find((m) => m.id === id);
       if (match) return match;
     }

@@ -41,7 +41,13 @@ export function matchId(dayIndex: number, position: number): string {
   return String(1_000_000 + (dayIndex + 500) * 10_000 + position);
 }
 
-export function generateMatch(random: Random, dayIndex: number, position: number, kickoff: number, league: LeagueInfo): Match {
+export function generateMatch(
+  random: Random,
+  dayIndex: number,
+  position: number,
+  kickoff: number,
+  league: LeagueInfo,
+): Match {
   const extraTime = league.cup;
   const home = pick(random, league.teams);
   let away = pick(random, league.teams);
@@ -51,7 +57,8 @@ export function generateMatch(random: Random, dayIndex: number, position: number
   const draft = { extraTime, stoppage } as unknown as Match;
   const p = phases(draft);
   const firstHalf = (side: Side, n: number) => eventsIn(random, n, side, 0.2, p.firstHalfEnd - 0.1);
-  const secondHalf = (side: Side, n: number) => eventsIn(random, n, side, p.secondHalfStart + 0.2, p.secondHalfEnd - 0.1);
+  const secondHalf = (side: Side, n: number) =>
+    eventsIn(random, n, side, p.secondHalfStart + 0.2, p.secondHalfEnd - 0.1);
   const spread = (side: Side, n: number) => {
     const early = Math.floor(n * random() + 0.3);
     return [...firstHalf(side, Math.min(early, n)), ...secondHalf(side, n - Math.min(early, n))];
@@ -86,14 +93,24 @@ export function generateMatch(random: Random, dayIndex: number, position: number
     goals: goals.sort((a, b) => a.atMin - b.atMin),
     cards: cards.sort((a, b) => a.atMin - b.atMin),
     tv: TV_CHANNELS.filter(() => random() < 0.2).slice(0, 2),
-    votes: { home: homeVote, away: Math.round((100 - homeVote) * 10) / 10, high: highVote, low: Math.round((100 - highVote) * 10) / 10 },
-    weather: { code: pick(random, [1, 1, 2, 3, 3, 4, 5, 6, 7, 10, 13, 21, 23]), temperature: `${between(random, 12, 34)}℃/${between(random, 54, 93)}℉` },
+    votes: {
+      home: homeVote,
+      away: Math.round((100 - homeVote) * 10) / 10,
+      high: highVote,
+      low: Math.round((100 - highVote) * 10) / 10,
+    },
+    weather: {
+      code: pick(random, [1, 1, 2, 3, 3, 4, 5, 6, 7, 10, 13, 21, 23]),
+      temperature: `${between(random, 12, 34)}℃/${between(random, 54, 93)}℉`,
+    },
   };
 }
 
 export function sortForLists(matches: readonly Match[]): Match[] {
   return [...matches].sort(
-    (a, b) => (LEAGUE_ORDER.get(a.league.key) ?? 99) - (LEAGUE_ORDER.get(b.league.key) ?? 99) || a.kickoff - b.kickoff,
+    (a, b) =>
+      (LEAGUE_ORDER.get(a.league.key) ?? 99) - (LEAGUE_ORDER.get(b.league.key) ?? 99) ||
+      a.kickoff - b.kickoff,
   );
 }
 

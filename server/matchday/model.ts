@@ -43,7 +43,12 @@ export interface Match {
   readonly goals: readonly MatchEvent[];
   readonly cards: readonly Card[];
   readonly tv: readonly string[];
-  readonly votes: { readonly home: number; readonly away: number; readonly high: number; readonly low: number };
+  readonly votes: {
+    readonly home: number;
+    readonly away: number;
+    readonly high: number;
+    readonly low: number;
+  };
   readonly weather: { readonly code: number; readonly temperature: string };
 }
 

@@ -46,8 +46,15 @@ export function scenarioMatches(scenario: Scenario, serverStart: number): Match[
     const league = LEAGUES.find((l) => l.key === (m.league ?? 'epl')) ?? fail(`unknown league ${m.league}`);
     const kickoff = serverStart + m.kickoffInSec * 1000;
     const minutesAfterKickoff = (atSec: number) => (serverStart + atSec * 1000 - kickoff) / 60_000;
-    const goals: MatchEvent[] = (m.goals ?? []).map((g) => ({ atMin: minutesAfterKickoff(g.atSec), side: g.side }));
-    const cards: Card[] = (m.cards ?? []).map((c) => ({ atMin: minutesAfterKickoff(c.atSec), side: c.side, kind: c.kind }));
+    const goals: MatchEvent[] = (m.goals ?? []).map((g) => ({
+      atMin: minutesAfterKickoff(g.atSec),
+      side: g.side,
+    }));
+    const cards: Card[] = (m.cards ?? []).map((c) => ({
+      atMin: minutesAfterKickoff(c.atSec),
+      side: c.side,
+      kind: c.kind,
+    }));
     const handicap = m.handicap ?? { giver: 1, price: '0.5' };
     return {
       id: m.id,

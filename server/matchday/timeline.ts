@@ -55,7 +55,8 @@ function pair(events: readonly MatchEvent[], upToMin: number): [number, number] 
 /** The minute a report gives an event (or the clock) at `atMin` minutes after kick-off. */
 export function minuteOf(match: Match, atMin: number): string {
   const p = phases(match);
-  if (atMin < p.firstHalfEnd) return atMin < HALF ? String(Math.floor(atMin) + 1) : `45+${Math.floor(atMin - HALF) + 1}`;
+  if (atMin < p.firstHalfEnd)
+    return atMin < HALF ? String(Math.floor(atMin) + 1) : `45+${Math.floor(atMin - HALF) + 1}`;
   if (atMin < p.secondHalfStart) return 'HT';
   if (atMin < p.secondHalfEnd) {
     const inHalf = atMin - p.secondHalfStart;
@@ -63,7 +64,9 @@ export function minuteOf(match: Match, atMin: number): string {
   }
   if (match.extraTime && atMin >= p.extraTimeStart && atMin < p.end) {
     const inExtra = atMin - p.extraTimeStart;
-    return inExtra < EXTRA_TIME ? String(Math.floor(inExtra) + 91) : `120+${Math.floor(inExtra - EXTRA_TIME) + 1}`;
+    return inExtra < EXTRA_TIME
+      ? String(Math.floor(inExtra) + 91)
+      : `120+${Math.floor(inExtra - EXTRA_TIME) + 1}`;
   }
   return match.extraTime && atMin < p.end ? 'ET' : 'FT';
 }
@@ -72,9 +75,22 @@ export function matchState(match: Match, simNow: number): MatchState {
   const elapsedMin = (simNow - match.kickoff) / MINUTE_MS;
   const p = phases(match);
   const at = (offsetMin: number) => match.kickoff + offsetMin * MINUTE_MS;
-  const cards = (kind: 'yellow' | 'red') => pair(match.cards.filter((c) => c.kind === kind), elapsedMin);
+  const cards = (kind: 'yellow' | 'red') =>
+    pair(
+      match.cards.filter((c) => c.kind === kind),
+      elapsedMin,
+    );
   if (elapsedMin < 0) {
-    return { part: 0, halfStart: undefined, score: undefined, halfTime: undefined, yellow: [0, 0], red: [0, 0], minuteText: '', elapsedMin };
+    return {
+      part: 0,
+      halfStart: undefined,
+      score: undefined,
+      halfTime: undefined,
+      yellow: [0, 0],
+      red: [0, 0],
+      minuteText: '',
+      elapsedMin,
+    };
   }
   let part: PartCode;
   let halfStart: number | undefined;

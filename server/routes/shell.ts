@@ -1,5 +1,5 @@
-import { json, text } from '../http/router';
 import type { RouteModule } from '../context';
+import { json, text } from '../http/router';
 
 // The data server's version check, its stylesheet and its information page.
 
@@ -15,7 +15,11 @@ const INFO_PAGE = `<!doctype html><html lang="th"><head><meta charset="utf-8"><t
 export const shellRoutes: RouteModule = ({ options }) => ({
   data: [
     { method: 'GET', path: '/app/check_version.php', handler: () => json({ version: options.appVersion }) },
-    { method: 'GET', path: '/app/css/onlivecss.css', handler: () => text(SERVER_STYLESHEET, 'text/css; charset=utf-8') },
+    {
+      method: 'GET',
+      path: '/app/css/onlivecss.css',
+      handler: () => text(SERVER_STYLESHEET, 'text/css; charset=utf-8'),
+    },
     { method: 'GET', path: '/app/info/info.php', handler: () => text(INFO_PAGE, 'text/html; charset=utf-8') },
   ],
 });

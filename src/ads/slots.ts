@@ -1,5 +1,5 @@
 import { callAttrs } from '../platform/actions';
-import { type SafeHtml, html } from '../platform/html';
+import { html, type SafeHtml } from '../platform/html';
 
 // The markup of an inline banner slot, as the host page, the page templates and the list
 // renderers all carry it. Until a banner document fills it, it shows its placeholder texts.

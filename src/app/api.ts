@@ -1,9 +1,9 @@
-import { type FailurePolicy, ignore } from '../platform/requests';
+import type { FailurePolicy } from '../platform/requests';
 import { ENDPOINTS, type EndpointName, type EndpointParams, endpointUrl } from './endpoints';
 import { services } from './services';
 
-export { ignore, repeat, retryLater, tellUser } from '../platform/requests';
 export type { FailurePolicy } from '../platform/requests';
+export { ignore, repeat, retryLater, tellUser } from '../platform/requests';
 
 /**
  * Requests endpoint `name` with its values and hands the answer (parsed JSON, or text) to

@@ -40,7 +40,13 @@ export const ENDPOINTS = {
   tipsToday: get('data', fixed('/app/dump/tdedday.json'), 'text'),
   tipsDays: get('data', fixed('/app/dump/oldtded.php')),
   tipsOfDay: get<{ day: string }>('data', (p) => `/app/dump/tded/${enc(p.day)}.json`, 'text'),
-  leagueTable: { kind: 'data', method: 'POST', answer: 'text', noCache: true, path: fixed('/app/dump/tablescore.php') },
+  leagueTable: {
+    kind: 'data',
+    method: 'POST',
+    answer: 'text',
+    noCache: true,
+    path: fixed('/app/dump/tablescore.php'),
+  },
   articles: get('data', fixed('/app/dump/perfor.json')),
   liveFeed: get<{ now: number }>('feed', (p) => `/data/update2_backup_json.php?version=${p.now}`),
   analysisFile: get<{ gameId: string; file: string; now: number }>(

@@ -13,7 +13,10 @@ export function applySettingsMarkup(root: ParentNode, settings: Settings): void 
     if (!SLOT_KINDS.includes(kind)) continue;
     const classes = (placeholder.dataset.slotClasses ?? '').split(' ').filter(Boolean);
     const id = placeholder.dataset.slotId;
-    placeholder.outerHTML = bannerSlotHtml(kind, settings.adsContactEmail, { classes, ...(id ? { id } : {}) }).text;
+    placeholder.outerHTML = bannerSlotHtml(kind, settings.adsContactEmail, {
+      classes,
+      ...(id ? { id } : {}),
+    }).text;
   }
   for (const element of root.querySelectorAll<HTMLElement>('[data-setting]')) {
     const key = element.dataset.setting as keyof Settings;

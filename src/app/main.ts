@@ -41,13 +41,20 @@ async function main(): Promise<void> {
   setEmbedHosts(settings.embedHosts);
   linkServerStylesheet(document, settings);
   applySettingsMarkup(document, settings);
-  const templates = PAGE_TEMPLATES.map((t) => ({ ...t, content: applySettingsToTemplate(t.content, settings) }));
+  const templates = PAGE_TEMPLATES.map((t) => ({
+    ...t,
+    content: applySettingsToTemplate(t.content, settings),
+  }));
 
   const shell = createPhoneShell();
   const http = createFetchHttp();
   installActionDispatcher(document, (address) => shell.openExternal(address));
   const ui = createFramework7Ui(document.getElementById('app')!, templates);
-  const request = createRequester({ http, alert: (text) => ui.alert(text), connectivity: browserConnectivity() });
+  const request = createRequester({
+    http,
+    alert: (text) => ui.alert(text),
+    connectivity: browserConnectivity(),
+  });
   provideServices({ settings, ui, http, request, shell, storage: localStore(), document });
   registerActions();
   runStartup();

@@ -1,4 +1,13 @@
-import { openArticle, openArticleList, openClipList, openClipPlayer, openLeagueTables, openNewsArticle, openNewsList, openTips } from '../content';
+import {
+  openArticle,
+  openArticleList,
+  openClipList,
+  openClipPlayer,
+  openLeagueTables,
+  openNewsArticle,
+  openNewsList,
+  openTips,
+} from '../content';
 import { buildDetailPage } from '../detail';
 import { load_live_score, load_result_ball, load_result_ball_tm } from '../lists';
 import type { PageEvent, PageHandler } from '../platform/ui';
@@ -39,4 +48,3 @@ export function registerPageEvents(): void {
   const { ui } = services();
   for (const [pageName, event, handler] of PAGE_EVENTS) ui.onPage(pageName, event, handler);
 }
-

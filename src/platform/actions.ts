@@ -1,4 +1,4 @@
-import { type SafeHtml, escapeHtml, trusted } from './html';
+import { escapeHtml, type SafeHtml, trusted } from './html';
 import { logFailure } from './log';
 
 // Taps on markup (ours and the servers') reach the system's operations through one delegated
@@ -71,10 +71,14 @@ const OUTSIDE_LINK = 'a[href^="http:"], a[href^="https:"], a[href^="mailto:"], a
  * One click listener for the whole document: operations named in data-call, and links to outside
  * addresses (in our markup or a server fragment), which open outside the app, never in its view.
  */
-export function installActionDispatcher(root: Document | Element, openExternal: (address: string) => void): void {
+export function installActionDispatcher(
+  root: Document | Element,
+  openExternal: (address: string) => void,
+): void {
   root.addEventListener('click', (event) => {
     if (dispatchFrom(event.target, event)) return;
-    const link = event.target instanceof Element ? event.target.closest<HTMLAnchorElement>(OUTSIDE_LINK) : null;
+    const link =
+      event.target instanceof Element ? event.target.closest<HTMLAnchorElement>(OUTSIDE_LINK) : null;
     if (!link) return;
     event.preventDefault();
     openExternal(link.href);

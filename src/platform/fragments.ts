@@ -6,7 +6,16 @@ import { type SafeHtml, trusted } from './html';
 // handlers, srcdoc and javascript:/data: addresses go; iframes stay only with an https source
 // (and, when a list of embed hosts is set, only from those hosts), always sandboxed.
 
-const URL_ATTRIBUTES = ['src', 'href', 'action', 'formaction', 'poster', 'background', 'xlink:href', 'srcset'];
+const URL_ATTRIBUTES = [
+  'src',
+  'href',
+  'action',
+  'formaction',
+  'poster',
+  'background',
+  'xlink:href',
+  'srcset',
+];
 const IFRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentation allow-popups';
 
 let embedHosts: readonly string[] = [];
@@ -18,7 +27,13 @@ export function setEmbedHosts(hosts: readonly string[]): void {
 
 function blockedAddress(value: string): boolean {
   // Browsers ignore control characters and blanks inside a scheme, so strip them before testing.
-  const compact = value.replace(/[\u0000-\u0020\u007f-\u009f]/g, '').toLowerCase();
+  const compact = [...value]
+    .filter((c) => {
+      const code = c.charCodeAt(0);
+      return code > 0x20 && (code < 0x7f || code > 0x9f);
+    })
+    .join('')
+    .toLowerCase();
   return /^(javascript|data|vbscript):/.test(compact) || /(^|,)\s*(javascript|data):/.test(compact);
 }
 

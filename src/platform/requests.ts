@@ -67,7 +67,9 @@ export function createRequester(deps: RequesterDeps): Requester {
   function fetchAnswer(spec: RequestSpec): Promise<unknown> {
     const options = { noCache: spec.noCache };
     if (spec.method === 'POST') return deps.http.postForm(spec.url, spec.form ?? {}, options);
-    return spec.answer === 'json' ? deps.http.getJson(spec.url, options) : deps.http.getText(spec.url, options);
+    return spec.answer === 'json'
+      ? deps.http.getJson(spec.url, options)
+      : deps.http.getText(spec.url, options);
   }
 
   function onFailure(spec: RequestSpec, policy: FailurePolicy, error: unknown): void {

@@ -84,7 +84,8 @@ export async function loadSettings(
     const response = await fetchFn(url, { cache: 'no-store' });
     if (!response.ok) throw new Error(`status ${response.status}`);
     const { settings, problems } = parseSettings(JSON.parse(await response.text()));
-    if (problems.length > 0) logFailure('settings', `settings.json: ${problems.join('; ')}; defaults used there`);
+    if (problems.length > 0)
+      logFailure('settings', `settings.json: ${problems.join('; ')}; defaults used there`);
     return settings;
   } catch (error) {
     logFailure('settings', `settings.json unusable (${String(error)}); built-in defaults used`);

@@ -19,14 +19,7 @@ export interface LocalNotification {
 }
 
 export type NotificationEventName =
-  | 'schedule'
-  | 'update'
-  | 'trigger'
-  | 'click'
-  | 'cancel'
-  | 'clear'
-  | 'cancelall'
-  | 'clearall';
+  'schedule' | 'update' | 'trigger' | 'click' | 'cancel' | 'clear' | 'cancelall' | 'clearall';
 
 export interface PhoneShell {
   /** "android", "ios", "windows" or "web". */
@@ -156,7 +149,10 @@ export function createPhoneShell(): PhoneShell {
       }
       if (typeof window.Notification !== 'function') throw new Error('no local notification service');
       if (window.Notification.permission === 'granted') {
-        const shown = new window.Notification(notification.title, { body: notification.text, tag: String(notification.id) });
+        const shown = new window.Notification(notification.title, {
+          body: notification.text,
+          tag: String(notification.id),
+        });
         shown.onclick = () => emit('click', notification.id);
         emit('schedule', notification.id);
         emit('trigger', notification.id);

@@ -1,10 +1,10 @@
-import Framework7 from 'framework7/lite';
 import Dialog from 'framework7/components/dialog';
 import Notification from 'framework7/components/notification';
 import Panel from 'framework7/components/panel';
 import Picker from 'framework7/components/picker';
 import Preloader from 'framework7/components/preloader';
 import Tabs from 'framework7/components/tabs';
+import Framework7 from 'framework7/lite';
 import 'framework7/css';
 import 'framework7/components/dialog/css';
 import 'framework7/components/notification/css';
@@ -33,7 +33,11 @@ export interface PageTemplate {
   readonly content: string;
 }
 
-const F7_EVENTS: Record<PageEvent, string> = { init: 'pageInit', beforeIn: 'pageBeforeIn', afterIn: 'pageAfterIn' };
+const F7_EVENTS: Record<PageEvent, string> = {
+  init: 'pageInit',
+  beforeIn: 'pageBeforeIn',
+  afterIn: 'pageAfterIn',
+};
 
 interface F7Page {
   name: string;
@@ -58,7 +62,9 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
     theme: 'md',
     dialog: { title: DEFAULT_DIALOG_TITLE, buttonOk: 'OK' },
     // Outside addresses are opened by the shell, never loaded into the page stack.
-    clicks: { externalLinks: '.external, a[href^="http:"], a[href^="https:"], a[href^="mailto:"], a[href^="tel:"]' },
+    clicks: {
+      externalLinks: '.external, a[href^="http:"], a[href^="https:"], a[href^="mailto:"], a[href^="tel:"]',
+    },
     routes: templates.map((t) => ({ path: `/${t.name}/`, content: t.content })),
     iosTranslucentBars: false,
     touch: { tapHold: false },
@@ -78,12 +84,18 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
       view.router.back();
     },
     currentPageAddress() {
-      const route = view.router.currentRoute as { path?: string; url?: string; query?: Record<string, string> };
+      const route = view.router.currentRoute as {
+        path?: string;
+        url?: string;
+        query?: Record<string, string>;
+      };
       const match = /^\/([^/?]+)\/?/.exec(route?.path ?? '');
       if (!match || !templates.some((t) => t.name === match[1])) {
         return window.location.pathname.replace(/^.*\//, '') + window.location.search;
       }
-      const search = (route.url ?? '').includes('?') ? (route.url ?? '').slice((route.url ?? '').indexOf('?')) : '';
+      const search = (route.url ?? '').includes('?')
+        ? (route.url ?? '').slice((route.url ?? '').indexOf('?'))
+        : '';
       return `${match[1]}${decodeURIComponent(search)}`;
     },
     currentPageName() {
@@ -112,7 +124,10 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
         .create({
           title: escapeHtml(title ?? DEFAULT_DIALOG_TITLE),
           text: escapeHtml(text),
-          buttons: CONFIRM_BUTTONS.map((label, index) => ({ text: label, onClick: () => onAnswer(index + 1) })),
+          buttons: CONFIRM_BUTTONS.map((label, index) => ({
+            text: label,
+            onClick: () => onAnswer(index + 1),
+          })),
         })
         .open();
     },

@@ -48,7 +48,11 @@ export function useDemo(overrides: Partial<ServerOptions> = {}): Harness {
   return {
     server: () => server!,
     async open(path = '/', setup) {
-      const context = await browser!.newContext({ viewport: PHONE, locale: 'th-TH', timezoneId: 'Asia/Bangkok' });
+      const context = await browser!.newContext({
+        viewport: PHONE,
+        locale: 'th-TH',
+        timezoneId: 'Asia/Bangkok',
+      });
       await setup?.(context);
       const page = await context.newPage();
       const appPage: AppPage = { page, context, pageErrors: [], consoleErrors: [] };

@@ -21,7 +21,9 @@ describe('action dispatcher', () => {
   }
 
   it('calls a registered operation with its arguments as data', () => {
-    const cell = mount(`<table><tr><td ${callAttrs('record', 'k1', '0', 3)}><span>x</span></td></tr></table>`);
+    const cell = mount(
+      `<table><tr><td ${callAttrs('record', 'k1', '0', 3)}><span>x</span></td></tr></table>`,
+    );
     tap(cell.querySelector('span')!);
     expect(recorded).toHaveBeenCalledWith('k1', '0', 3);
   });

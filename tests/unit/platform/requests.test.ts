@@ -77,7 +77,9 @@ describe('failure policies', () => {
   it('repeat calls the loader again after a growing, jittered pause, reset by success', async () => {
     let fail = true;
     const http = {
-      getJson: vi.fn(async () => (fail ? Promise.reject(new HttpFailure('transport', 'u', 'down')) : { ok: 1 })),
+      getJson: vi.fn(async () =>
+        fail ? Promise.reject(new HttpFailure('transport', 'u', 'down')) : { ok: 1 },
+      ),
       getText: vi.fn(),
       postForm: vi.fn(),
     };
