@@ -70,6 +70,7 @@ function assertInert(slot: HTMLElement): void {
       expect(attribute.startsWith('on'), `${element.tagName} keeps ${attribute}`).toBe(false);
       if (attribute === 'srcdoc') throw new Error('srcdoc kept');
       if (URL_ATTRIBUTES.includes(attribute)) {
+        // biome-ignore lint/suspicious/noControlCharactersInRegex: browsers skip control characters in a scheme
         const value = (element.getAttribute(attribute) ?? '').replace(/[\s\u0000-\u001f]/g, '').toLowerCase();
         expect(value).not.toMatch(/^(javascript|data|vbscript):/);
       }
