@@ -22,7 +22,11 @@ async function measure(throttle: number): Promise<number[]> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     const started = Date.now();
     await page.goto(`${server.addresses.app}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(`Boolean(${READY}) && (document.querySelector('#tb_livescore tr.utable_tr') !== null || document.documentElement.hasAttribute('data-app-ready'))`, undefined, { polling: 'raf', timeout: 30_000 });
+    await page.waitForFunction(
+      `Boolean(${READY}) && (document.querySelector('#tb_livescore tr.utable_tr') !== null || document.documentElement.hasAttribute('data-app-ready'))`,
+      undefined,
+      { polling: 'raf', timeout: 30_000 },
+    );
     const rows = await page.evaluate(`document.querySelectorAll('#tb_livescore tr.utable_tr').length`);
     times.push(Date.now() - started);
     if (run === 0) console.log(`  (${throttle}x) first run shows ${rows} list rows`);
@@ -35,7 +39,9 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 for (const throttle of [1, 4]) {
   const times = await measure(throttle);
-  console.log(`home page on screen, CPU ${throttle}x: median ${median(times)} ms (runs: ${times.join(', ')} ms)${throttle === 4 ? ', target ≤ 1000 ms' : ''}`);
+  console.log(
+    `home page on screen, CPU ${throttle}x: median ${median(times)} ms (runs: ${times.join(', ')} ms)${throttle === 4 ? ', target ≤ 1000 ms' : ''}`,
+  );
 }
 await browser.close();
 await server.close();

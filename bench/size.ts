@@ -21,7 +21,11 @@ for (const file of assets) {
   const atStart = html.includes(`assets/${file}`);
   if (atStart) start += kb;
   else onDemand += kb;
-  console.log(`${atStart ? 'start    ' : 'on demand'}  ${file.padEnd(36)} ${kb.toFixed(1).padStart(7)} KB gzip`);
+  console.log(
+    `${atStart ? 'start    ' : 'on demand'}  ${file.padEnd(36)} ${kb.toFixed(1).padStart(7)} KB gzip`,
+  );
 }
-console.log(`\nstart (JS + CSS): ${start.toFixed(1)} KB gzip, target ≤ ${TARGET_KB} KB (${((start / TARGET_KB) * 100).toFixed(0)}% of it)`);
+console.log(
+  `\nstart (JS + CSS): ${start.toFixed(1)} KB gzip, target ≤ ${TARGET_KB} KB (${((start / TARGET_KB) * 100).toFixed(0)}% of it)`,
+);
 console.log(`loaded on demand: ${onDemand.toFixed(1)} KB gzip`);

@@ -55,7 +55,9 @@ describe('app shell', () => {
     expect(text).toContain('VELMORA');
     const frame = page.frameLocator('.page-current iframe.info-frame');
     await expect.poll(() => frame.locator('body').textContent()).toContain('Velmora LiveScore');
-    expect(await page.getAttribute('.page-current [data-setting-mailto]', 'href')).toBe('mailto:contact@velmora.example');
+    expect(await page.getAttribute('.page-current [data-setting-mailto]', 'href')).toBe(
+      'mailto:contact@velmora.example',
+    );
   });
 
   it.each([
