@@ -21,7 +21,12 @@ const MENU_PAGES: readonly [string, string][] = [
 mkdirSync(OUT, { recursive: true });
 const server = await startDemoServer({ ...DEFAULT_OPTIONS, port: 0, quiet: true, screenBanners: false });
 const browser = await launchChromium();
-const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'th-TH', timezoneId: 'Asia/Bangkok' });
+const context = await browser.newContext({
+  viewport: PHONE,
+  deviceScaleFactor: 1,
+  locale: 'th-TH',
+  timezoneId: 'Asia/Bangkok',
+});
 const page = await context.newPage();
 
 async function settle(): Promise<void> {

@@ -89,6 +89,17 @@ describe('app shell', () => {
     await page.locator('.app-closed').waitFor();
   });
 
+  it('"บอลวันนี้" reloads the host page with loadbanner_first=0', async () => {
+    const { page } = await demo.open();
+    await page.click('.page-current .panel-open');
+    await Promise.all([
+      page.waitForURL(/\?loadbanner_first=0$/),
+      page.click('.main-menu a:text-is("บอลวันนี้")'),
+    ]);
+    await page.locator('html[data-app-ready]').waitFor({ state: 'attached' });
+    expect(await page.textContent(currentTitle)).toBe('โปรแกรมบอล');
+  });
+
   it('the back key on another page goes back', async () => {
     const { page } = await demo.open();
     await page.click('.page-current .panel-open');
