@@ -43,7 +43,7 @@ describe('data text reader', () => {
     ['a setter', 'var gameInfo = { set taname(v) { globalThis.hacked = v; } };'],
     ['a method', 'var gameInfo = { taname() { return 1; } };'],
     ['a computed key', 'var gameInfo = { ["ta" + "name"]: 1 };'],
-    ['a template literal', 'var gameInfo = `x${1}`;'],
+    ['a template literal', `var gameInfo = \`x\${1}\`;`],
     ['an unknown name', 'var gameInfo = window;'],
     ['a name used before it is declared', 'var gameTeamFixture = gameTeamHistory; var gameTeamHistory = 1;'],
     ['spread', 'var gameInfo = {...{a: 1}};'],
