@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
+import { hostTemplates } from './build/host-templates';
 
 export default defineConfig({
+  plugins: [hostTemplates()],
   test: {
     projects: [
       {
