@@ -5,14 +5,7 @@ import Picker from 'framework7/components/picker';
 import Preloader from 'framework7/components/preloader';
 import Tabs from 'framework7/components/tabs';
 import Framework7, { utils } from 'framework7/lite';
-import 'framework7/css';
-import 'framework7/components/dialog/css';
-import 'framework7/components/notification/css';
-import 'framework7/components/panel/css';
-import 'framework7/components/picker/css';
-import 'framework7/components/preloader/css';
-import 'framework7/components/tabs/css';
-import 'framework7/components/toggle/css';
+import './framework7.less';
 import { escapeHtml } from './html';
 import {
   CONFIRM_BUTTONS,
