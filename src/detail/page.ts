@@ -1,4 +1,4 @@
-import Handlebars from 'handlebars';
+import Handlebars from 'handlebars/runtime';
 import { ignore, request } from '../app/api';
 import { services } from '../app/services';
 import { state } from '../app/state';
@@ -101,7 +101,7 @@ export function buildDetailPage(query: PageQuery): void {
       `no match at ${query.inrow}`,
     ) as MatchRow;
     registerDetailBlocks();
-    const detail = renderTemplate('templatee_details', match, document);
+    const detail = renderTemplate('templatee_details', match);
     const votes = votesBlock(need(vote, `no vote entry "${id}"`));
     const container = need(document.getElementById('view_details'), 'no view_details on the page');
     container.innerHTML = detail;

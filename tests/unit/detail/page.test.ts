@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../../../src/app/state';
 import {
@@ -16,10 +14,6 @@ import { type FakeServices, installFakeServices, settle } from '../fakes';
 vi.mock('../../../src/live', () => ({ autoupdate: vi.fn() }));
 const live = await import('../../../src/live');
 
-const HOST_PAGE = readFileSync(resolve(process.cwd(), 'pages/index.html'), 'utf8');
-const TEMPLATE = /<script type="text\/x-handlebars-template" id="templatee_details">[\s\S]*?<\/script>/.exec(
-  HOST_PAGE,
-)?.[0] as string;
 const VOTES_PAGE = '<div class="title" id="vote_title">......</div><div id="view_details"></div>';
 
 function row(overrides: Partial<MatchRow> = {}): MatchRow {
@@ -64,7 +58,7 @@ const QUERY = { id: 'v1234567', row: '0', inrow: '1' };
 let fakes: FakeServices;
 beforeEach(() => {
   fakes = installFakeServices({ dataServer: 'https://data.example' });
-  document.body.innerHTML = TEMPLATE + VOTES_PAGE;
+  document.body.innerHTML = VOTES_PAGE;
   state.vote_view = listDocument();
   vi.mocked(live.autoupdate).mockClear();
 });
