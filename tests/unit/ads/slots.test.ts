@@ -3,16 +3,7 @@ import { banner_compile, close_banner, load_banner_server, registerTopBannerScro
 import { pickIndex, readBannerDocument } from '../../../src/ads/document';
 import { PLACEHOLDER_TITLE } from '../../../src/ads/slots';
 import { installFakeServices, settle, statusFailure } from '../fakes';
-import {
-  $,
-  $$,
-  bannerDocument,
-  imageBanner,
-  setUpAds,
-  tap,
-  tearDownAds,
-  textBanner,
-} from './fixture';
+import { $, $$, bannerDocument, imageBanner, setUpAds, tap, tearDownAds, textBanner } from './fixture';
 
 function compile(arrays: Record<string, unknown>) {
   const document = readBannerDocument(bannerDocument(arrays));
