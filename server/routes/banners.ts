@@ -50,7 +50,7 @@ export function bannerSvg(kind: PictureKind, advertiser: Advertiser): string {
     : `<circle cx="${height / 2}" cy="${height / 2}" r="${height * 0.32}" fill="rgba(255,255,255,0.25)"/>
 <text x="${height}" y="${height * 0.45}" font-size="${Math.round(height * 0.32)}" font-weight="700" fill="#fff">${xml(advertiser.name)}</text>
 <text x="${height}" y="${height * 0.8}" font-size="${Math.round(height * 0.24)}" fill="#fff">${xml(advertiser.tagline)}</text>`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" font-family="${FONT}">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"${tall ? '' : ' preserveAspectRatio="none"'} font-family="${FONT}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
 <rect width="100%" height="100%" fill="url(#g)"/>
 ${body}
