@@ -98,4 +98,21 @@ describe('toolbar banner', () => {
     );
     expect(margin).toBe('44px');
   });
+
+  it('a tapped picture banner opens its advertiser outside the app', async () => {
+    // every pick takes the first banner of its list, a picture banner with a link
+    const { page, context } = await demo.open('/?loadbanner_first=0', (c) =>
+      c.addInitScript(() => {
+        Math.random = () => 0;
+      }),
+    );
+    const link = page.locator('#banner1 .banner-link');
+    await page.locator('#banner1 .div-banner-img.banner-img-filled').waitFor();
+    const href = await link.getAttribute('href');
+    expect(href).toMatch(/^http:\/\/localhost:\d+\/ads\/[a-z0-9]+$/);
+    const [opened] = await Promise.all([context.waitForEvent('page'), link.click()]);
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe(href);
+    expect(page.url()).toContain('loadbanner_first=0');
+  });
 });
