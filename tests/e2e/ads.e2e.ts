@@ -101,11 +101,11 @@ describe('toolbar banner', () => {
 
   it('a tapped picture banner opens its advertiser outside the app', async () => {
     // every pick takes the first banner of its list, a picture banner with a link
-    const { page, context } = await demo.open('/?loadbanner_first=0', (c) =>
-      c.addInitScript(() => {
+    const { page, context } = await demo.open('/?loadbanner_first=0', async (c) => {
+      await c.addInitScript(() => {
         Math.random = () => 0;
-      }),
-    );
+      });
+    });
     const link = page.locator('#banner1 .banner-link');
     await page.locator('#banner1 .div-banner-img.banner-img-filled').waitFor();
     const href = await link.getAttribute('href');
