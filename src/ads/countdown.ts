@@ -1,7 +1,7 @@
 import { callAttrs } from '../platform/actions';
 import { html } from '../platform/html';
 import { logFailure } from '../platform/log';
-import { RepeatingTimer } from '../platform/timers';
+import type { RepeatingTimer } from '../platform/timers';
 
 // The countdown of both full-screen banners: each second the corner control and the bar show
 // the seconds left, then the skip controls, until the banner ends.
@@ -101,5 +101,3 @@ export function startCountdown(timer: RepeatingTimer, times: CountdownTimes, lay
     t += 1;
   });
 }
-
-export { RepeatingTimer };
