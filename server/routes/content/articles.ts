@@ -10,9 +10,9 @@ import { pictureAddress } from './pictures';
 function preview(match: Match, images: string, dateText: string): string {
   const h = hashOf(match.id);
   const homeForm = ['ชนะ', 'เสมอ', 'แพ้'][h % 3] as string;
-  const awayForm = ['แพ้', 'ชนะ', 'เสมอ'][(h >> 3) % 3] as string;
+  const awayForm = ['แพ้', 'ชนะ', 'เสมอ'][(h >>> 3) % 3] as string;
   const favourite = match.handicap.giver === 2 ? match.away : match.home;
-  const score = `${1 + (h % 3)}-${(h >> 5) % 2}`;
+  const score = `${1 + (h % 3)}-${(h >>> 5) % 2}`;
   return [
     `<h3>${esc(match.home)} vs ${esc(match.away)}</h3>`,
     `<p><b>${esc(match.league.name)}</b> วันที่ ${esc(dateText)} เวลา ${esc(kickoffText(match))} น.</p>`,

@@ -25,9 +25,7 @@ function pitchPicture(kind: string, id: string): string {
 function leagueBadge(key: string): string {
   const colour = PALETTE[hashOf(key) % PALETTE.length];
   const letters = key
-    .split('-')
-    .map((part) => part[0] ?? '')
-    .join('')
+    .replace(/[^a-z]/gi, '')
     .slice(0, 3)
     .toUpperCase();
   return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="40" viewBox="0 0 64 40">
