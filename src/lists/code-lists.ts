@@ -13,7 +13,7 @@ import {
 } from './document';
 import { auto_check } from './favourites';
 import { installLeagueImageFallback } from './images';
-import { codeFrame, emptyLiveState, groupHtml } from './rows';
+import { codeFrame, emptyLiveState, pushGroup } from './rows';
 import type { LeagueGroup, MatchListDocument, MatchRow } from './types';
 
 // Today's programme, the live tab and the results tab: lists written as code into "view_home".
@@ -47,9 +47,9 @@ function afterHomeRender(): void {
 export function home_page(document: unknown): void {
   state.vote_view = document as MatchListDocument;
   const drawn = writeHome("today's programme", () => {
-    let groups = '';
-    for (const group of groupsOf(document)) groups += groupHtml(group, { star: true });
-    return codeFrame(groups);
+    const out: string[] = [];
+    for (const group of groupsOf(document)) pushGroup(out, group, { star: true });
+    return codeFrame(out.join(''));
   });
   if (drawn) afterHomeRender();
 }
@@ -103,9 +103,9 @@ export function res_page(document: unknown): void {
 export function render_html_live(groups: ChosenGroups, ids: readonly string[]): void {
   const chosen = new Set(ids);
   const drawn = writeHome('chosen matches', () => {
-    let markup = '';
-    for (const group of groups) if (group) markup += groupHtml(group, { star: true }, chosen);
-    return markup === '' ? emptyLiveState() : codeFrame(markup);
+    const out: string[] = [];
+    for (const group of groups) if (group) pushGroup(out, group, { star: true }, chosen);
+    return out.length === 0 ? emptyLiveState() : codeFrame(out.join(''));
   });
   if (drawn) afterHomeRender();
 }

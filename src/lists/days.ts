@@ -7,7 +7,7 @@ import { escapeHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
 import { BadListDocument, groupsOf, logBadDocument } from './document';
 import { installLeagueImageFallback } from './images';
-import { groupHtml, headerTable, headRow, listSlot } from './rows';
+import { headerTable, headRow, listSlot, pushGroup } from './rows';
 import type { MatchListDocument } from './types';
 
 // The previous-days page: the strip of earlier days the data server lists, and the results of
@@ -50,8 +50,9 @@ export function load_of_day(): void {
 
 /** The table of an earlier day, as the previous-days page shows it. */
 export function dayTableHtml(document: unknown): string {
-  let groups = '';
-  for (const group of groupsOf(document)) groups += groupHtml(group, { star: false });
+  const out: string[] = [];
+  for (const group of groupsOf(document)) pushGroup(out, group, { star: false });
+  const groups = out.join('');
   return (
     headerTable(false) +
     `<div class="pdtop">${listSlot(['table_home_page'])}` +

@@ -5,7 +5,7 @@ import { autoupdate } from '../live';
 import { logFailure } from '../platform/log';
 import { BadListDocument, groupsOf, logBadDocument, matchIdOf } from './document';
 import { installLeagueImageFallback } from './images';
-import { codeFrame, groupHtml, listSlot } from './rows';
+import { codeFrame, listSlot, pushGroup } from './rows';
 import type { MatchListDocument } from './types';
 
 // Favourites live in memory only: starred identifiers in the order starred, lost at every reload.
@@ -49,14 +49,14 @@ export function auto_check(): void {
 
 function favouritesMarkup(document: unknown): string {
   const favourites = new Set(state.favorite_list);
-  let groups = '';
+  const out: string[] = [];
   for (const group of groupsOf(document)) {
     if (!group.cell_list.some((row) => favourites.has(matchIdOf(row)))) continue;
-    groups += groupHtml(group, { star: true }, favourites);
+    pushGroup(out, group, { star: true }, favourites);
   }
-  if (groups === '')
+  if (out.length === 0)
     return `<div class="title_inlive">${EMPTY_FAVOURITES_TEXT}</div>${listSlot(['top_null'])}`;
-  return codeFrame(groups);
+  return codeFrame(out.join(''));
 }
 
 /** The favourites tab: only starred matches, under their groups' banner and title rows. */

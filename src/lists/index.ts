@@ -5,8 +5,6 @@ import {
   load_favotite,
   load_live_score,
   load_live_scorelive,
-  load_result_ball,
-  load_result_ball_tm,
   load_result_now,
   load_tomorow_ball,
 } from './loaders';

@@ -14,7 +14,14 @@ import type { LeagueGroup, MatchRow } from './types';
 export const LEAGUE_IMAGE_FALLBACK = 'img/36-36.jpg';
 export const EMPTY_LIVE_TEXT = 'ยังไม่มีข้อมูล Live สดในเวลานี้';
 
-const e = escapeHtml;
+const SPECIAL = /[&<>"'`]/;
+
+/** Escapes a server value; most values need nothing, and skip the replacement. */
+function e(value: unknown): string {
+  if (typeof value === 'string' && !SPECIAL.test(value)) return value;
+  if (typeof value === 'number') return String(value);
+  return escapeHtml(value);
+}
 
 function pair(value: unknown): [unknown, unknown] {
   return Array.isArray(value) ? [value[0], value[1]] : ['', ''];
@@ -62,7 +69,15 @@ export interface RowOptions {
 
 /** One match row of the row view contract. */
 export function matchRowHtml(row: MatchRow, options: RowOptions): string {
-  const id = e(matchIdOf(row));
+  const out: string[] = [];
+  pushMatchRow(out, row, options);
+  return out.join('');
+}
+
+/** Appends the markup of one match row to `out` (lists are joined once, not concatenated). */
+export function pushMatchRow(out: string[], row: MatchRow, options: RowOptions): void {
+  const rawId = matchIdOf(row);
+  const id = e(rawId);
   const call = detailsCall(row);
   const finished = row.live === 'FT';
   const homeGives = givesHandicap(row, 1);
@@ -71,19 +86,19 @@ export function matchRowHtml(row: MatchRow, options: RowOptions): string {
   const [ht1, ht2] = pair(row.ht);
   const [score1, score2] = pair(row.score);
   const star = options.star
-    ? `<td class="star_td"><div class="text-center check_enter" ${callAttrs('add_favorite_data', id).text} data-prevent><input type="checkbox" name="favorite" value="favorite" id="favorite_${id}"><label for="favorite_${id}"></label></div></td>`
+    ? `<td class="star_td"><div class="text-center check_enter" ${callAttrs('add_favorite_data', rawId).text} data-prevent><input type="checkbox" name="favorite" value="favorite" id="favorite_${id}"><label for="favorite_${id}"></label></div></td>`
     : '';
-  return (
-    `<tr class="innner-call utable_tr ${id}" id="${id}" data-live-id="${id}">` +
-    `<td class="time_td utable_f1 f" ${call}><span class="state${finished ? ' ft' : ''}">${e(finished ? row.live : row.time)}</span>` +
-    `<input type="hidden" class="timer" value="${e(row.timmer)}"><input type="hidden" class="part" value="${e(row.parrt)}"><input type="hidden" class="live_id" value="${id}"></td>` +
-    `<td class="team_td" ${call}><div class="main-view">` +
-    `<div class="utable_f2 f inteam${homeGives ? ' red' : ''}">${e(row.team1)}<span class="red1">${cardImage(row.red_team1)}</span><span class="yellow1">${cardImage(row.yellow_team1)}</span>${homeGives ? price : '<span></span>'}</div>` +
-    `<div class="inteam${awayGives ? ' red' : ''}">${e(row.team2)}<span class="red2">${cardImage(row.red_team2)}</span><span class="yellow2">${cardImage(row.yellow_team2)}</span>${awayGives ? price : '<span></span>'}</div>` +
-    `</div></td>` +
-    `<td class="ht_td" ${call}><div class="text-center score-box border-bt ht1">${e(ht1)}</div><div class="text-center score-box ht2">${e(ht2)}</div></td>` +
-    `<td class="ft_td utable_f5 f classmore" ${call}><div class="text-center red score-box border-bt score1">${e(score1)}</div><div class="text-center red score-box score2">${e(score2)}</div></td>` +
-    `${star}</tr>`
+  out.push(
+    `<tr class="innner-call utable_tr ${id}" id="${id}" data-live-id="${id}">`,
+    `<td class="time_td utable_f1 f" ${call}><span class="state${finished ? ' ft' : ''}">${e(finished ? row.live : row.time)}</span>`,
+    `<input type="hidden" class="timer" value="${e(row.timmer)}"><input type="hidden" class="part" value="${e(row.parrt)}"><input type="hidden" class="live_id" value="${id}"></td>`,
+    `<td class="team_td" ${call}><div class="main-view">`,
+    `<div class="utable_f2 f inteam${homeGives ? ' red' : ''}">${e(row.team1)}<span class="red1">${cardImage(row.red_team1)}</span><span class="yellow1">${cardImage(row.yellow_team1)}</span>${homeGives ? price : '<span></span>'}</div>`,
+    `<div class="inteam${awayGives ? ' red' : ''}">${e(row.team2)}<span class="red2">${cardImage(row.red_team2)}</span><span class="yellow2">${cardImage(row.yellow_team2)}</span>${awayGives ? price : '<span></span>'}</div>`,
+    `</div></td>`,
+    `<td class="ht_td" ${call}><div class="text-center score-box border-bt ht1">${e(ht1)}</div><div class="text-center score-box ht2">${e(ht2)}</div></td>`,
+    `<td class="ft_td utable_f5 f classmore" ${call}><div class="text-center red score-box border-bt score1">${e(score1)}</div><div class="text-center red score-box score2">${e(score2)}</div></td>`,
+    `${star}</tr>`,
   );
 }
 
@@ -97,17 +112,31 @@ export function groupHeadHtml(group: LeagueGroup): string {
 }
 
 /**
- * A league group as one table body; `chosen` limits its rows to those identifiers. A group with
- * no row to show is left out.
+ * A league group as one table body, appended to `out`; `chosen` limits its rows to those
+ * identifiers, and a group with no row to show is left out.
  */
-export function groupHtml(group: LeagueGroup, options: RowOptions, chosen?: ReadonlySet<string>): string {
-  let rows = '';
+export function pushGroup(
+  out: string[],
+  group: LeagueGroup,
+  options: RowOptions,
+  chosen?: ReadonlySet<string>,
+): void {
+  const start = out.length;
+  out.push('<tbody class="league_group">', groupHeadHtml(group));
+  let any = false;
   for (const row of group.cell_list) {
     if (chosen && !chosen.has(matchIdOf(row))) continue;
-    rows += matchRowHtml(row, options);
+    pushMatchRow(out, row, options);
+    any = true;
   }
-  if (chosen && rows === '') return '';
-  return `<tbody class="league_group">${groupHeadHtml(group)}${rows}</tbody>`;
+  if (chosen && !any) out.length = start;
+  else out.push('</tbody>');
+}
+
+export function groupHtml(group: LeagueGroup, options: RowOptions, chosen?: ReadonlySet<string>): string {
+  const out: string[] = [];
+  pushGroup(out, group, options, chosen);
+  return out.join('');
 }
 
 export function listSlot(classes: readonly string[]): string {

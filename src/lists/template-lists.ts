@@ -56,8 +56,16 @@ export function if_compare(
 export function registerListBlocks(): void {
   registerBlock('if_compare', if_compare as never);
   // The template's taps, slot and fragments come from the same code as the code-built lists.
+  // Four cells of a row carry the same call: build it once per row.
+  const calls = new WeakMap<object, string>();
   registerBlock('details_call', function (this: MatchRow | null) {
-    return detailsCall(this ?? ({} as MatchRow));
+    const row = this ?? ({} as MatchRow);
+    let call = calls.get(row);
+    if (call === undefined) {
+      call = detailsCall(row);
+      calls.set(row, call);
+    }
+    return call;
   });
   registerBlock('list_banner_slot', (tableId: unknown) => listSlot([String(tableId ?? '')]));
   registerBlock('list_fragment', (fragment: unknown) => sanitizeFragment(fragment).text);

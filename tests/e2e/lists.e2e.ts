@@ -9,7 +9,9 @@ const demo = useDemo({ matches: 120 });
 
 const rows = (page: Page, table: string) => page.locator(`${table} tr.utable_tr`);
 const activeItem = (page: Page) =>
-  page.$$eval('.main_toolbar .toolbar-inner a.active', (links) => links.map((l) => l.className.match(/ii\d/)?.[0]));
+  page.$$eval('.main_toolbar .toolbar-inner a.active', (links) =>
+    links.map((l) => l.className.match(/ii\d/)?.[0]),
+  );
 
 async function openHome(): Promise<Page> {
   const { page } = await demo.open('/');
@@ -46,7 +48,9 @@ describe('home toolbar tabs', () => {
     expect(await page.locator('#view_home .star_td').count()).toBe(0);
 
     await tapTab(page, 'ii4');
-    await page.locator('#view_home .title_inlive', { hasText: 'ยังไม่มีข้อมูลกรุณากด Favorite ที่ท่านต้องการ' }).waitFor();
+    await page
+      .locator('#view_home .title_inlive', { hasText: 'ยังไม่มีข้อมูลกรุณากด Favorite ที่ท่านต้องการ' })
+      .waitFor();
   });
 
   it('"รีเฟรช" from another tab shows today\'s programme with "รีเฟรช" marked', async () => {
@@ -68,7 +72,9 @@ describe('favourites', () => {
     await expect.poll(() => page.locator(`[id="favorite_${id}"]`).isChecked()).toBe(true);
 
     await tapTab(page, 'ii4');
-    await expect.poll(() => page.$$eval('#tb_livescore tr.utable_tr', (trs) => trs.map((t) => t.id))).toEqual([id]);
+    await expect
+      .poll(() => page.$$eval('#tb_livescore tr.utable_tr', (trs) => trs.map((t) => t.id)))
+      .toEqual([id]);
     expect(await page.locator(`[id="favorite_${id}"]`).isChecked()).toBe(true);
 
     await page.locator('.panel-open').first().click();
@@ -90,7 +96,9 @@ describe('previous days', () => {
     await page.locator('.main-menu a', { hasText: 'ผลบอลย้อนหลัง' }).click();
     await rows(page, '#afterday #tb_afterday').first().waitFor({ state: 'attached' });
     const cells = page.locator('#afterday #load_of_day > .col-10');
-    await expect.poll(() => page.locator('#afterday #load_of_day .day_list').first().textContent()).not.toBe('..');
+    await expect
+      .poll(() => page.locator('#afterday #load_of_day .day_list').first().textContent())
+      .not.toBe('..');
     expect(await cells.count()).toBe(10);
     expect(await page.locator('#afterday .row_day').isVisible()).toBe(true);
     const first = await rows(page, '#afterday #tb_afterday').first().getAttribute('id');
@@ -100,6 +108,8 @@ describe('previous days', () => {
     const other = await rows(page, '#afterday #tb_old_livescore').first().getAttribute('id');
     expect(other).not.toBe(first);
     expect(await page.locator('#afterday #tb_afterday').count()).toBe(0);
-    await expect.poll(() => page.locator('.preloader-backdrop.backdrop-in, .preloader-modal').count()).toBe(0);
+    await expect
+      .poll(() => page.locator('.preloader-backdrop.backdrop-in, .preloader-modal').count())
+      .toBe(0);
   });
 });

@@ -110,6 +110,9 @@ describe('match row contract', () => {
     expect(text(row, '.state')).toBe('<u>t</u>');
     expect(row.querySelector('b, i, u, img')).toBeNull();
     expect(row.id).toBe('7"><img src=x>');
+    expect(JSON.parse(row.querySelector('.check_enter')!.getAttribute('data-args')!)).toEqual([
+      '7"><img src=x>',
+    ]);
   });
 
   it('taps on cells 1 to 4 open the detail page with the row keys as given; the star toggles', () => {
