@@ -1,9 +1,7 @@
 import { provideServices, type Services } from '../../src/app/services';
 import { state } from '../../src/app/state';
 import { home_page, jsonCallback, registerListBlocks } from '../../src/lists';
-import { codeFrame, groupHtml } from '../../src/lists/rows';
 import { DEFAULT_SETTINGS } from '../../src/platform/settings';
-import { renderTemplate } from '../../src/platform/templates';
 
 // The list renderers alone in a page, with services that never answer, so that the benchmark
 // times rendering and layout and nothing else.
