@@ -1,5 +1,7 @@
 import { defineConfig } from 'vite';
+import { framework7Colors } from './build/framework7-colors.ts';
 import { hostTemplates } from './build/host-templates.ts';
+import { THEME_COLOR } from './src/platform/theme.ts';
 
 // The host page and page templates live in pages/, images and sounds in assets/ (served at img/, sound/).
 export default defineConfig({
@@ -13,5 +15,5 @@ export default defineConfig({
     chunkSizeWarningLimit: 400,
   },
   server: { fs: { allow: ['..'] } },
-  plugins: [hostTemplates()],
+  plugins: [hostTemplates(), framework7Colors(THEME_COLOR)],
 });

@@ -3,12 +3,11 @@ import { startDemoServer } from '../server/demo';
 import { DEFAULT_OPTIONS } from '../server/options';
 import { launchChromium } from '../tests/e2e/browser';
 
-// Time from navigation to the home page's first list rows (or, before any list is drawn, its
-// loading text) in headless Chromium on the demo server, without and with 4x CPU throttling.
-// Target: on screen within 1 s throttled.
+// Time from navigation to the home page's first list rows in headless Chromium on the demo
+// server, without and with 4x CPU throttling. Target: on screen within 1 s throttled.
 
 const RUNS = 5;
-const READY = `document.querySelector('#tb_livescore tr.utable_tr') || document.querySelector('#view_home')`;
+const FIRST_ROW = `document.querySelector('#tb_livescore .utable_tr') !== null`;
 
 const server = await startDemoServer({ ...DEFAULT_OPTIONS, port: 0, quiet: true, screenBanners: false });
 const browser = await launchChromium();
@@ -22,12 +21,8 @@ async function measure(throttle: number): Promise<number[]> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     const started = Date.now();
     await page.goto(`${server.addresses.app}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      `Boolean(${READY}) && (document.querySelector('#tb_livescore tr.utable_tr') !== null || document.documentElement.hasAttribute('data-app-ready'))`,
-      undefined,
-      { polling: 'raf', timeout: 30_000 },
-    );
-    const rows = await page.evaluate(`document.querySelectorAll('#tb_livescore tr.utable_tr').length`);
+    await page.waitForFunction(FIRST_ROW, undefined, { polling: 'raf', timeout: 30_000 });
+    const rows = await page.evaluate(`document.querySelectorAll('#tb_livescore .utable_tr').length`);
     times.push(Date.now() - started);
     if (run === 0) console.log(`  (${throttle}x) first run shows ${rows} list rows`);
     await context.close();

@@ -9,6 +9,7 @@ import Tabs from 'framework7/components/tabs';
 import Framework7, { utils } from 'framework7/lite';
 import './framework7.less';
 import { escapeHtml } from './html';
+import { THEME_COLOR } from './theme';
 import {
   CONFIRM_BUTTONS,
   DEFAULT_DIALOG_TITLE,
@@ -22,10 +23,9 @@ import {
 // The picker opens in a sheet on phones and in a popover on larger screens.
 Framework7.use([Dialog, Notification, Panel, Picker, Popover, Preloader, Sheet, Tabs]);
 
-export const THEME_COLOR = '#0b6b3a';
-
-// Framework7 derives a full Material palette for each of its twenty named colours when the app
-// starts, which takes about a second on a slow phone. The app uses its theme colour only.
+// Framework7 writes the Material tokens of each of its twenty named colours when the app starts,
+// which takes about a second on a slow phone. The app uses its theme colour only (whose tokens are
+// derived when the app is built: build/framework7-colors.ts).
 interface ColorsHost {
   colors: { primary: string };
   mdColorScheme: string;
