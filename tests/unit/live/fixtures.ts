@@ -82,7 +82,7 @@ export function el(id: string, className: string, nth = 0): HTMLElement {
 /** Fresh fakes, state and fake clock for every test of the file. */
 export function useLiveFakes(): { fakes: () => FakeServices; warnings: () => string[] } {
   let fakes: FakeServices | undefined;
-  let warn: ReturnType<typeof vi.spyOn> | undefined;
+  let warn: { mock: { calls: unknown[][] } } | undefined;
   beforeEach(() => {
     vi.useFakeTimers({ now: NOW });
     fakes = installFakeServices();
@@ -100,6 +100,6 @@ export function useLiveFakes(): { fakes: () => FakeServices; warnings: () => str
   });
   return {
     fakes: () => fakes!,
-    warnings: () => (warn?.mock.calls ?? []).map((c) => c.map(String).join(' ')),
+    warnings: () => (warn?.mock.calls ?? []).map((c: unknown[]) => c.map(String).join(' ')),
   };
 }
