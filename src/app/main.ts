@@ -58,6 +58,8 @@ async function main(): Promise<void> {
   provideServices({ settings, ui, http, request, shell, storage: localStore(), document });
   registerActions();
   runStartup();
+  // Lets tests and the shell's own tooling see that start-up and the device-ready steps are done.
+  shell.onDeviceReady(() => document.documentElement.setAttribute('data-app-ready', ''));
 }
 
 void main();

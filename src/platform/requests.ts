@@ -73,7 +73,8 @@ export function createRequester(deps: RequesterDeps): Requester {
   }
 
   function onFailure(spec: RequestSpec, policy: FailurePolicy, error: unknown): void {
-    logFailure('request', `${spec.method} ${spec.url} failed`, error);
+    const reason = error instanceof Error ? error.message : String(error);
+    logFailure('request', `${spec.method} ${spec.url} failed: ${reason}`);
     switch (policy.kind) {
       case 'repeat': {
         const attempt = failedAttempts.get(policy.key) ?? 0;

@@ -4,7 +4,7 @@ import Panel from 'framework7/components/panel';
 import Picker from 'framework7/components/picker';
 import Preloader from 'framework7/components/preloader';
 import Tabs from 'framework7/components/tabs';
-import Framework7 from 'framework7/lite';
+import Framework7, { utils } from 'framework7/lite';
 import 'framework7/css';
 import 'framework7/components/dialog/css';
 import 'framework7/components/notification/css';
@@ -25,6 +25,25 @@ import {
 } from './ui';
 
 Framework7.use([Dialog, Notification, Panel, Picker, Preloader, Tabs]);
+
+export const THEME_COLOR = '#0b6b3a';
+
+// Framework7 derives a full Material palette for each of its twenty named colours when the app
+// starts, which takes about a second on a slow phone. The app uses its theme colour only.
+interface ColorsHost {
+  colors: { primary: string };
+  mdColorScheme: string;
+  colorsStyleEl?: HTMLStyleElement;
+}
+(Framework7.prototype as unknown as { setColors(this: ColorsHost): void }).setColors = function setColors() {
+  if (!this.colorsStyleEl) {
+    this.colorsStyleEl = document.createElement('style');
+    document.head.prepend(this.colorsStyleEl);
+  }
+  const styles = (utils as unknown as { colorThemeCSSStyles(c: object, s: string): string })
+    .colorThemeCSSStyles;
+  this.colorsStyleEl.textContent = styles({ primary: this.colors.primary }, this.mdColorScheme);
+};
 
 export interface PageTemplate {
   /** The template's name, as the system navigates to it. */
@@ -60,6 +79,7 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
   const app = new Framework7({
     el: root as unknown as string,
     theme: 'md',
+    colors: { primary: THEME_COLOR },
     dialog: { title: DEFAULT_DIALOG_TITLE, buttonOk: 'OK' },
     // Outside addresses are opened by the shell, never loaded into the page stack.
     clicks: {

@@ -62,6 +62,7 @@ export function useDemo(overrides: Partial<ServerOptions> = {}): Harness {
       });
       opened.push(appPage);
       await page.goto(server!.addresses.app + path);
+      await page.locator('html[data-app-ready]').waitFor({ state: 'attached' });
       return appPage;
     },
     async advance(seconds) {

@@ -1,0 +1,65 @@
+import { mkdirSync } from 'node:fs';
+import { startDemoServer } from '../../server/demo';
+import { DEFAULT_OPTIONS } from '../../server/options';
+import { launchChromium } from './browser';
+import { PHONE } from './harness';
+
+// `npm run screenshots`: PNGs of the app's pages on the demo server, into docs/screenshots/.
+
+const OUT = 'docs/screenshots';
+const MENU_PAGES: readonly [string, string][] = [
+  ['afterday', 'ผลบอลย้อนหลัง'],
+  ['tomorow', 'บอลพรุ่งนี้'],
+  ['tded', 'ทีเด็ด'],
+  ['news', 'ข่าวบอล'],
+  ['analy', 'วิเคราะห์บอล'],
+  ['clip', 'คลิปบอล'],
+  ['table', 'ตารางคะแนน'],
+  ['contact', 'ติดต่อ'],
+];
+
+mkdirSync(OUT, { recursive: true });
+const server = await startDemoServer({ ...DEFAULT_OPTIONS, port: 0, quiet: true, screenBanners: false });
+const browser = await launchChromium();
+const context = await browser.newContext({
+  viewport: PHONE,
+  deviceScaleFactor: 1,
+  locale: 'th-TH',
+  timezoneId: 'Asia/Bangkok',
+});
+const page = await context.newPage();
+
+async function settle(): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(700);
+}
+
+await page.goto(`${server.addresses.app}/`);
+await page.locator('html[data-app-ready]').waitFor({ state: 'attached' });
+await settle();
+await page.screenshot({ path: `${OUT}/home.png` });
+await page.click('.page-current .panel-open');
+await page.waitForTimeout(500);
+await page.screenshot({ path: `${OUT}/side-panel.png` });
+await page.click('.panel-left .main-menu a:text-is("บอลวันนี้")').catch(() => undefined);
+await page.locator('html[data-app-ready]').waitFor({ state: 'attached' });
+
+for (const [name, entry] of MENU_PAGES) {
+  await page.click('.page-current .panel-open');
+  await page.waitForTimeout(400);
+  await page.click(`.panel-left .main-menu a:text-is("${entry}")`);
+  await settle();
+  await page.screenshot({ path: `${OUT}/${name}.png` });
+  await page.click('.page-current .navbar .back');
+  await settle();
+}
+
+const firstRow = page.locator('#tb_livescore tr.utable_tr .team_td').first();
+if ((await firstRow.count()) > 0) {
+  await firstRow.click();
+  await settle();
+  await page.screenshot({ path: `${OUT}/detail.png` });
+}
+console.log(`screenshots written to ${OUT}/`);
+await browser.close();
+await server.close();

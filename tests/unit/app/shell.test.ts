@@ -1,0 +1,125 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  check_update,
+  EXIT_QUESTION,
+  onBackKeyDown,
+  onDeviceReady,
+  UPDATE_QUESTION,
+} from '../../../src/app/shell';
+import { resetState } from '../../../src/app/state';
+import { installToolbarMarking, markToolbarItem } from '../../../src/app/toolbar';
+import { type FakeServices, installFakeServices, settle } from '../fakes';
+
+const TOOLBAR = `<div class="main_toolbar"><div class="banner banner1"><a class="banner-link" href="#">ad</a></div>
+  <a class="ii0 active" href="#">h</a><a class="ii1" href="#">l</a><a class="ii2" href="#">r</a>
+  <a class="ii3" href="#">t</a><a class="ii4" href="#">f</a><a class="ii5" href="#">refresh</a></div>`;
+
+function activeItems(): string[] {
+  return [...document.querySelectorAll('.main_toolbar a.active')].map((a) =>
+    a.className.replace(' active', ''),
+  );
+}
+
+describe('home toolbar', () => {
+  beforeEach(() => {
+    installFakeServices();
+    document.body.innerHTML = TOOLBAR;
+  });
+
+  it('a loader marks its own item only', () => {
+    markToolbarItem('ii3');
+    expect(activeItems()).toEqual(['ii3']);
+  });
+
+  it('a tap marks the tapped link after its action, so "รีเฟรช" stays marked over ii0', () => {
+    document.addEventListener('click', () => markToolbarItem('ii0'), { once: true });
+    installToolbarMarking(document);
+    document.querySelector<HTMLElement>('.ii5')!.click();
+    expect(activeItems()).toEqual(['ii5']);
+  });
+
+  it('the banner link inside the toolbar is marked like any toolbar link', () => {
+    installToolbarMarking(document);
+    document.querySelector<HTMLElement>('.banner-link')!.click();
+    expect(activeItems()).toEqual(['banner-link']);
+  });
+});
+
+describe('back key', () => {
+  let fake: FakeServices;
+  beforeEach(() => {
+    resetState();
+    fake = installFakeServices();
+  });
+
+  it.each([
+    ['the home page of an older shell', 'file:///android_asset/www/index.html'],
+    ['the home page in a browser', '/'],
+    ['the home page after "บอลวันนี้"', 'index.html?loadbanner_first=0'],
+  ])('on %s offers to exit', (_name, address) => {
+    fake.ui.setCurrentPage('index', address);
+    onBackKeyDown();
+    expect(fake.ui.calls).toEqual(['close dialog', `confirm ${EXIT_QUESTION}`]);
+    expect(fake.ui.confirms[0]!.title).toBe('Velmora LiveScore');
+  });
+
+  it('on another page closes the dialog and goes back', () => {
+    fake.ui.setCurrentPage('votes', 'votes?id=v1&row=0&inrow=1');
+    onBackKeyDown();
+    expect(fake.ui.calls).toEqual(['close dialog', 'back']);
+  });
+
+  it.each([
+    [1, ['exit']],
+    [2, []],
+  ])('answer %i to the exit confirmation gives %j', (button, shellCalls) => {
+    onBackKeyDown();
+    fake.ui.confirms[0]!.answer(button);
+    expect(fake.shell.calls).toEqual(shellCalls);
+  });
+
+  it('is bound when the device is ready, with the portrait lock on rotation', () => {
+    onDeviceReady();
+    fake.shell.backKey();
+    expect(fake.ui.calls).toContain(`confirm ${EXIT_QUESTION}`);
+    expect(fake.shell.calls).toContain('orientation handler function');
+  });
+});
+
+describe('version check', () => {
+  let fake: FakeServices;
+  beforeEach(() => {
+    resetState();
+    fake = installFakeServices({ storePage: 'https://store.example/app' });
+  });
+
+  it.each([
+    ['an equal version', { version: '1.1.51' }, false],
+    ['a newer version', { version: '1.1.52' }, true],
+    ['the same version as a number', { version: 1.151 }, true],
+    ['an answer without version', { status: 'ok' }, true],
+    ['an answer that is not an object', null, true],
+  ])('%s: confirmation shown = %s', async (_name, answer, shown) => {
+    fake.http.answer('/app/check_version.php', answer);
+    check_update();
+    await settle();
+    expect(fake.ui.confirms.map((c) => c.text)).toEqual(shown ? [UPDATE_QUESTION] : []);
+  });
+
+  it('a failed check shows nothing', async () => {
+    check_update();
+    await settle();
+    expect(fake.ui.confirms).toEqual([]);
+  });
+
+  it('"Yes" opens the store page outside the app, "No" does nothing', async () => {
+    fake.http.answer('/app/check_version.php', { version: '2.0.0' });
+    check_update();
+    check_update();
+    await settle();
+    fake.ui.confirms[0]!.answer(2);
+    expect(fake.shell.calls).toEqual([]);
+    fake.ui.confirms[1]!.answer(1);
+    expect(fake.shell.calls).toEqual(['open https://store.example/app']);
+  });
+});
