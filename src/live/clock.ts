@@ -2,7 +2,7 @@ import { noParams, repeat, request } from '../app/api';
 import { services } from '../app/services';
 import { logFailure } from '../platform/log';
 import { OneShotTimer } from '../platform/timers';
-import { eachIn, firstIn, setText, setTextAndImage } from './dom';
+import { eachIn, firstIn, firstOf, setText, setTextAndImage } from './dom';
 import { partCode } from './feed';
 import { matchTargets, targetsOf } from './targets';
 
@@ -86,7 +86,7 @@ export function applyClock(
   }
   const marker = next.kind === 'minute' ? MARKER_IMAGE : undefined;
   for (let t = 0; t < targets.length; t++) {
-    const state = (targets[t] as Element).getElementsByClassName('state')[0];
+    const state = firstOf(targets[t] as Element, 'state');
     if (state) setTextAndImage(state, next.text, marker);
   }
 }
@@ -98,12 +98,21 @@ export function changetime(id: string, part: unknown, timer: string): void {
 }
 
 function fieldValue(row: Element, name: string): string {
-  const field = row.getElementsByClassName(name)[0] as HTMLInputElement | undefined;
+  const field = firstOf(row, name) as HTMLInputElement | null;
   return field?.value ?? '';
 }
 
 /** Refreshes every row of the main list table, then waits 30 s for the next refresh. */
 export function updatetime(): void {
+  refreshClock(Date.now());
+}
+
+/**
+ * The refresh at `now`. Rows of matches in `fresh` were given their state text at this same
+ * moment already (by the poll that calls this), so they would only be rewritten with what they
+ * show.
+ */
+export function refreshClock(now: number, fresh?: ReadonlySet<string>): void {
   const document = services().document;
   const table = document.getElementById('tb_livescore');
   if (table) {
@@ -112,10 +121,11 @@ export function updatetime(): void {
     for (let r = 0; r < rows.length; r++) {
       const row = rows[r] as Element;
       const id = fieldValue(row, 'live_id');
-      if (id !== '') fields.push({ id, part: fieldValue(row, 'part'), timer: fieldValue(row, 'timer') });
+      if (id !== '' && !fresh?.has(id)) {
+        fields.push({ id, part: fieldValue(row, 'part'), timer: fieldValue(row, 'timer') });
+      }
     }
-    const index = matchTargets(document, new Set(fields.map((f) => f.id)));
-    const now = Date.now();
+    const index = fields.length > 0 ? matchTargets(document, new Set(fields.map((f) => f.id))) : new Map();
     for (const { id, part, timer } of fields) {
       try {
         applyClock(targetsOf(index, id), id, partCode(part), timer, now);

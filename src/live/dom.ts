@@ -1,19 +1,37 @@
 // Writes into rows on screen that touch the document only when the value differs: a poll rewrites
 // the same values into a thousand rows every minute, and a write that changes nothing still costs
-// style and layout work.
+// style and layout work. Fields are found with selector queries, whose results are static: live
+// class collections stay registered with the document, and every later write of the poll would
+// have to invalidate thousands of them.
+
+const selectors = new Map<string, string>();
+
+function classSelector(name: string): string {
+  let selector = selectors.get(name);
+  if (selector === undefined) {
+    selector = `.${name}`;
+    selectors.set(name, selector);
+  }
+  return selector;
+}
 
 /** Every element of class `name` inside the elements of `targets`, in document order. */
 export function eachIn(targets: ArrayLike<Element>, name: string, write: (element: Element) => void): void {
   for (let t = 0; t < targets.length; t++) {
-    const found = (targets[t] as Element).getElementsByClassName(name);
+    const found = (targets[t] as Element).querySelectorAll(classSelector(name));
     for (let i = 0; i < found.length; i++) write(found[i] as Element);
   }
+}
+
+/** The first element of class `name` inside `element`. */
+export function firstOf(element: Element, name: string): Element | null {
+  return element.querySelector(classSelector(name));
 }
 
 /** The first element of class `name` inside the elements of `targets`, in document order. */
 export function firstIn(targets: ArrayLike<Element>, name: string): Element | undefined {
   for (let t = 0; t < targets.length; t++) {
-    const found = (targets[t] as Element).getElementsByClassName(name)[0];
+    const found = (targets[t] as Element).querySelector(classSelector(name));
     if (found) return found;
   }
   return undefined;

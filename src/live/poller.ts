@@ -5,7 +5,7 @@ import { state } from '../app/state';
 import { logFailure } from '../platform/log';
 import { OneShotTimer } from '../platform/timers';
 import { show_favorite_now, soundplay } from './alerts';
-import { applyClock, get_new_date, updatetime } from './clock';
+import { applyClock, get_new_date, refreshClock } from './clock';
 import { eachIn, firstIn, setBackground, setColour, setOnlyImage, setText, setValue } from './dom';
 import { feedRows, readUpdateRow, type UpdateRow } from './feed';
 import { matchTargets, targetsOf } from './targets';
@@ -95,8 +95,12 @@ function goal(targets: readonly Element[], row: UpdateRow, side: 'home' | 'away'
     }
   }
   settleHighlight(row.id, blockClass, scoreClass);
-  soundplay();
+  goalsThisPoll += 1;
 }
+
+// Goal sounds started within one poll would each cut off the one before it before it could be
+// heard, so the poll starts the sound once, after its rows, when it saw a goal.
+let goalsThisPoll = 0;
 
 const CARD_FIELDS = [
   ['yellow1', 'img/yellow'],
@@ -162,19 +166,29 @@ export function applyFeed(answer: unknown, notificate: string): void {
   const finished: string[] = [];
   const index = matchTargets(services().document, new Set(rows.map((r) => r.id)));
   const now = Date.now();
+  const clocked = new Set<string>();
+  goalsThisPoll = 0;
   for (const row of rows) {
     if (row.part === -1) finished.push(row.id);
     else if (row.part !== 0) live.push(row.id);
     try {
       applyUpdateRow(targetsOf(index, row.id), row, notificate, now);
+      clocked.add(row.id);
     } catch (error) {
       logFailure('live', `update of match ${row.id} failed`, error);
+    }
+  }
+  if (goalsThisPoll > 0) {
+    try {
+      soundplay();
+    } catch (error) {
+      logFailure('live', 'goal sound failed', error);
     }
   }
   set_table_now(live);
   set_ft_now(finished);
   get_new_date();
-  updatetime();
+  refreshClock(now, clocked);
 }
 
 /** For tests: no poll pending. */
