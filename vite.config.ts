@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { hostTemplates } from './build/host-templates.ts';
 
 // The host page and page templates live in pages/, images and sounds in assets/ (served at img/, sound/).
 export default defineConfig({
@@ -12,4 +13,5 @@ export default defineConfig({
     chunkSizeWarningLimit: 400,
   },
   server: { fs: { allow: ['..'] } },
+  plugins: [hostTemplates()],
 });

@@ -1,9 +1,12 @@
 import { defineConfig } from 'vitest/config';
+import { hostTemplates } from './build/host-templates.ts';
 
 export default defineConfig({
+  plugins: [hostTemplates()],
   test: {
     projects: [
       {
+        extends: true,
         test: {
           name: 'unit',
           include: ['tests/unit/**/*.test.ts'],
@@ -13,6 +16,7 @@ export default defineConfig({
         },
       },
       {
+        extends: true,
         test: {
           name: 'e2e',
           include: ['tests/e2e/**/*.e2e.ts'],

@@ -1,14 +1,79 @@
-// Advertising: inline banner slots and the random full-screen banner. Stand-ins until the
-// advertising work lands.
+import './ads.css';
+import { ignore, noParams, request } from '../app/api';
+import { services } from '../app/services';
+import { logFailure } from '../platform/log';
+import { banner_compile } from './compile';
+import { readBannerDocument } from './document';
+import { open_banner } from './links';
+import { closeRandomScreenBanner, compile_baner_randoms } from './random-screen';
+import { closeStartBanner } from './start-banner';
 
-export function load_banner_server(): void {}
-export function load_banner_server_random(): void {}
-export function open_banner(_link: string): void {}
-export function close_banner(_slot: 1 | 2 | 'screen' | 'screen_random'): void {}
-/** Registers the document-wide touch-move rule of the top banner. */
-export function registerTopBannerScroll(): void {}
+// Advertising: the inline banner slots, the random full-screen banner of the content pages and
+// the start banner. A failed banner request changes nothing on screen.
+
+export { banner_compile } from './compile';
+export { setBannerRandom } from './document';
+export { open_banner } from './links';
+export { adsState, compile_baner_randoms, randomBannerPageRule } from './random-screen';
+export { registerTopBannerScroll } from './scroll';
+export { load_screen_banner } from './start-banner';
+
+export type BannerSlot = 1 | 2 | 'screen' | 'screen_random';
+
+function readDocument(answer: unknown) {
+  const document = readBannerDocument(answer);
+  if (!document) logFailure('banners', 'the banner answer is not a banner document');
+  return document;
+}
+
+/** Refreshes every slot and then decides the random full-screen banner. */
+export function load_banner_server(): void {
+  void request('banners', noParams, ignore, (answer) => {
+    const document = readDocument(answer);
+    if (!document) return;
+    banner_compile(document);
+    compile_baner_randoms(document);
+  });
+}
+
+/** Only decides the random full-screen banner. */
+export function load_banner_server_random(): void {
+  void request('banners', noParams, ignore, (answer) => {
+    const document = readDocument(answer);
+    if (document) compile_baner_randoms(document);
+  });
+}
+
+// "none" as well as "hidden": the shell shows the bottom banner again by removing "hidden", and a
+// slot the user closed stays closed until the host page is loaded again.
+function closeSlot(id: string): void {
+  services().document.getElementById(id)?.classList.add('hidden', 'none');
+}
+
+export function close_banner(slot: BannerSlot): void {
+  const root = services().document;
+  switch (slot) {
+    case 1: {
+      const home = root.getElementById('view_home');
+      if (home) home.style.marginBottom = '44px';
+      closeSlot('banner1');
+      break;
+    }
+    case 2:
+      closeSlot('banner2');
+      break;
+    case 'screen':
+      closeStartBanner();
+      break;
+    case 'screen_random':
+      closeRandomScreenBanner();
+      break;
+    default:
+      logFailure('banners', `no banner "${String(slot)}" to close`);
+  }
+}
 
 export const adActions = {
-  open_banner: (link: unknown) => open_banner(String(link)),
-  close_banner: (slot: unknown) => close_banner(slot as 1 | 2 | 'screen' | 'screen_random'),
+  open_banner: (link: unknown) => open_banner(String(link ?? '')),
+  close_banner: (slot: unknown) => close_banner(slot as BannerSlot),
 };

@@ -1,2 +1,72 @@
-// The full-screen start banner. Stand-in until the advertising work lands.
-export function load_screen_banner(): void {}
+import { ignore, noParams, request } from '../app/api';
+import { services } from '../app/services';
+import { callAttrs } from '../platform/actions';
+import { html } from '../platform/html';
+import { logFailure } from '../platform/log';
+import { RepeatingTimer } from '../platform/timers';
+import { countdownTimes, startCountdown } from './countdown';
+import { firstScreenBanner, readBannerDocument } from './document';
+
+// The full-screen start banner: once per load of the host page, over the home page, with a
+// countdown, a skip control and its own removal at the end.
+
+export const START_IMAGE_QUERY = '?version=100';
+
+const countdown = new RepeatingTimer();
+
+export function resetStartBanner(): void {
+  countdown.stop();
+}
+
+/** Whether the host page's address lets the banner show: not when reloaded with the value "0". */
+export function startBannerQueryRule(address: string): boolean {
+  const second = address.split('=')[1];
+  return second !== '0';
+}
+
+function removeLayer(layer: Element): void {
+  layer.classList.add('none');
+  layer.remove();
+}
+
+export function decideStartBanner(answer: unknown): void {
+  const root = services().document;
+  const layer = root.getElementById('bannerscreen');
+  try {
+    const document = readBannerDocument(answer);
+    if (!document) throw new Error('the answer is not a banner document');
+    const banner = firstScreenBanner(document, 'banner_4');
+    if (!layer) return;
+    const show = startBannerQueryRule(services().ui.currentPageAddress()) && banner.status === 'show';
+    if (!show) {
+      countdown.stop();
+      removeLayer(layer);
+      return;
+    }
+    const times = countdownTimes(banner.show_time, banner.skip_end);
+    layer.classList.remove('none');
+    const content = root.getElementById('bannerscreeninner');
+    if (content) {
+      const link = banner.link === '' ? '#' : banner.link;
+      content.innerHTML =
+        html`<img src="${banner.image}${START_IMAGE_QUERY}" class="bannerscreeninner_img" alt="" ${callAttrs('open_banner', link)} />`.text;
+    }
+    startCountdown(countdown, times, {
+      corner: root.getElementById('banner_screen1'),
+      bar: root.getElementById('coundonw'),
+      closeAs: 'screen',
+      onEnd: () => removeLayer(layer),
+    });
+  } catch (error) {
+    logFailure('banners', 'start banner not shown', error);
+  }
+}
+
+/** Requests the banner document once the device is ready and decides the start banner. */
+export function load_screen_banner(): void {
+  void request('banners', noParams, ignore, decideStartBanner);
+}
+
+export function closeStartBanner(): void {
+  services().document.getElementById('bannerscreen')?.classList.add('none');
+}

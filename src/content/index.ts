@@ -1,15 +1,14 @@
-import type { PageQuery } from '../platform/ui';
+import './content.css';
+import { clipActions } from './clips';
+import { tipsActions } from './tips';
 
-// Content pages: tips, news, clips, league tables, analysis articles. Stand-ins until the
-// content work lands.
+// Content pages: tips, news, clips, league tables, analysis articles. Each page's handler gets
+// the page's query from the page event the shell registers.
 
-export function openTips(_query: PageQuery): void {}
-export function openNewsList(_query: PageQuery): void {}
-export function openNewsArticle(_query: PageQuery): void {}
-export function openClipList(_query: PageQuery): void {}
-export function openClipPlayer(_query: PageQuery): void {}
-export function openLeagueTables(_query: PageQuery): void {}
-export function openArticleList(_query: PageQuery): void {}
-export function openArticle(_query: PageQuery): void {}
+export { openArticle, openArticleList } from './articles';
+export { load_clip_init, openClipList, openClipPlayer } from './clips';
+export { load_afternews, load_news, openNewsArticle, openNewsList } from './news';
+export { chanage_image_table, get_now, openLeagueTables } from './tables';
+export { load_tdedday, loadtdedforday, openTips } from './tips';
 
-export const contentActions = {};
+export const contentActions = { ...tipsActions, ...clipActions };

@@ -1,14 +1,67 @@
-import type { PageQuery } from '../platform/ui';
+import './detail.css';
+import type { ActionArg } from '../platform/actions';
+import { logFailure } from '../platform/log';
+import { resetTimeZone } from './analysis/dates';
+import { HideMatchs, imageResize, Request, setCookie, show } from './analysis/operations';
+import {
+  buildDetailPage,
+  call_init_any,
+  call_init_view,
+  get_analy,
+  get_detail_all,
+  load_details,
+  loadAnalysis,
+} from './page';
 
-// Match detail page. Stand-ins until the detail work lands.
+// Match detail page and the entry points of its analysis renderer.
 
-export function load_details(_voteKey: string, _row: string, _inRow: string): void {}
-/** Builds the detail page before each entry of page `votes`. */
-export function buildDetailPage(_query: PageQuery): void {}
-/** Defines the analysis text tables, settings and time-zone state at start-up. */
-export function defineAnalysisTables(): void {}
+export {
+  clientTimeZone,
+  formatDate,
+  getDateByArray,
+  getDateByValue,
+  getParam,
+  timeZoneData,
+} from './analysis/dates';
+export {
+  buildDetailPage,
+  call_init_any,
+  call_init_view,
+  get_analy,
+  get_detail_all,
+  HideMatchs,
+  imageResize,
+  load_details,
+  Request,
+  setCookie,
+  show,
+};
+
+/** Start-up: the time-zone record starts at the device's zone. */
+export function defineAnalysisTables(): void {
+  resetTimeZone();
+}
+
+const text = (value: ActionArg | undefined): string =>
+  value === null || value === undefined ? '' : String(value);
+
+function later(run: (analysis: Awaited<ReturnType<typeof loadAnalysis>>) => void): void {
+  void loadAnalysis()
+    .then(run)
+    .catch((error: unknown) => logFailure('detail', 'analysis operation failed', error));
+}
 
 export const detailActions = {
-  load_details: (voteKey: unknown, row: unknown, inRow: unknown) =>
-    load_details(String(voteKey), String(row), String(inRow)),
+  load_details: (voteKey: ActionArg, row: ActionArg, inRow: ActionArg) =>
+    load_details(text(voteKey), text(row), text(inRow)),
+  get_detail_all: (id: ActionArg) => get_detail_all(text(id)),
+  get_analy: (statId: ActionArg) => get_analy(text(statId)),
+  show: (obj: ActionArg, type: ActionArg) => show(text(obj), type),
+  imageResize: (img: ActionArg, width: ActionArg, height: ActionArg) =>
+    imageResize(text(img), Number(width), Number(height)),
+  setCookie: (name: ActionArg, value: ActionArg, days: ActionArg) =>
+    setCookie(text(name), text(value), Number(days)),
+  setTimeZone: (lang: ActionArg, page: ActionArg, callback: ActionArg) =>
+    later((analysis) => analysis.setTimeZone(text(lang), text(page), text(callback))),
+  refreshGameTime: () => later((analysis) => analysis.refreshGameTime()),
 };

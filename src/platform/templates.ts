@@ -1,28 +1,25 @@
-import Handlebars from 'handlebars';
+import precompiled from 'virtual:host-templates';
+import Handlebars from 'handlebars/runtime';
 
-// Templates are texts held in the host page (script elements of type text/x-handlebars-template).
-// They are ours, never a server's; the values rendered into them are escaped by {{ }}.
+// The templates of the host page, compiled when the app is built (build/host-templates.ts) and
+// rendered here with the Handlebars runtime; values rendered with {{ }} are escaped.
 
 type TemplateFn = (context: unknown) => string;
-const compiled = new Map<string, TemplateFn>();
+const templates = new Map<string, TemplateFn>();
 
-function templateText(id: string, root: Document): string {
-  const element = root.getElementById(id);
-  if (!element) throw new Error(`template "${id}" is not in the host page`);
-  return element.innerHTML;
-}
-
-/** Renders the host page's template `id`; a template is compiled once per text. */
-export function renderTemplate(id: string, context: unknown, root: Document = document): string {
-  const text = templateText(id, root);
-  let template = compiled.get(text);
+/** Renders the host page's template `id` with `context`. */
+export function renderTemplate(id: string, context: unknown): string {
+  let template = templates.get(id);
   if (!template) {
-    template = Handlebars.compile(text) as TemplateFn;
-    compiled.set(text, template);
+    const spec = (precompiled as Record<string, unknown>)[id];
+    if (!spec) throw new Error(`template "${id}" is not in the host page`);
+    template = Handlebars.template(spec as TemplateSpecification) as TemplateFn;
+    templates.set(id, template);
   }
   return template(context);
 }
 
+type TemplateSpecification = Parameters<typeof Handlebars.template>[0];
 export type BlockFunction = Handlebars.HelperDelegate;
 
 export function registerBlock(name: string, block: BlockFunction): void {

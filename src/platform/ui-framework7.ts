@@ -2,17 +2,12 @@ import Dialog from 'framework7/components/dialog';
 import Notification from 'framework7/components/notification';
 import Panel from 'framework7/components/panel';
 import Picker from 'framework7/components/picker';
+import Popover from 'framework7/components/popover';
 import Preloader from 'framework7/components/preloader';
+import Sheet from 'framework7/components/sheet';
 import Tabs from 'framework7/components/tabs';
 import Framework7, { utils } from 'framework7/lite';
-import 'framework7/css';
-import 'framework7/components/dialog/css';
-import 'framework7/components/notification/css';
-import 'framework7/components/panel/css';
-import 'framework7/components/picker/css';
-import 'framework7/components/preloader/css';
-import 'framework7/components/tabs/css';
-import 'framework7/components/toggle/css';
+import './framework7.less';
 import { escapeHtml } from './html';
 import {
   CONFIRM_BUTTONS,
@@ -24,7 +19,8 @@ import {
   type Ui,
 } from './ui';
 
-Framework7.use([Dialog, Notification, Panel, Picker, Preloader, Tabs]);
+// The picker opens in a sheet on phones and in a popover on larger screens.
+Framework7.use([Dialog, Notification, Panel, Picker, Popover, Preloader, Sheet, Tabs]);
 
 export const THEME_COLOR = '#0b6b3a';
 

@@ -1,0 +1,26 @@
+import { services } from '../app/services';
+import { logFailure, logInfo } from '../platform/log';
+
+// Banner links open outside the app, and only when they are web addresses.
+
+export function isBannerAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Opens a tapped banner's address outside the app; "#" (no link) and other addresses open nothing. */
+export function open_banner(address: string): void {
+  if (address === '#' || address === '') {
+    logInfo('banners', 'banner without link');
+    return;
+  }
+  if (!isBannerAddress(address)) {
+    logFailure('banners', `banner link "${address}" is not a web address; not opened`);
+    return;
+  }
+  services().shell.openExternal(address);
+}

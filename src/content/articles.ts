@@ -1,0 +1,73 @@
+import { ignore, noParams, request } from '../app/api';
+import { callAttrs } from '../platform/actions';
+import { placeFragment } from '../platform/fragments';
+import { html } from '../platform/html';
+import { logFailure } from '../platform/log';
+import type { PageQuery } from '../platform/ui';
+import { byId, pageRoot, record, startContentPage, textOf } from './page';
+
+// The analysis articles: the list page fetches the whole document (titles and bodies) and keeps
+// it; the article page makes no request and shows an article out of the kept document.
+
+export const ARTICLES_LOADING = 'Loading....';
+
+export interface ArticlesDocument {
+  readonly link: readonly Record<string, unknown>[];
+  readonly in_page: readonly unknown[];
+}
+
+/** The articles document the list page received last; empty until the first one arrives. */
+export let data_perfor: ArticlesDocument | readonly never[] = [];
+
+function readDocument(answer: unknown): ArticlesDocument | undefined {
+  const document = record(answer, 'articles', 'articles document');
+  if (!document) return undefined;
+  const { link, in_page } = document;
+  if (!Array.isArray(link) || !Array.isArray(in_page)) {
+    logFailure('articles', 'articles document has no link and in_page lists', answer);
+    return undefined;
+  }
+  return { link: link.map((entry) => record(entry, 'articles', 'article entry') ?? {}), in_page };
+}
+
+function loadingHtml(): string {
+  return html`<p class="text-center">${ARTICLES_LOADING}</p>`.text;
+}
+
+/** Keeps the document and builds the list of its articles. */
+export function load_clip(data: unknown, container: Element): void {
+  const document = readDocument(data);
+  if (!document) return;
+  data_perfor = document;
+  const items = document.link.map(
+    (entry, position) =>
+      html`<li><a href="#" class="item-link item-content" ${callAttrs('open_page', 'viewanaly', `id=${position}`)} data-prevent><div class="item-inner"><div class="item-title">${textOf(entry.title)}</div></div></a></li>`,
+  );
+  container.innerHTML = html`<div class="list analy-list"><ul>${items}</ul></div>`.text;
+}
+
+export function openArticleList(_query: PageQuery): void {
+  startContentPage({ randomBanner: true });
+  const container = byId(pageRoot('analy'), 'analy');
+  if (!container) return;
+  container.innerHTML = loadingHtml();
+  void request('articles', noParams, ignore, (answer) => load_clip(answer, container));
+}
+
+export function openArticle(query: PageQuery): void {
+  startContentPage({ randomBanner: true });
+  const root = pageRoot('viewanaly');
+  const body = byId(root, 'viewanaly');
+  if (!body) return;
+  body.innerHTML = loadingHtml();
+  const position = /^\d+$/.test(query.id ?? '') ? Number(query.id) : Number.NaN;
+  const kept = Array.isArray(data_perfor) ? undefined : (data_perfor as ArticlesDocument);
+  const entry = kept?.link[position];
+  if (!kept || !entry || position >= kept.in_page.length) {
+    logFailure('articles', `no article at position "${query.id ?? ''}"`);
+    return;
+  }
+  const title = byId(root, 'viewanaly_title');
+  if (title) title.textContent = textOf(entry.title);
+  placeFragment(body, kept.in_page[position]);
+}

@@ -1,0 +1,75 @@
+import { load_banner_server, load_banner_server_random } from '../ads';
+import { services } from '../app/services';
+import { logFailure } from '../platform/log';
+
+// What every content page shares: the banner calls on opening, the bottom banner, and finding
+// its own elements. Pages of the same template can be in the stack twice (a page opened again
+// from the side panel), and the viewnews and viewclip templates share element ids, so a page
+// looks its elements up inside the newest page of its name, never in the whole document.
+
+export interface OpenOptions {
+  /** The news pages ask for the inline banners only, not for the random full-screen banner. */
+  readonly randomBanner: boolean;
+}
+
+export function startContentPage({ randomBanner }: OpenOptions): void {
+  load_banner_server();
+  if (randomBanner) load_banner_server_random();
+  services().document.getElementById('banner2')?.classList.remove('hidden');
+}
+
+/** The newest page of the main view with this page name, or the document when there is none. */
+export function pageRoot(pageName: string): ParentNode {
+  const { document } = services();
+  const pages = document.querySelectorAll(`.page[data-name="${pageName}"]`);
+  return pages.length > 0 ? (pages[pages.length - 1] as Element) : document;
+}
+
+export function byId<T extends HTMLElement = HTMLElement>(root: ParentNode, id: string): T | null {
+  return root.querySelector<T>(`[id="${id}"]`);
+}
+
+/** An object record of a server document, or undefined (and a log line) when it is not one. */
+export function record(value: unknown, area: string, what: string): Record<string, unknown> | undefined {
+  if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+    return value as Record<string, unknown>;
+  }
+  logFailure(area, `${what} is not a record`, value);
+  return undefined;
+}
+
+/** A list of records, or undefined (and a log line) when the value is not such a list. */
+export function records(value: unknown, area: string, what: string): Record<string, unknown>[] | undefined {
+  if (!Array.isArray(value)) {
+    logFailure(area, `${what} is not a list`, value);
+    return undefined;
+  }
+  if (!value.every((item) => typeof item === 'object' && item !== null && !Array.isArray(item))) {
+    logFailure(area, `${what} holds an entry that is not a record`, value);
+    return undefined;
+  }
+  return value as Record<string, unknown>[];
+}
+
+/** A server value shown as text: texts and numbers as they are, anything else as nothing. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/**
+ * A picture or media address from a server, kept only when it is a web address: absolute http(s),
+ * or (unless `relative` is false) relative to the page. Anything else (javascript:, data:, blob:)
+ * becomes empty. The URL parser decides, so blanks and control characters hidden inside a scheme
+ * are read exactly as the web view would read them.
+ */
+export function webAddress(value: unknown, options: { relative: boolean } = { relative: true }): string {
+  const text = textOf(value).trim();
+  if (text === '') return '';
+  let url: URL;
+  try {
+    url = options.relative ? new URL(text, services().document.baseURI) : new URL(text);
+  } catch {
+    return '';
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:' ? text : '';
+}

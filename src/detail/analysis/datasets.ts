@@ -1,0 +1,92 @@
+import type { DataValue } from './datafile';
+
+// The analysis data sets and their load counters, for the whole run of the app. A payload of
+// another match (another gameId) clears the sets first, so no section shows the previous match's
+// data; the counters are never reset, so each data file is fetched at most three times per run.
+
+export const DATASET_NAMES = [
+  'gameId',
+  'gameInfo',
+  'gamehistory',
+  'gameTeamHistory',
+  'gameTeamStats',
+  'gameTeamFixture',
+  'gamePrediction',
+  'gameStanding',
+  'gameOddsway',
+  'gameLineup',
+  'history_ad',
+  'history_ad2',
+  'analyse_news',
+] as const;
+
+export type DatasetName = (typeof DATASET_NAMES)[number];
+
+export const DATASET_NAME_SET: ReadonlySet<string> = new Set(DATASET_NAMES);
+
+/** Fields of the match record that the header reads; values as the provider gives them. */
+export interface GameInfo {
+  taname?: DataValue;
+  tbname?: DataValue;
+  taid?: DataValue;
+  tbid?: DataValue;
+  time?: DataValue;
+  tarank?: DataValue;
+  tbrank?: DataValue;
+  handicap?: DataValue;
+  m_early?: DataValue;
+  s2_early?: DataValue;
+  oddstype?: DataValue;
+  weather?: DataValue;
+  temperature?: DataValue;
+  channel?: DataValue;
+  updatedtime?: DataValue;
+  neutral?: DataValue;
+  [field: string]: DataValue | undefined;
+}
+
+/** Absent sets are undefined; a set may hold null (the provider's "none"). */
+export const datasets: Partial<Record<DatasetName, DataValue>> = {};
+
+export const loadCounters = {
+  loadGameInfoCount: 0,
+  loadTeamHistoryDataCount: 0,
+  loadTeamStatsDataCount: 0,
+  loadTeamFixtureCount: 0,
+  loadPredictionCount: 0,
+};
+
+export type LoadCounter = keyof typeof loadCounters;
+
+export function isRecord(value: DataValue | undefined): value is { [key: string]: DataValue } {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function gameInfo(): GameInfo | undefined {
+  const info = datasets.gameInfo;
+  return isRecord(info) ? (info as GameInfo) : undefined;
+}
+
+/** The current match number as text, or undefined when no payload gave one. */
+export function currentGameId(): string | undefined {
+  const id = datasets.gameId;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+}
+
+/** Clears every data set when the new payload's match differs from the one held. */
+export function startPayload(newGameId: string | undefined): void {
+  if (newGameId !== undefined && newGameId === currentGameId()) return;
+  for (const name of DATASET_NAMES) delete datasets[name];
+}
+
+export function storeDatasets(values: ReadonlyMap<string, DataValue>): void {
+  for (const [name, value] of values) {
+    if (DATASET_NAME_SET.has(name)) datasets[name as DatasetName] = value;
+  }
+}
+
+/** Back to the start of a run (tests). */
+export function resetDatasets(): void {
+  for (const name of DATASET_NAMES) delete datasets[name];
+  for (const key of Object.keys(loadCounters) as LoadCounter[]) loadCounters[key] = 0;
+}

@@ -1,0 +1,17 @@
+// The analysis renderer of the statistics tab, loaded on demand when the tab is first chosen.
+
+export { setTimeZone, setTimeZoneCallBack, TimeZoneUrl } from './chooser';
+export { ChangePkData, GetWeather } from './conversions';
+export { readDataText, readLiteralText } from './datafile';
+export { datasets, loadCounters } from './datasets';
+export { gameTimeText, loadData, refreshGameTime } from './loader';
+export { LoadJS } from './loadjs';
+export { call_init_any } from './payload';
+export {
+  iniTeamFixture,
+  iniTeamHistory,
+  iniTeamStats,
+  loadGameHistory,
+  loadPrediction,
+  sectionRenderers,
+} from './sections';

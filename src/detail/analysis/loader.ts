@@ -1,0 +1,131 @@
+import { ADDRESSES } from '../../app/endpoints';
+import { services } from '../../app/services';
+import { html } from '../../platform/html';
+import { logFailure } from '../../platform/log';
+import { decimal, GetWeather, handicapText, shortenRank } from './conversions';
+import { type GameInfo, gameInfo, loadCounters } from './datasets';
+import { formatDate, getDateByValue } from './dates';
+import { dataFile, LoadJS } from './loadjs';
+import { showElement } from './operations';
+import {
+  iniTeamFixture,
+  iniTeamHistory,
+  iniTeamStats,
+  loadGameHistory,
+  loadPrediction,
+  MAX_LOADS,
+} from './sections';
+import { LANGUAGE_INDEX, LANGUAGE_STR } from './settings';
+import { BASE_HANDICAP, fulldateFormat } from './tables';
+
+// The analysis loader: fills the match header of the statistics fragment from the match record,
+// then starts the sections in their fixed order. A missing element of the fragment stops it there
+// (the caller logs it); server texts are written as text, never as markup.
+
+function element(id: string): HTMLElement {
+  const found = services().document.getElementById(id);
+  if (!found) throw new Error(`the statistics fragment has no element "${id}"`);
+  return found;
+}
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+function fillTeamName(id: string, name: unknown): void {
+  element(id).innerHTML = html`<a href="#">${text(name)}</a>`.text;
+}
+
+function appendRank(id: string, info: GameInfo, rankField: 'tarank' | 'tbrank'): void {
+  let rank = text(info[rankField]);
+  if (rank === '') return;
+  rank = shortenRank(rank, LANGUAGE_INDEX);
+  info[rankField] = rank;
+  element(id).append(supOf(rank));
+}
+
+function supOf(rank: string): HTMLElement {
+  const sup = services().document.createElement('sup');
+  sup.textContent = `[${rank}]`;
+  return sup;
+}
+
+/** The hint of the early line: m_early when given, else s2_early; none without either. */
+function earlyHint(info: GameInfo): string {
+  const early =
+    text(info.m_early) !== '' ? info.m_early : text(info.s2_early) !== '' ? info.s2_early : undefined;
+  if (early === undefined) return '';
+  const value = decimal(early);
+  if (value === undefined) {
+    logFailure('analysis', `early handicap line "${text(early)}" is not a number`);
+    return '';
+  }
+  return BASE_HANDICAP + handicapText(value);
+}
+
+function fillHandicap(info: GameInfo): void {
+  if (text(info.handicap) === '') return;
+  const line = decimal(info.handicap);
+  if (line === undefined) {
+    logFailure('analysis', `handicap "${text(info.handicap)}" is not a number`);
+    return;
+  }
+  const hint = earlyHint(info);
+  const lineText = handicapText(line);
+  const linked = ['1', '2', '3'].includes(text(info.oddstype).trim());
+  element('pk').innerHTML = linked
+    ? html`<a href="#" class="odds_pk1" title="${hint}">${lineText}</a>`.text
+    : html`<a title="${hint}">${lineText}</a>`.text;
+}
+
+function fillWeather(info: GameInfo): void {
+  const code = text(info.weather);
+  if (code === '') return;
+  const icon = ADDRESSES.weatherIcon(services().settings, code);
+  element('weather').innerHTML =
+    html`<img src="${icon}" height="20" border="0" alt="" />&nbsp;${GetWeather(code)}`.text;
+  element('temperature').textContent = text(info.temperature).replace('/', ' / ');
+  showElement(element('weather_body'));
+}
+
+function fillChannel(info: GameInfo): void {
+  const channel = text(info.channel);
+  if (channel === '') return;
+  element('living').innerHTML = html`<br />${channel}`.text;
+  showElement(element('living_body'));
+}
+
+/** The kick-off in the shown zone, as every full match time of the analysis. */
+export function gameTimeText(info: GameInfo): string {
+  return formatDate(getDateByValue(Number(text(info.time))), fulldateFormat);
+}
+
+/** Rewrites the kick-off after the time zone has been changed. */
+export function refreshGameTime(): void {
+  const info = gameInfo();
+  const target = services().document.getElementById('spnGameTime');
+  if (info && target) target.textContent = gameTimeText(info);
+}
+
+export function loadData(): void {
+  const info = gameInfo();
+  if (!info) {
+    if (loadCounters.loadGameInfoCount < MAX_LOADS) {
+      loadCounters.loadGameInfoCount += 1;
+      LoadJS(dataFile(`gameinfo_${LANGUAGE_STR}`), loadData);
+    }
+    return;
+  }
+  fillTeamName('ta', info.taname);
+  fillTeamName('tb', info.tbname);
+  element('spnGameTime').textContent = gameTimeText(info);
+  appendRank('ta', info, 'tarank');
+  appendRank('tb', info, 'tbrank');
+  fillHandicap(info);
+  fillWeather(info);
+  fillChannel(info);
+  element('last_update').textContent = text(info.updatedtime);
+  loadPrediction();
+  loadGameHistory();
+  iniTeamHistory();
+  iniTeamStats();
+  iniTeamFixture();
+}

@@ -1,0 +1,44 @@
+import { request, retryLater } from '../../app/api';
+import type { EndpointParams } from '../../app/endpoints';
+import { logFailure } from '../../platform/log';
+import { readDataText } from './datafile';
+import { currentGameId, DATASET_NAME_SET, storeDatasets } from './datasets';
+
+// Loading one analysis data file from the analysis host. The file is read as data (never run);
+// its callback runs once the file has been handled, also when the request failed or the text was
+// rejected, so a failed load counts as one of the loader's attempts.
+
+export type DataFileAddress = EndpointParams<'analysisFile'>;
+
+/** The address of data file `file` of the current match, new on every call ("f" is now). */
+export function dataFile(file: string): DataFileAddress {
+  return { gameId: currentGameId() ?? '', file, now: Date.now() };
+}
+
+export function LoadJS(fileUrl: DataFileAddress, callback: () => void): void {
+  if (fileUrl.gameId === '') {
+    logFailure('analysis', `no match number for data file ${fileUrl.file}`);
+    queueMicrotask(callback);
+    return;
+  }
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    // A file of another match than the one now shown is dropped, and its loader not run again.
+    if (currentGameId() !== fileUrl.gameId) {
+      logFailure('analysis', `data file ${fileUrl.file} of match ${fileUrl.gameId} came too late; dropped`);
+      return;
+    }
+    callback();
+  };
+  void request('analysisFile', fileUrl, retryLater(finish), (text) => {
+    if (currentGameId() === fileUrl.gameId) {
+      const values = readDataText(text, DATASET_NAME_SET, `data file ${fileUrl.file}`);
+      // A file speaks for its match only: it cannot move the analysis to another match.
+      values?.delete('gameId');
+      if (values) storeDatasets(values);
+    }
+    finish();
+  });
+}

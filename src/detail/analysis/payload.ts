@@ -1,0 +1,44 @@
+import { services } from '../../app/services';
+import { placeFragment } from '../../platform/fragments';
+import { logFailure } from '../../platform/log';
+import { type DataValue, readDataText } from './datafile';
+import { DATASET_NAME_SET, startPayload, storeDatasets } from './datasets';
+import { loadData } from './loader';
+
+// The statistics payload: the fragment goes into the statistics tab, the four script fields are
+// read as data (in order; a rejected field is logged and skipped), then the analysis loader runs.
+
+const SCRIPT_FIELDS = ['script1', 'script2', 'script3', 'script4'] as const;
+
+function idOf(value: DataValue | undefined): string | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+}
+
+export function call_init_any(payload: unknown): void {
+  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) {
+    logFailure('analysis', 'statistics payload is not an object; tab kept');
+    return;
+  }
+  const fields = payload as Record<string, unknown>;
+  const tab = services().document.getElementById('tab3');
+  if (!tab) {
+    logFailure('analysis', 'statistics payload arrived after the detail page was left');
+    return;
+  }
+  try {
+    placeFragment(tab, fields.html);
+    const read: Map<string, DataValue>[] = [];
+    for (const field of SCRIPT_FIELDS) {
+      if (fields[field] === undefined || fields[field] === '') continue;
+      const values = readDataText(fields[field], DATASET_NAME_SET, `statistics ${field}`);
+      if (values) read.push(values);
+    }
+    let newGameId: string | undefined;
+    for (const values of read) newGameId = idOf(values.get('gameId')) ?? newGameId;
+    startPayload(newGameId);
+    for (const values of read) storeDatasets(values);
+    loadData();
+  } catch (error) {
+    logFailure('analysis', 'statistics payload could not be analysed', error);
+  }
+}

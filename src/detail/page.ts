@@ -1,0 +1,166 @@
+import Handlebars from 'handlebars/runtime';
+import { ignore, request } from '../app/api';
+import { services } from '../app/services';
+import { state } from '../app/state';
+import type { LeagueGroup, MatchRow, VoteEntry } from '../lists/types';
+import { autoupdate } from '../live';
+import { callAttrs } from '../platform/actions';
+import { placeFragment, sanitizeFragment } from '../platform/fragments';
+import { html, type SafeHtml } from '../platform/html';
+import { logFailure } from '../platform/log';
+import { registerBlock, renderTemplate } from '../platform/templates';
+import type { PageQuery } from '../platform/ui';
+
+// The match detail page: the match from the list document received last, the live report and
+// line-ups from the data server, the votes, and the statistics tab (its renderer loads on demand).
+
+export const ERROR_TITLE = 'เกิดข้อผิดพลาด';
+export const ERROR_SUBTITLE = 'Pelvant LiveScore';
+export const ERROR_MESSAGE = 'ไม่พบข้อมูลในหน้านี้ หากพบปัญหาให้กดหน้าหลักเเล้วเลือกคู่นี้';
+/** The page template could not be loaded. */
+export const NAVIGATION_ERROR_HOLD_MS = 2500;
+/** The page could not be built from the list document. */
+export const BUILD_ERROR_HOLD_MS = 3500;
+
+function notifyError(hold: number): void {
+  services().ui.notify({ title: ERROR_TITLE, subtitle: ERROR_SUBTITLE, message: ERROR_MESSAGE, hold });
+}
+
+export function load_details(voteKey: string, row: string, inRow: string): void {
+  try {
+    services().ui.navigate('votes', { id: voteKey, row, inrow: inRow });
+  } catch (error) {
+    logFailure('detail', 'the detail page could not be loaded', error);
+    notifyError(NAVIGATION_ERROR_HOLD_MS);
+  }
+}
+
+let blocksRegistered = false;
+
+/** `{{detail_call "name" value}}` writes the attributes that make a tap call operation `name`. */
+function registerDetailBlocks(): void {
+  if (blocksRegistered) return;
+  blocksRegistered = true;
+  registerBlock('detail_call', (name: unknown, value: unknown) => {
+    const arg = value === null || value === undefined ? '' : String(value);
+    return new Handlebars.SafeString(callAttrs(String(name), arg).text);
+  });
+}
+
+/** The leading whole number of a value read as text (45.8 gives 45); empty when there is none. */
+export function integerPart(value: unknown): string {
+  return /^\s*([+-]?\d+)/.exec(String(value ?? ''))?.[1] ?? '';
+}
+
+class BuildFailure extends Error {}
+
+function need<T>(value: T | undefined | null, what: string): T {
+  if (value === undefined || value === null) throw new BuildFailure(what);
+  return value;
+}
+
+const position = (text: string | undefined): number | undefined =>
+  text !== undefined && /^\d+$/.test(text) ? Number(text) : undefined;
+
+function own<T>(record: unknown, key: string): T | undefined {
+  if (typeof record !== 'object' || record === null || !Object.hasOwn(record, key)) return undefined;
+  return (record as Record<string, T>)[key];
+}
+
+export function votesBlock(vote: VoteEntry): SafeHtml {
+  const winner = need(own<VoteEntry['vote_1']>(vote, 'vote_1'), 'vote_1');
+  const score = need(own<VoteEntry['vote_2']>(vote, 'vote_2'), 'vote_2');
+  const half = (cls: string, title: string, left: unknown, right: unknown, labels: [string, string]) => html`
+    <div class="vote-half ${cls}">
+      <div class="title_vote">${title}</div>
+      <div class="vote-values"><span class="vote-blue">${integerPart(left)}</span><span class="vote-red">${integerPart(right)}</span></div>
+      <div class="vote-labels"><span class="vote-blue">${labels[0]}</span><span class="vote-red">${labels[1]}</span></div>
+    </div>`;
+  return html`<div class="row vote-block">${half('col-frist', 'โหวตผู้ชนะ', winner.teamhome_percent, winner.teamaway_percent, ['ทีมเหย้า', 'ทีมเยือน'])}${half('col-second', 'โหวตสกอร์', score.lot_1_percent, score.lot_2_percent, ['สกอร์สูง', 'สกอร์ต่ำ'])}</div>`;
+}
+
+/** Builds the page before each entry; the screen keeps what it showed when the match is not found. */
+export function buildDetailPage(query: PageQuery): void {
+  try {
+    const { document } = services();
+    const id = query.id ?? '';
+    const doc = need(state.vote_view, 'no match-list document');
+    const vote = own<VoteEntry>(doc.vote, id);
+    const rowIndex = position(query.row);
+    const groups = Array.isArray(doc.livescore) ? doc.livescore : [];
+    const group = need(
+      rowIndex === undefined ? undefined : groups[rowIndex],
+      `no group at ${query.row}`,
+    ) as LeagueGroup;
+    const title = document.getElementById('vote_title');
+    if (title) title.textContent = String(group.league ?? '');
+    const inRowIndex = position(query.inrow);
+    const rows = Array.isArray(group.cell_list) ? group.cell_list : [];
+    const match = need(
+      inRowIndex === undefined ? undefined : rows[inRowIndex],
+      `no match at ${query.inrow}`,
+    ) as MatchRow;
+    registerDetailBlocks();
+    const detail = renderTemplate('templatee_details', match);
+    const votes = votesBlock(need(vote, `no vote entry "${id}"`));
+    const container = need(document.getElementById('view_details'), 'no view_details on the page');
+    container.innerHTML = detail;
+    get_detail_all(String(match.goal_id ?? ''));
+    const votesTab = document.getElementById('tab4');
+    if (votesTab) votesTab.innerHTML = votes.text;
+    autoupdate();
+  } catch (error) {
+    logFailure(
+      'detail',
+      'the detail page could not be built',
+      error instanceof BuildFailure ? error.message : error,
+    );
+    notifyError(BUILD_ERROR_HOLD_MS);
+  }
+}
+
+export function call_init_view(report: unknown): void {
+  if (typeof report !== 'object' || report === null || Array.isArray(report)) {
+    logFailure('detail', 'live report is not an object; tabs kept');
+    return;
+  }
+  const { data, data1, data2 } = report as Record<string, unknown>;
+  const { document } = services();
+  const liveTab = document.getElementById('tab1');
+  const lineUpTab = document.getElementById('tab2');
+  if (liveTab && typeof data === 'string') placeFragment(liveTab, data);
+  else if (liveTab) logFailure('detail', 'live report without a "data" text');
+  if (lineUpTab && (typeof data1 === 'string' || typeof data2 === 'string')) {
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    lineUpTab.innerHTML = sanitizeFragment(text(data1) + text(data2)).text;
+  }
+}
+
+export function get_detail_all(id: string): void {
+  if (id === '') return;
+  void request('liveReport', { id }, ignore, call_init_view);
+}
+
+type AnalysisModule = typeof import('./analysis');
+let analysisModule: Promise<AnalysisModule> | undefined;
+
+/** The analysis renderer, fetched once on first use (it stays out of the start bundle). */
+export function loadAnalysis(): Promise<AnalysisModule> {
+  analysisModule ??= import('./analysis').catch((error: unknown) => {
+    analysisModule = undefined;
+    throw error;
+  });
+  return analysisModule;
+}
+
+export function call_init_any(payload: unknown): void {
+  void loadAnalysis()
+    .then((analysis) => analysis.call_init_any(payload))
+    .catch((error: unknown) => logFailure('detail', 'the analysis renderer could not be loaded', error));
+}
+
+export function get_analy(statId: string): void {
+  if (statId === '') return;
+  void loadAnalysis().catch(() => undefined);
+  void request('statistics', { id: statId }, ignore, call_init_any);
+}

@@ -1,0 +1,118 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useDemo } from './harness';
+
+// Banners in the built app against the demo server: the start banner over the home page, the
+// random banner of the content pages and closing the toolbar banner.
+
+const SHOW_TIME = 3;
+const SKIP_END = 6;
+const demo = useDemo({ screenShowTime: SHOW_TIME, screenSkipEnd: SKIP_END });
+
+const SKIP = 'Skip[กดเพื่อข้าม]';
+
+const text = (page: Page, selector: string) =>
+  page.evaluate((s) => document.querySelector(s)?.textContent ?? null, selector);
+
+const shown = (page: Page, id: string) =>
+  page.evaluate((i) => {
+    const layer = document.getElementById(i);
+    if (!layer) return 'removed';
+    return getComputedStyle(layer).display === 'none' ? 'hidden' : 'shown';
+  }, id);
+
+async function openWithClock(path: string) {
+  return demo.open(path, (context) => context.clock.install());
+}
+
+describe('start banner', () => {
+  it('covers the home page, counts down, offers the skip control and removes itself', async () => {
+    const { page, context } = await openWithClock('/');
+    await expect.poll(() => shown(page, 'bannerscreen')).toBe('shown');
+    const image = page.locator('#bannerscreeninner img.bannerscreeninner_img');
+    expect(await image.getAttribute('src')).toMatch(/\/banners\/start-[a-z0-9]+\.svg\?version=100$/);
+
+    await context.clock.runFor(1000);
+    await expect.poll(() => text(page, '#coundonw')).toBe(String(SHOW_TIME));
+    expect(await text(page, '#banner_screen1')).toBe(String(SHOW_TIME));
+    await context.clock.runFor(1000);
+    await expect.poll(() => text(page, '#coundonw')).toBe(String(SHOW_TIME - 1));
+
+    await context.clock.runFor(2000);
+    await expect.poll(() => text(page, '#coundonw')).toBe(SKIP);
+    await page.locator('#banner_screen1 .icon-close-round-fill').waitFor();
+
+    await context.clock.runFor((SKIP_END - SHOW_TIME) * 1000);
+    await expect.poll(() => shown(page, 'bannerscreen')).toBe('removed');
+  });
+
+  it('closes with the skip control', async () => {
+    const { page, context } = await openWithClock('/');
+    await expect.poll(() => shown(page, 'bannerscreen')).toBe('shown');
+    await context.clock.runFor((SHOW_TIME + 1) * 1000);
+    await page.getByText(SKIP).click();
+    await expect.poll(() => shown(page, 'bannerscreen')).toBe('hidden');
+    expect(await shown(page, 'bannerscreen_random')).toBe('hidden');
+  });
+});
+
+describe('random full-screen banner', () => {
+  it('shows on a content page with its countdown, and not on the home page', async () => {
+    const { page, context } = await openWithClock('/?loadbanner_first=0');
+    // the home page at start-up: the banners are refreshed but neither full-screen banner shows
+    await page
+      .locator(
+        '.banner3 .div-banner-img.banner-img-filled, .banner3 .title_banner:not(:has-text("พื้นที่โฆษณา"))',
+      )
+      .first()
+      .waitFor();
+    expect(await shown(page, 'bannerscreen')).toBe('removed');
+    expect(await shown(page, 'bannerscreen_random')).toBe('hidden');
+
+    await page.locator('.page[data-name="index"] .panel-open').click();
+    await page.locator('.panel-left').getByText('คลิปบอล').click();
+    await page.locator('.page[data-name="clip"]').waitFor();
+    // a menu action that refreshes the banners while a content page is open (the menu entry is
+    // tapped directly: the panel need not slide in again for it)
+    await page.locator('.panel-left').getByText('ผลบอลย้อนหลัง').dispatchEvent('click');
+
+    await expect.poll(() => shown(page, 'bannerscreen_random')).toBe('shown');
+    await page.locator('#bannerscreeninner_random img').waitFor();
+    await context.clock.runFor(1000);
+    await expect.poll(() => text(page, '#coundonw_random')).toBe(String(SHOW_TIME));
+    await context.clock.runFor(SHOW_TIME * 1000);
+    await expect.poll(() => text(page, '#coundonw_random')).toBe(SKIP);
+    await page.locator('#banner_screen_random a').click();
+    await expect.poll(() => shown(page, 'bannerscreen_random')).toBe('removed');
+  });
+});
+
+describe('toolbar banner', () => {
+  it('closing it hides it and gives the home list its bottom margin', async () => {
+    const { page } = await demo.open('/?loadbanner_first=0');
+    const slot = page.locator('#banner1');
+    await slot.locator('.close_banner').click();
+    await expect.poll(() => slot.isVisible()).toBe(false);
+    const margin = await page.evaluate(
+      () => getComputedStyle(document.getElementById('view_home')!).marginBottom,
+    );
+    expect(margin).toBe('44px');
+  });
+
+  it('a tapped picture banner opens its advertiser outside the app', async () => {
+    // every pick takes the first banner of its list, a picture banner with a link
+    const { page, context } = await demo.open('/?loadbanner_first=0', async (c) => {
+      await c.addInitScript(() => {
+        Math.random = () => 0;
+      });
+    });
+    const link = page.locator('#banner1 .banner-link');
+    await page.locator('#banner1 .div-banner-img.banner-img-filled').waitFor();
+    const href = await link.getAttribute('href');
+    expect(href).toMatch(/^http:\/\/localhost:\d+\/ads\/[a-z0-9]+$/);
+    const [opened] = await Promise.all([context.waitForEvent('page'), link.click()]);
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe(href);
+    expect(page.url()).toContain('loadbanner_first=0');
+  });
+});

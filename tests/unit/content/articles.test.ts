@@ -1,0 +1,88 @@
+import { describe, expect, it, vi } from 'vitest';
+import analyTemplate from '../../../pages/analy.html?raw';
+import viewanalyTemplate from '../../../pages/viewanaly.html?raw';
+import * as content from '../../../src/content';
+import { settle, statusFailure } from '../fakes';
+import { $, expectInert, HOSTILE, mountPage, tap } from './page-fixture';
+
+// The banners are the advertising code's business; these tests look at the page content only.
+vi.mock('../../../src/ads', () => ({ load_banner_server: vi.fn(), load_banner_server_random: vi.fn() }));
+
+const DOCUMENT = {
+  link: [{ title: 'วิเคราะห์ ลิเวอร์พูล vs เชลซี' }, { title: 'วิเคราะห์ อาร์เซนอล vs ลีดส์' }],
+  in_page: ['<p>บทที่หนึ่ง</p>', '<p>บทที่สอง</p><img src="https://img.example/a.png">'],
+};
+
+async function openList(answer: unknown) {
+  const services = mountPage(analyTemplate);
+  services.http.answer('/app/dump/perfor.json', answer);
+  content.openArticleList({});
+  expect($('#analy').innerHTML).toBe('<p class="text-center">Loading....</p>');
+  await settle();
+  return services;
+}
+
+function openArticle(id: string) {
+  mountPage(viewanalyTemplate);
+  content.openArticle({ id });
+}
+
+describe('analysis articles', () => {
+  // First in the file: the kept document lives for the whole run, as in the app.
+  it('an article opened before any document arrived keeps "Loading...."', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    openArticle('0');
+    expect($('#viewanaly').textContent).toBe('Loading....');
+    expect($('#viewanaly_title').textContent).toBe('วิเคราะห์บอล');
+  });
+
+  it('lists the titles; the second entry opens id=1 with its body under its title', async () => {
+    const { ui } = await openList(DOCUMENT);
+    const links = document.querySelectorAll('#analy .list li > a.item-link.item-content');
+    expect([...links].map((a) => a.textContent)).toEqual(DOCUMENT.link.map((l) => l.title));
+    tap(links[1]!);
+    expect(ui.pages).toEqual([{ name: 'viewanaly', query: { id: '1' } }]);
+
+    openArticle('1');
+    expect($('#viewanaly_title').textContent).toBe('วิเคราะห์ อาร์เซนอล vs ลีดส์');
+    expect($('#viewanaly').innerHTML).toBe('<p>บทที่สอง</p><img src="https://img.example/a.png">');
+    expect($('#banner2').classList.contains('hidden')).toBe(false);
+  });
+
+  it('an empty link list shows an empty list block', async () => {
+    await openList({ link: [], in_page: [] });
+    expect($('#analy').innerHTML).toBe('<div class="list analy-list"><ul></ul></div>');
+  });
+
+  it.each([
+    ['beyond the list', '2'],
+    ['that is not a number', 'x'],
+    ['missing', ''],
+  ])('an article position %s keeps "Loading...." and the title', async (_name, id) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openList(DOCUMENT);
+    openArticle(id);
+    expect($('#viewanaly').textContent).toBe('Loading....');
+    expect($('#viewanaly_title').textContent).toBe('วิเคราะห์บอล');
+  });
+
+  it.each([
+    ['a failed request', statusFailure(500)],
+    ['a document without lists', { link: 'x' }],
+  ])('%s keeps "Loading...." and the document kept before', async (_name, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openList(DOCUMENT);
+    await openList(answer);
+    expect($('#analy').textContent).toBe('Loading....');
+    openArticle('0');
+    expect($('#viewanaly').textContent).toBe('บทที่หนึ่ง');
+  });
+
+  it('hostile titles and bodies run nothing', async () => {
+    await openList({ link: [{ title: '<img src=x onerror=alert(1)>' }], in_page: [HOSTILE] });
+    expectInert($('#analy'));
+    openArticle('0');
+    expect($('#viewanaly_title').textContent).toBe('<img src=x onerror=alert(1)>');
+    expectInert($('#viewanaly'));
+  });
+});

@@ -1,0 +1,31 @@
+import { describe, expect, it, vi } from 'vitest';
+import { load_banner_server, load_banner_server_random } from '../../../src/ads';
+import * as content from '../../../src/content';
+import type { PageQuery } from '../../../src/platform/ui';
+import { mountPage } from './page-fixture';
+
+vi.mock('../../../src/ads', () => ({ load_banner_server: vi.fn(), load_banner_server_random: vi.fn() }));
+
+// Every content page asks for the banners and shows the bottom slot when it opens; the news
+// pages do not ask for the random full-screen banner.
+describe('banners of the content pages', () => {
+  it.each([
+    ['tips', content.openTips, true],
+    ['news list', content.openNewsList, false],
+    ['news article', content.openNewsArticle, false],
+    ['clip list', content.openClipList, true],
+    ['clip player', content.openClipPlayer, true],
+    ['league tables', content.openLeagueTables, true],
+    ['article list', content.openArticleList, true],
+    ['article', content.openArticle, true],
+  ] as [string, (query: PageQuery) => void, boolean][])('%s', (_name, open, random) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.mocked(load_banner_server).mockClear();
+    vi.mocked(load_banner_server_random).mockClear();
+    mountPage('');
+    open({ id: '0' });
+    expect(load_banner_server).toHaveBeenCalledOnce();
+    expect(load_banner_server_random).toHaveBeenCalledTimes(random ? 1 : 0);
+    expect(document.getElementById('banner2')?.classList.contains('hidden')).toBe(false);
+  });
+});

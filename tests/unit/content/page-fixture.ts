@@ -1,0 +1,58 @@
+import { expect } from 'vitest';
+import { contentActions } from '../../../src/content';
+import { type Action, installActionDispatcher, registerAction } from '../../../src/platform/actions';
+import { type FakeServices, installFakeServices } from '../fakes';
+
+// A content page as the main view holds it: the real page template inside the view, and the
+// bottom banner slot of the host page, hidden as at load.
+
+let dispatcherInstalled = false;
+
+/** Installs fresh fake services, mounts `template` and makes taps reach the registered operations. */
+export function mountPage(template: string): FakeServices {
+  const services = installFakeServices();
+  document.body.innerHTML = `<div class="view view-main">${template}</div><div class="banner banner2 hidden" id="banner2"></div>`;
+  if (!dispatcherInstalled) {
+    dispatcherInstalled = true;
+    installActionDispatcher(document, () => undefined);
+    for (const [name, action] of Object.entries(contentActions)) registerAction(name, action as Action);
+    // The shell's page opener, as the composition root registers it.
+    registerAction('open_page', (name, query) => {
+      const [key, value] = String(query ?? '').split('=');
+      // Reads the fake of the test that is running now.
+      current?.ui.navigate(String(name), key ? { [key]: value ?? '' } : undefined);
+    });
+  }
+  current = services;
+  return services;
+}
+
+let current: FakeServices | undefined;
+
+export function tap(element: Element | null): MouseEvent {
+  if (!element) throw new Error('nothing to tap');
+  const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+  element.dispatchEvent(event);
+  return event;
+}
+
+export function $(selector: string): HTMLElement {
+  const element = document.querySelector<HTMLElement>(selector);
+  if (!element) throw new Error(`no ${selector}`);
+  return element;
+}
+
+/** Nothing in `root` can run: no script, no handler attribute, no script address. */
+export function expectInert(root: Element): void {
+  expect(root.querySelector('script')).toBeNull();
+  for (const element of root.querySelectorAll('*')) {
+    for (const attribute of element.attributes) {
+      expect(attribute.name.startsWith('on'), `${element.tagName} ${attribute.name}`).toBe(false);
+      expect(/^\s*(javascript|data):/i.test(attribute.value), `${element.tagName} ${attribute.name}`).toBe(
+        false,
+      );
+    }
+  }
+}
+
+export const HOSTILE = `<p>ok</p><script>window.__ran = 1</script><img src="x" onerror="window.__ran = 2"><a href="javascript:window.__ran=3">x</a><iframe src="javascript:alert(1)"></iframe><iframe srcdoc="<script>parent.__ran=4</script>"></iframe><svg><script>window.__ran=5</script></svg>`;

@@ -1,0 +1,103 @@
+import { describe, expect, it, vi } from 'vitest';
+import tableTemplate from '../../../pages/table.html?raw';
+import { openLeagueTables } from '../../../src/content';
+import { LEAGUES } from '../../../src/content/tables';
+import { type FakeServices, settle, statusFailure } from '../fakes';
+import { $, expectInert, HOSTILE, mountPage } from './page-fixture';
+
+// The banners are the advertising code's business; these tests look at the page content only.
+vi.mock('../../../src/ads', () => ({ load_banner_server: vi.fn(), load_banner_server_random: vi.fn() }));
+
+const cellsRow = (count: number, tag = 'td') =>
+  `<tr>${Array.from({ length: count }, (_, i) => `<${tag}>c${i + 1}</${tag}>`).join('')}</tr>`;
+
+const TABLE = `<table id="league-data">${cellsRow(13, 'th')}${cellsRow(13)}${cellsRow(11)}</table>`;
+
+function open(answer: unknown = TABLE) {
+  const services = mountPage(tableTemplate);
+  let choose: ((value: string) => void) | undefined;
+  const picker = vi.fn(
+    (_input: HTMLInputElement, _values: readonly string[], onChoose: (v: string) => void) => {
+      choose = onChoose;
+    },
+  );
+  services.ui.picker = picker;
+  services.http.answer('/app/dump/tablescore.php', answer);
+  openLeagueTables({});
+  return { services, picker, choose: (value: string) => choose?.(value) };
+}
+
+const hiddenCells = (row: Element) =>
+  [...row.children].flatMap((cell, index) => (cell.classList.contains('none') ? [index + 1] : []));
+
+const posted = (services: FakeServices) => services.http.sent('/app/dump/tablescore.php').map((r) => r.form);
+
+describe('league tables', () => {
+  it("opens on the first league's table under its picture, with the picker of the eighteen leagues", async () => {
+    const { services, picker } = open();
+    await settle();
+    expect($('#banner2').classList.contains('hidden')).toBe(false);
+    expect(picker).toHaveBeenCalledOnce();
+    const [input, values] = picker.mock.calls[0]!;
+    expect(input.id).toBe('ks-picker-device');
+    expect(values).toHaveLength(18);
+    expect(values[6]).toBe('บุนเดสลีก้า2 เยอรมัน');
+    expect(posted(services)).toEqual([{ hash: 'england-premier-league' }]);
+    expect(services.http.requests[0]?.method).toBe('POST');
+    expect($('.center-inner-div').innerHTML).toBe(
+      '<img src="img/table-premiere.jpg" class="table-leimage" alt="">',
+    );
+  });
+
+  it('hides cells 3, 10 and 12 of every row; a short row loses only those it has', async () => {
+    open();
+    await settle();
+    const rows = document.querySelectorAll('#league-data tr');
+    expect([...rows].map(hiddenCells)).toEqual([
+      [3, 10, 12],
+      [3, 10, 12],
+      [3, 10],
+    ]);
+    expect(rows[2]!.children).toHaveLength(11);
+  });
+
+  it('picking position 6 shows its key over its Thai name and asks for "germany-2.-bundesliga"', async () => {
+    const { services, choose } = open();
+    await settle();
+    choose('บุนเดสลีก้า2 เยอรมัน');
+    const header = $('.center-inner-div');
+    expect(header.querySelector('img')).toBeNull();
+    expect(header.querySelector('.eng_name_top')?.textContent).toBe('germany 2. bundesliga');
+    expect(header.querySelector('.th_name_top')?.textContent).toBe('บุนเดสลีก้า2 เยอรมัน');
+    expect(posted(services).at(-1)).toEqual({ hash: 'germany-2.-bundesliga' });
+  });
+
+  it.each(LEAGUES.slice(0, 5).map((league) => [league.th, league.picture]))(
+    'picking %s shows its picture',
+    async (name, picture) => {
+      const { choose } = open();
+      await settle();
+      choose('ลาลีก้า2 สเปน');
+      choose(name!);
+      expect($('.center-inner-div img.table-leimage').getAttribute('src')).toBe(picture);
+    },
+  );
+
+  it('a failed request keeps the table shown while the header shows the new league', async () => {
+    const { services, choose } = open();
+    await settle();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    services.http.answer('/app/dump/tablescore.php', statusFailure(400));
+    choose('ฮอลแลนด์ พรีเมียร์');
+    await settle();
+    expect($('.eng_name_top').textContent).toBe('netherlands eredivisie');
+    expect(document.querySelectorAll('#league-data tr')).toHaveLength(3);
+  });
+
+  it('a hostile table runs nothing', async () => {
+    open(`${HOSTILE}<table id="league-data" onmouseover="alert(1)">${cellsRow(12)}</table>`);
+    await settle();
+    expectInert($('.ajax-content'));
+    expect(hiddenCells($('#league-data tr'))).toEqual([3, 10, 12]);
+  });
+});

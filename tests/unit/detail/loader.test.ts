@@ -1,0 +1,243 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { datasets, loadCounters, resetDatasets } from '../../../src/detail/analysis/datasets';
+import { applyTimeZoneRecord } from '../../../src/detail/analysis/dates';
+import { loadData } from '../../../src/detail/analysis/loader';
+import { call_init_any } from '../../../src/detail/analysis/payload';
+import { type FakeServices, installFakeServices, settle, statusFailure } from '../fakes';
+
+const FRAME = `<div id="tab3"></div>`;
+const HEADER = `
+  <span id="ta"></span><span id="tb"></span><span id="spnGameTime"></span><span id="pk"></span>
+  <div id="weather_body" style="display:none"><span id="weather"></span><span id="temperature"></span></div>
+  <div id="living_body" style="display:none"><span id="living"></span></div>
+  <span id="last_update"></span>`;
+
+const INFO = {
+  taname: 'ลิเวอร์พูล',
+  tbname: 'เชลซี<b>',
+  time: String(new Date(2017, 2, 5, 19, 7).getTime()),
+  tarank: '5',
+  tbrank: '',
+  handicap: '-0.75',
+  m_early: '',
+  s2_early: '0.5',
+  oddstype: 1,
+  weather: '3',
+  temperature: '28℃/82℉/x',
+  channel: 'ทรูวิชั่นส์',
+  updatedtime: '2017-03-05 12:00',
+};
+
+const script = (sets: Record<string, unknown>) =>
+  Object.entries(sets)
+    .map(([name, value]) => `var ${name} = ${JSON.stringify(value)};`)
+    .join('\n');
+
+function payload(sets: Record<string, unknown>) {
+  return { html: HEADER, script1: script(sets), script2: '', script3: '', script4: '' };
+}
+
+const all = (info: Record<string, unknown> = INFO, gameId = 700001) => ({
+  gameId,
+  gameInfo: info,
+  gamehistory: { historymatch: { id: [] } },
+  gameTeamHistory: {},
+  gameTeamFixture: {},
+  gameTeamStats: {},
+  gamePrediction: {},
+});
+
+const byId = (id: string) => document.getElementById(id) as HTMLElement;
+
+let fakes: FakeServices;
+beforeEach(() => {
+  resetDatasets();
+  applyTimeZoneRecord({ DST: '0', TZ: 'AUTO', DIFF: 0 });
+  fakes = installFakeServices({ analyseHost: 'https://analysis.example', imageHost: 'https://img.example' });
+  document.body.innerHTML = FRAME;
+});
+
+describe('match header', () => {
+  it('fills teams, kick-off, handicap, weather, channel and update time as text', () => {
+    call_init_any(payload(all()));
+    expect(byId('ta').innerHTML).toBe('<a href="#">ลิเวอร์พูล</a><sup>[5]</sup>');
+    expect(byId('tb').innerHTML).toBe('<a href="#">เชลซี&lt;b&gt;</a>');
+    expect(byId('spnGameTime').textContent).toBe('05/03/2017 19:07:00');
+    const link = byId('pk').querySelector('a') as HTMLAnchorElement;
+    expect([link.className, link.title, link.textContent]).toEqual([
+      'odds_pk1',
+      'Early Reference: +0.5',
+      '-0.5/1',
+    ]);
+    expect(byId('weather').querySelector('img')?.getAttribute('src')).toBe(
+      'https://img.example/weather_img/3.gif',
+    );
+    expect(byId('weather').textContent).toBe('\u00a0เมฆหนา');
+    expect(byId('temperature').textContent).toBe('28℃ / 82℉/x');
+    expect(byId('weather_body').style.display).toBe('');
+    expect(byId('living').innerHTML).toBe('<br>ทรูวิชั่นส์');
+    expect(byId('living_body').style.display).toBe('');
+    expect(byId('last_update').textContent).toBe('2017-03-05 12:00');
+  });
+
+  it.each([
+    [{ tarank: 'อันดับ12' }, 'ta', '[12]'],
+    [{ tarank: 'A3' }, 'ta', '[A3]'],
+    [{ tbrank: '7' }, 'tb', '[7]'],
+  ])('rank %o shows %s', (fields, id, shown) => {
+    call_init_any(payload(all({ ...INFO, ...fields })));
+    expect(byId(id).querySelector('sup')?.textContent).toBe(shown);
+  });
+
+  it.each([
+    [{ handicap: '1.25', oddstype: '2' }, 'odds_pk1', '+1/1.5', 'Early Reference: +0.5'],
+    [{ handicap: '0', oddstype: 0 }, '', '-0', 'Early Reference: +0.5'],
+    [{ handicap: '-0.75', oddstype: 0, m_early: '-0.25' }, '', '-0.5/1', 'Early Reference: -0/0.5'],
+    [{ handicap: '-0.75', s2_early: '' }, 'odds_pk1', '-0.5/1', ''],
+  ])('handicap %o', (fields, className, text, hint) => {
+    call_init_any(payload(all({ ...INFO, ...fields })));
+    const anchor = byId('pk').querySelector('a') as HTMLAnchorElement;
+    expect([anchor.className, anchor.textContent, anchor.title]).toEqual([className, text, hint]);
+    expect(anchor.hasAttribute('href')).toBe(className !== '');
+  });
+
+  it.each([[{ handicap: '' }], [{ handicap: 'abc' }]])('leaves pk empty for %o', (fields) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    call_init_any(payload(all({ ...INFO, ...fields })));
+    expect(byId('pk').innerHTML).toBe('');
+    expect(byId('last_update').textContent).toBe('2017-03-05 12:00');
+  });
+
+  it.each([
+    ['16', ''],
+    ['31', ''],
+  ])('weather %s shows the icon and "%s"', (code, text) => {
+    call_init_any(payload(all({ ...INFO, weather: code })));
+    expect(byId('weather').querySelector('img')).not.toBeNull();
+    expect(byId('weather').textContent).toBe(`\u00a0${text}`);
+  });
+
+  it('keeps the weather and channel blocks hidden without values', () => {
+    call_init_any(payload(all({ ...INFO, weather: '', channel: '' })));
+    expect(byId('weather_body').style.display).toBe('none');
+    expect(byId('living_body').style.display).toBe('none');
+  });
+
+  it('stops at a missing element of the fragment and logs it', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    call_init_any({ ...payload(all()), html: '<span id="ta"></span><span id="tb"></span>' });
+    expect(byId('ta').textContent).toBe('ลิเวอร์พูล');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('could not be analysed'), expect.anything());
+  });
+
+  it('places the fragment sanitized and never runs its script fields', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    call_init_any({
+      html: `${HEADER}<img src=x onerror="globalThis.hacked=1"><script>globalThis.hacked=2</script>`,
+      script1: 'globalThis.hacked = 3;',
+    });
+    expect(byId('tab3').innerHTML).not.toContain('onerror');
+    expect(byId('tab3').querySelector('script')).toBeNull();
+    expect((globalThis as Record<string, unknown>).hacked).toBeUndefined();
+  });
+});
+
+describe('data files', () => {
+  it('fetches a missing match record at most three times in the whole run', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.useFakeTimers({ toFake: ['Date'] });
+    // Time moves on while each request is out, as it does on a phone.
+    fakes.http.answer('gameinfo_th.js', () => {
+      vi.setSystemTime(Date.now() + 7);
+      return statusFailure(404);
+    });
+    for (const gameId of [800001, 800002, 800003]) {
+      const { gameInfo: _omitted, ...rest } = all(INFO, gameId);
+      call_init_any(payload(rest));
+      await settle();
+    }
+    const sent = fakes.http.sent('gameinfo_th.js');
+    expect(sent.map((r) => new URL(r.url).pathname)).toEqual([
+      '/800001/data/gameinfo_th.js',
+      '/800001/data/gameinfo_th.js',
+      '/800001/data/gameinfo_th.js',
+    ]);
+    expect(new Set(sent.map((r) => new URL(r.url).searchParams.get('f'))).size).toBe(3);
+    expect(loadCounters.loadGameInfoCount).toBe(3);
+    vi.useRealTimers();
+    expect(byId('ta').textContent).toBe('');
+  });
+
+  it('draws the header once the match record file arrives', async () => {
+    fakes.http.answer('/700001/data/gameinfo_th.js', `var gameInfo = ${JSON.stringify(INFO)};`);
+    const { gameInfo: _omitted, ...rest } = all();
+    call_init_any(payload(rest));
+    expect(byId('ta').textContent).toBe('');
+    await settle();
+    expect(byId('ta').textContent).toBe('ลิเวอร์พูล[5]');
+  });
+
+  it('loads the team-history file once per loader and keeps both sets it assigns', async () => {
+    fakes.http.answer(
+      'gameteamhistory_th.js',
+      'var gameTeamHistory = {"A": 1}; var gameTeamFixture = {"A": 2};',
+    );
+    fakes.http.answer('gameteamstats.js', 'var gameTeamStats = {"A": 3};');
+    fakes.http.answer('gameprediction_th.js', 'var gamePrediction = {"p": "x"};');
+    call_init_any(payload({ gameId: 700001, gameInfo: INFO, gamehistory: { historymatch: { id: [] } } }));
+    await settle();
+    expect(fakes.http.sent('gameteamhistory_th.js')).toHaveLength(2);
+    expect(fakes.http.sent('gameteamstats.js')).toHaveLength(1);
+    expect(fakes.http.sent('gameprediction_th.js')).toHaveLength(1);
+    expect(datasets.gameTeamFixture).toEqual({ A: 2 });
+    expect(datasets.gamePrediction).toEqual({ p: 'x' });
+  });
+
+  it('treats a null prediction as missing and a rejected file as one failed load', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    fakes.http.answer('gameprediction_th.js', 'var gamePrediction = fetch("x");');
+    call_init_any(payload({ ...all(), gamePrediction: null }));
+    for (let i = 0; i < 4; i++) await settle();
+    expect(fakes.http.sent('gameprediction_th.js')).toHaveLength(3);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('rejected'));
+  });
+
+  it('stops before the later sections without a head-to-head set', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { gamehistory: _omitted, gameTeamStats: _stats, ...rest } = all();
+    call_init_any(payload(rest));
+    expect(fakes.http.sent('gameteamstats.js')).toHaveLength(0);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('could not be analysed'), expect.anything());
+  });
+
+  it('clears the data sets of another match and drops its late files', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let release: (text: string) => void = () => {};
+    fakes.http.answer('/700001/data/gameteamstats.js', () => new Promise<string>((done) => (release = done)));
+    const { gameTeamStats: _omitted, ...first } = all(INFO, 700001);
+    call_init_any(payload(first));
+    const {
+      gameTeamStats: _o2,
+      gameTeamFixture: _o3,
+      ...second
+    } = all({ ...INFO, taname: 'อาร์เซนอล' }, 700002);
+    fakes.http.answer('/700002/data/gameteamhistory_th.js', 'var gameTeamFixture = {"B": 1};');
+    fakes.http.answer('/700002/data/gameteamstats.js', 'var gameTeamStats = {"mine": 1};');
+    call_init_any(payload(second));
+    await settle();
+    release('var gameTeamStats = {"old": 1};');
+    await settle();
+    expect(datasets.gameTeamStats).toEqual({ mine: 1 });
+    expect(datasets.gameTeamFixture).toEqual({ B: 1 });
+    expect(byId('ta').textContent).toBe('อาร์เซนอล[5]');
+  });
+
+  it('runs loadData again over a new payload of the same match', () => {
+    call_init_any(payload(all()));
+    document.body.innerHTML = FRAME;
+    call_init_any(payload(all()));
+    expect(byId('ta').textContent).toBe('ลิเวอร์พูล[5]');
+    loadData();
+    expect(byId('ta').textContent).toBe('ลิเวอร์พูล[5]');
+  });
+});
