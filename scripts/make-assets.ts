@@ -2,13 +2,14 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { launchChromium } from '../tests/e2e/browser';
 import { CONTENT_ASSETS } from './assets/content';
+import { LIST_ASSETS } from './assets/lists';
 import { SHELL_ASSETS } from './assets/shell';
 import type { DrawnAsset } from './assets/types';
 
 // Draws the project's own pictures with Chromium: `npm run assets` rewrites assets/ from the
 // markup in scripts/assets/. The results are committed; nothing here runs at build time.
 
-const ASSETS: readonly DrawnAsset[] = [...SHELL_ASSETS, ...CONTENT_ASSETS];
+const ASSETS: readonly DrawnAsset[] = [...SHELL_ASSETS, ...LIST_ASSETS, ...CONTENT_ASSETS];
 
 const browser = await launchChromium();
 const page = await browser.newPage();

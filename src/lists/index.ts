@@ -1,16 +1,36 @@
-// Match lists: loaders of the home tabs and list pages, rendering, favourites, previous days.
-// Filled in by the match-list work; these stand-ins keep the shell runnable until then.
+import './lists.css';
+import { loadoldday } from './days';
+import { add_favorite_data, clear_favorite } from './favourites';
+import {
+  load_favotite,
+  load_live_score,
+  load_live_scorelive,
+  load_result_now,
+  load_tomorow_ball,
+} from './loaders';
 
-export function load_live_score(): void {}
-export function load_live_scorelive(): void {}
-export function load_result_now(): void {}
-export function load_tomorow_ball(): void {}
-export function load_result_ball(): void {}
-export function load_result_ball_tm(): void {}
-export function load_favotite(): void {}
-export function clear_favorite(): void {}
-/** Registers the list template's block functions with the template engine. */
-export function registerListBlocks(): void {}
+// Match lists: loaders of the home tabs and list pages, rendering, favourites, previous days.
+
+export { home_page, live_page, render_html_live, res_page } from './code-lists';
+export { dayTableHtml, load_of_day, loadoldday } from './days';
+export { add_favorite_data, auto_check, clear_favorite, dinamix_page } from './favourites';
+export { installLeagueImageFallback } from './images';
+export {
+  load_favotite,
+  load_live_score,
+  load_live_scorelive,
+  load_result_ball,
+  load_result_ball_tm,
+  load_result_now,
+  load_tomorow_ball,
+} from './loaders';
+export {
+  compareHolds,
+  if_compare,
+  jsonCallback,
+  jsonCallback_result,
+  registerListBlocks,
+} from './template-lists';
 
 export const listActions = {
   load_live_score,
@@ -19,4 +39,6 @@ export const listActions = {
   load_tomorow_ball,
   load_favotite,
   clear_favorite,
+  add_favorite_data: (goalId: unknown) => add_favorite_data(goalId),
+  loadoldday: (param: unknown) => loadoldday(param),
 };

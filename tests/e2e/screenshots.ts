@@ -30,7 +30,7 @@ const context = await browser.newContext({
 const page = await context.newPage();
 
 async function settle(): Promise<void> {
-  await page.waitForLoadState('networkidle');
+  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
   await page.waitForTimeout(700);
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hostTemplateTexts } from '../../../build/host-templates';
-import { registerBlock, renderTemplate } from '../../../src/platform/templates';
+import { renderTemplate } from '../../../src/platform/templates';
 
 describe('host page templates', () => {
   it('finds every template block of a host page', () => {
@@ -10,9 +10,7 @@ describe('host page templates', () => {
     expect(hostTemplateTexts(page)).toEqual({ a: '<b>{{x}}</b>', b: '{{#each l}}{{this}}{{/each}}' });
   });
 
-  it('renders the templates compiled from the host page, with registered blocks', () => {
-    registerBlock('if_compare', () => '');
-    expect(() => renderTemplate('template_live_score', { livescore: [] })).not.toThrow();
+  it('renders only templates of the host page', () => {
     expect(() => renderTemplate('no_such_template', {})).toThrow(/no_such_template/);
   });
 });

@@ -1,0 +1,86 @@
+import { provideServices, type Services } from '../../src/app/services';
+import { state } from '../../src/app/state';
+import { home_page, jsonCallback, registerListBlocks } from '../../src/lists';
+import { DEFAULT_SETTINGS } from '../../src/platform/settings';
+
+// The list renderers alone in a page, with services that never answer, so that the benchmark
+// times rendering and layout and nothing else.
+
+const never = () => new Promise<void>(() => undefined);
+const nothing = () => undefined;
+const ui = new Proxy({}, { get: () => nothing });
+provideServices({
+  settings: DEFAULT_SETTINGS,
+  ui,
+  http: { getJson: never, getText: never, postForm: never },
+  request: never,
+  shell: new Proxy({}, { get: () => nothing }),
+  storage: { get: () => null, set: nothing },
+  document,
+} as unknown as Services);
+registerListBlocks();
+
+const container = document.getElementById('view_home')!;
+let current: unknown;
+
+function layout(): number {
+  return container.getBoundingClientRect().height + document.body.offsetHeight;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+function once(run: () => void): number {
+  container.innerHTML = '';
+  layout();
+  const start = performance.now();
+  run();
+  layout();
+  return performance.now() - start;
+}
+
+/** Medians of `a` and `b`, run in turn so that drift of the machine touches both alike. */
+function timePair(a: () => void, b: () => void, repeats: number): [number, number] {
+  const times: [number[], number[]] = [[], []];
+  for (let i = 0; i < repeats; i++) {
+    times[0].push(once(a));
+    times[1].push(once(b));
+  }
+  return [median(times[0]), median(times[1])];
+}
+
+const LISTS = {
+  home: () => home_page(current),
+  template: () => jsonCallback(current, 'view_home', 'tb_tomorow'),
+};
+
+declare global {
+  interface Window {
+    benchLists: unknown;
+  }
+}
+
+window.benchLists = {
+  load(documentText: string, favourites: string[]) {
+    current = JSON.parse(documentText);
+    state.favorite_list = favourites;
+  },
+  styles(app: boolean) {
+    for (const sheet of document.styleSheets) sheet.disabled = !app;
+  },
+  /** Median times of the list and of its floor: the same markup assigned as a ready string. */
+  measure(list: keyof typeof LISTS, repeats: number) {
+    LISTS[list]();
+    const markup = container.innerHTML;
+    const [rendered, floor] = timePair(
+      LISTS[list],
+      () => {
+        container.innerHTML = markup;
+      },
+      repeats,
+    );
+    return { rendered, floor, rows: container.querySelectorAll('tr.utable_tr').length };
+  },
+};

@@ -1,0 +1,111 @@
+import { load_banner_server } from '../ads';
+import { services } from '../app/services';
+import { state } from '../app/state';
+import { autoupdate } from '../live';
+import { logFailure } from '../platform/log';
+import {
+  BadListDocument,
+  groupsOf,
+  isFinishedByDocument,
+  isLiveByDocument,
+  logBadDocument,
+  matchIdOf,
+} from './document';
+import { auto_check } from './favourites';
+import { installLeagueImageFallback } from './images';
+import { codeFrame, emptyLiveState, pushGroup } from './rows';
+import type { LeagueGroup, MatchListDocument, MatchRow } from './types';
+
+// Today's programme, the live tab and the results tab: lists written as code into "view_home".
+
+function writeHome(list: string, build: () => string): boolean {
+  const { document } = services();
+  let markup: string;
+  try {
+    markup = build();
+  } catch (error) {
+    if (!(error instanceof BadListDocument)) throw error;
+    logBadDocument(list, error);
+    return false;
+  }
+  const container = document.getElementById('view_home');
+  if (!container) {
+    logFailure('lists', `${list}: no container "view_home"`);
+    return false;
+  }
+  installLeagueImageFallback(document);
+  container.innerHTML = markup;
+  return true;
+}
+
+function afterHomeRender(): void {
+  auto_check();
+  autoupdate();
+  load_banner_server();
+}
+
+export function home_page(document: unknown): void {
+  state.vote_view = document as MatchListDocument;
+  const drawn = writeHome("today's programme", () => {
+    const out: string[] = [];
+    for (const group of groupsOf(document)) pushGroup(out, group, { star: true });
+    return codeFrame(out.join(''));
+  });
+  if (drawn) afterHomeRender();
+}
+
+/** Chosen groups keep their position in `livescore`; positions without a chosen row stay empty. */
+export type ChosenGroups = (LeagueGroup | undefined)[];
+
+function choose(document: unknown, test: (row: MatchRow, id: string) => boolean): [ChosenGroups, string[]] {
+  const groups: ChosenGroups = [];
+  const ids: string[] = [];
+  groupsOf(document).forEach((group, position) => {
+    let any = false;
+    for (const row of group.cell_list) {
+      const id = matchIdOf(row);
+      if (!test(row, id)) continue;
+      any = true;
+      ids.push(id);
+    }
+    if (any) groups[position] = group;
+  });
+  return [groups, ids];
+}
+
+function chooseAndRender(
+  list: string,
+  document: unknown,
+  test: (row: MatchRow, id: string) => boolean,
+): void {
+  state.vote_view = document as MatchListDocument;
+  let chosen: [ChosenGroups, string[]];
+  try {
+    chosen = choose(document, test);
+  } catch (error) {
+    if (!(error instanceof BadListDocument)) throw error;
+    logBadDocument(list, error);
+    return;
+  }
+  render_html_live(...chosen);
+}
+
+export function live_page(document: unknown): void {
+  const live = new Set(state.live_now_data);
+  chooseAndRender('live tab', document, (row, id) => isLiveByDocument(row) || live.has(id));
+}
+
+export function res_page(document: unknown): void {
+  const finished = new Set(state.ft_now_data);
+  chooseAndRender('results tab', document, (row, id) => isFinishedByDocument(row) || finished.has(id));
+}
+
+export function render_html_live(groups: ChosenGroups, ids: readonly string[]): void {
+  const chosen = new Set(ids);
+  const drawn = writeHome('chosen matches', () => {
+    const out: string[] = [];
+    for (const group of groups) if (group) pushGroup(out, group, { star: true }, chosen);
+    return out.length === 0 ? emptyLiveState() : codeFrame(out.join(''));
+  });
+  if (drawn) afterHomeRender();
+}

@@ -1,0 +1,93 @@
+import { services } from '../app/services';
+import { load_index } from '../app/shell';
+import { state } from '../app/state';
+import { autoupdate } from '../live';
+import { logFailure } from '../platform/log';
+import { BadListDocument, groupsOf, logBadDocument, matchIdOf } from './document';
+import { installLeagueImageFallback } from './images';
+import { codeFrame, listSlot, pushGroup } from './rows';
+import type { MatchListDocument } from './types';
+
+// Favourites live in memory only: starred identifiers in the order starred, lost at every reload.
+
+export const EMPTY_FAVOURITES_TEXT = 'ยังไม่มีข้อมูลกรุณากด Favorite ที่ท่านต้องการ';
+export const CLEAR_QUESTION = 'ยืนยันการล้างค่า Favorite';
+export const CLEARED_TEXT = 'ล้างค่าเรียบร้อยเเล้ว!';
+const NO = 2;
+
+function starOf(id: string): HTMLInputElement | null {
+  const element = services().document.getElementById(`favorite_${id}`);
+  return element instanceof HTMLInputElement ? element : null;
+}
+
+export function add_favorite_data(goalId: unknown): void {
+  try {
+    if (typeof goalId !== 'string' && typeof goalId !== 'number') throw new Error('no match identifier');
+    const id = String(goalId);
+    const list = state.favorite_list;
+    const at = list.indexOf(id);
+    const star = starOf(id);
+    if (at === -1) {
+      if (star) star.checked = true;
+      list.push(id);
+    } else {
+      if (star) star.checked = false;
+      list.splice(at, 1);
+    }
+  } catch (error) {
+    logFailure('lists', 'favourite not toggled', error);
+  }
+}
+
+/** Lights the star of every favourite on screen. */
+export function auto_check(): void {
+  for (const id of state.favorite_list) {
+    const star = starOf(id);
+    if (star) star.checked = true;
+  }
+}
+
+function favouritesMarkup(document: unknown): string {
+  const favourites = new Set(state.favorite_list);
+  const out: string[] = [];
+  for (const group of groupsOf(document)) {
+    if (!group.cell_list.some((row) => favourites.has(matchIdOf(row)))) continue;
+    pushGroup(out, group, { star: true }, favourites);
+  }
+  if (out.length === 0)
+    return `<div class="title_inlive">${EMPTY_FAVOURITES_TEXT}</div>${listSlot(['top_null'])}`;
+  return codeFrame(out.join(''));
+}
+
+/** The favourites tab: only starred matches, under their groups' banner and title rows. */
+export function dinamix_page(document: unknown): void {
+  state.vote_view = document as MatchListDocument;
+  const { document: doc } = services();
+  let markup: string;
+  try {
+    markup = favouritesMarkup(document);
+  } catch (error) {
+    if (!(error instanceof BadListDocument)) throw error;
+    logBadDocument('favourites', error);
+    return;
+  }
+  const container = doc.getElementById('view_home');
+  if (!container) {
+    logFailure('lists', 'favourites: no container "view_home"');
+    return;
+  }
+  installLeagueImageFallback(doc);
+  container.innerHTML = markup;
+  auto_check();
+  autoupdate();
+}
+
+export function clear_favorite(): void {
+  const { ui } = services();
+  ui.confirm(CLEAR_QUESTION, undefined, (button) => {
+    if (button === NO) return;
+    ui.alert(CLEARED_TEXT);
+    state.favorite_list = [];
+    load_index();
+  });
+}

@@ -1,0 +1,111 @@
+import { load_banner_server } from '../ads';
+import { services } from '../app/services';
+import { state } from '../app/state';
+import { sanitizeFragment } from '../platform/fragments';
+import { logFailure } from '../platform/log';
+import { registerBlock, renderTemplate } from '../platform/templates';
+import { load_of_day } from './days';
+import { auto_check } from './favourites';
+import { installLeagueImageFallback } from './images';
+import { detailsCall, listSlot } from './rows';
+import type { MatchListDocument, MatchRow } from './types';
+
+// Lists drawn by the host page's template "template_live_score": tomorrow's tab, the
+// previous-days page and the tomorrow page. The template renders whatever the document holds;
+// missing parts give empty output rather than an error.
+
+export const LIST_TEMPLATE = 'template_live_score';
+
+type Operator = (a: unknown, b: unknown) => boolean;
+
+// The loose comparisons are wanted: the provider sends 1 and "1" alike.
+const OPERATORS: Record<string, Operator> = {
+  // biome-ignore lint/suspicious/noDoubleEquals: compared after conversion on purpose
+  '==': (a, b) => a == b,
+  // biome-ignore lint/suspicious/noDoubleEquals: compared after conversion on purpose
+  '!=': (a, b) => a != b,
+  '===': (a, b) => a === b,
+  // Two texts compare as texts, anything else as numbers: the language's own rule.
+  '>': (a, b) => (a as number) > (b as number),
+  '<': (a, b) => (a as number) < (b as number),
+  '>=': (a, b) => (a as number) >= (b as number),
+  '<=': (a, b) => (a as number) <= (b as number),
+};
+
+export function compareHolds(a: unknown, operator: unknown, b: unknown): boolean {
+  const test = typeof operator === 'string' ? OPERATORS[operator] : undefined;
+  return test ? test(a, b) : false;
+}
+
+interface BlockOptions {
+  fn(context: unknown): string;
+  inverse(context: unknown): string;
+}
+
+export function if_compare(
+  this: unknown,
+  a: unknown,
+  operator: unknown,
+  b: unknown,
+  options: BlockOptions,
+): string {
+  return compareHolds(a, operator, b) ? options.fn(this) : options.inverse(this);
+}
+
+/** Registers the list template's block functions with the template engine. */
+export function registerListBlocks(): void {
+  registerBlock('if_compare', if_compare as never);
+  // The template's taps, slot and fragments come from the same code as the code-built lists.
+  // Four cells of a row carry the same call: build it once per row.
+  const calls = new WeakMap<object, string>();
+  registerBlock('details_call', function (this: MatchRow | null) {
+    const row = this ?? ({} as MatchRow);
+    let call = calls.get(row);
+    if (call === undefined) {
+      call = detailsCall(row);
+      calls.set(row, call);
+    }
+    return call;
+  });
+  registerBlock('list_banner_slot', (tableId: unknown) => listSlot([String(tableId ?? '')]));
+  registerBlock('list_fragment', (fragment: unknown) => sanitizeFragment(fragment).text);
+}
+
+function renderList(document: unknown, targetId: string, tableId: string): boolean {
+  const { document: doc } = services();
+  const context =
+    typeof document === 'object' && document !== null && !Array.isArray(document)
+      ? Object.assign(document, { table_id: tableId })
+      : { table_id: tableId };
+  const container = doc.getElementById(targetId);
+  if (!container) {
+    logFailure('lists', `no container "${targetId}"`);
+    return false;
+  }
+  let markup: string;
+  try {
+    markup = renderTemplate(LIST_TEMPLATE, context);
+  } catch (error) {
+    logFailure('lists', `list template not rendered into "${targetId}"`, error);
+    return false;
+  }
+  installLeagueImageFallback(doc);
+  container.innerHTML = markup;
+  return true;
+}
+
+/** Tomorrow's tab: the template list in `targetId`, table `tableId`; no poll. */
+export function jsonCallback(document: unknown, targetId: string, tableId: string): void {
+  state.vote_view = document as MatchListDocument;
+  if (!renderList(document, targetId, tableId)) return;
+  auto_check();
+  load_banner_server();
+}
+
+/** The previous-days and tomorrow pages: the template list, then the date strip. */
+export function jsonCallback_result(document: unknown, targetId: string): void {
+  state.vote_view = document as MatchListDocument;
+  if (!renderList(document, targetId, `tb_${targetId}`)) return;
+  load_of_day();
+  load_banner_server();
+}

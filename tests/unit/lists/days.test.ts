@@ -1,0 +1,116 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { state } from '../../../src/app/state';
+import { jsonCallback_result, load_of_day, loadoldday, registerListBlocks } from '../../../src/lists';
+import { installActionDispatcher, registerAction } from '../../../src/platform/actions';
+import { type FakeServices, installFakeServices, settle, statusFailure } from '../fakes';
+import { documentOf, mountHostPage, rowIds } from './fixtures';
+
+vi.mock('../../../src/live', () => ({ autoupdate: vi.fn() }));
+// The banners are the advertising code's business; the day strip's failures are what is counted here.
+vi.mock('../../../src/ads', () => ({ load_banner_server: vi.fn(), load_banner_server_random: vi.fn() }));
+
+const afterday = () => document.getElementById('afterday')!;
+const DAYS = {
+  data: [
+    { param: '2026-12-22', title: 'อ.', num: '22' },
+    { param: '2026-12-21', title: '<b>จ.</b>', num: 21 },
+    { param: '2026-12-20', title: 'อา.', num: '20' },
+  ],
+};
+
+describe('previous days', () => {
+  let fakes: FakeServices;
+  const chosen = vi.fn();
+  beforeEach(() => {
+    fakes = installFakeServices();
+    mountHostPage();
+    registerListBlocks();
+    chosen.mockClear();
+  });
+
+  async function openPage(days: unknown = DAYS) {
+    fakes.http.answer('olddate.php', days);
+    jsonCallback_result(documentOf({ p1: -1, p2: -1 }), 'afterday');
+    await settle();
+  }
+
+  it('fills the strip: home icon first, then title and number of each day, escaped', async () => {
+    await openPage();
+    const cells = [...afterday().querySelectorAll('#load_of_day > div')];
+    expect(cells.map((c) => c.className)).toEqual(['col-10 topactive', 'col-10', 'col-10']);
+    expect(cells[0]!.querySelector('img.icon-data2')).not.toBeNull();
+    expect(cells[0]!.textContent).toBe('');
+    expect(cells[1]!.querySelector('.home_loder')!.textContent).toBe('<b>จ.</b>');
+    expect(cells[1]!.querySelector('.day_list')!.textContent).toBe('21');
+  });
+
+  it('a tap on any cell, the first included, loads that day; the highlight stays', async () => {
+    registerAction('loadoldday', chosen);
+    installActionDispatcher(document, () => undefined);
+    await openPage();
+    const cells = [...afterday().querySelectorAll<HTMLElement>('#load_of_day > div')];
+    cells[0]!.querySelector('img')!.click();
+    cells[2]!.click();
+    expect(chosen.mock.calls).toEqual([['2026-12-22'], ['2026-12-20']]);
+    expect(cells[0]!.classList.contains('topactive')).toBe(true);
+  });
+
+  it('a single day gives only the home cell; a bad day list keeps the placeholders', async () => {
+    await openPage({ data: [DAYS.data[0]] });
+    expect(afterday().querySelectorAll('#load_of_day > div')).toHaveLength(1);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openPage({ nodata: true });
+    expect(afterday().querySelectorAll('#load_of_day .home_loder')).toHaveLength(9);
+    expect(warn).toHaveBeenCalledOnce();
+  });
+
+  it("a chosen day replaces the table with that day's rows, without stars, and becomes vote_view", async () => {
+    await openPage();
+    const day = documentOf({ d1: -1, d2: -1, d3: -1 });
+    fakes.http.answer('action=oldnow', day);
+    loadoldday('2026-12-21');
+    expect(fakes.ui.preloaderShown).toBe(true);
+    await settle();
+    expect(fakes.http.sent('action=oldnow&date=2026-12-21')).toHaveLength(1);
+    const table = afterday().querySelector('#table_after_ball > .pdtop > table#tb_old_livescore')!;
+    expect(rowIds(table)).toEqual(['d1', 'd2', 'd3']);
+    expect(afterday().querySelector('#table_after_ball .star_td')).toBeNull();
+    expect(
+      afterday().querySelector('#table_after_ball .pdtop > .banner.banner4.table_home_page'),
+    ).not.toBeNull();
+    expect(afterday().querySelector('.row_day')).not.toBeNull();
+    expect(state.vote_view).toBe(day);
+    expect(fakes.ui.preloaderShown).toBe(false);
+  });
+
+  it('a day without matches shows the heads, the slot and no rows', async () => {
+    await openPage();
+    fakes.http.answer('action=oldnow', { livescore: [], vote: {} });
+    loadoldday('x');
+    await settle();
+    expect(afterday().querySelectorAll('#table_after_ball .totop th')).toHaveLength(4);
+    expect(rowIds(afterday())).toEqual([]);
+  });
+
+  it.each([
+    ['a failed request', statusFailure(500)],
+    ['a document without livescore', { vote: {} }],
+  ])('%s closes the overlay and leaves the table', async (_name, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openPage();
+    fakes.http.answer('action=oldnow', answer);
+    loadoldday('2026-12-20');
+    await settle();
+    expect(rowIds(afterday())).toEqual(['p1', 'p2']);
+    expect(fakes.ui.preloaderShown).toBe(false);
+  });
+
+  it('load_of_day asks for the day list and refreshes nothing else when it fails', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fakes.http.answer('olddate.php', statusFailure(500));
+    jsonCallback_result(documentOf({ p1: -1 }), 'afterday');
+    load_of_day();
+    await settle();
+    expect(afterday().querySelectorAll('#load_of_day .day_list')).toHaveLength(9);
+  });
+});
