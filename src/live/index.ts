@@ -1,13 +1,21 @@
-// Live updates and alerts: poller, match clock and server time, goal sound, favourite alerts and
-// the two settings switches. Stand-ins until the live work lands.
+import './live.css';
+import { close_live_dialog } from './alerts';
+import { check_noti, sound_check } from './settings';
 
-export function autoupdate(): void {}
-export function load_at_sound(): void {}
-export function check_noti(): void {}
-export function sound_check(): void {}
-/** Writes the notification setting on at every start. */
-export function startNotificationSetting(): void {}
-/** Subscribes to the local notification service's events once the device is ready. */
-export function subscribeNotificationEvents(): void {}
+// Live updates and alerts: the poller, the match clock and server time, the goal sound, the
+// favourite alerts and the two settings switches.
 
-export const liveActions = { check_noti, sound_check };
+export {
+  close_live_dialog,
+  schedule,
+  show_favorite_now,
+  showDialog,
+  showToast,
+  soundplay,
+  subscribeNotificationEvents,
+} from './alerts';
+export { changetime, get_new_date, load_difftime, updatetime } from './clock';
+export { autoupdate, set_ft_now, set_table_now } from './poller';
+export { check_noti, load_at_sound, sound_check, startNotificationSetting } from './settings';
+
+export const liveActions = { check_noti, sound_check, close_live_dialog };

@@ -1,0 +1,269 @@
+import { provideServices, type Services } from '../src/app/services';
+import { updatetime } from '../src/live/clock';
+import { applyFeed } from '../src/live/poller';
+import { DEFAULT_SETTINGS } from '../src/platform/settings';
+import { memoryStore } from '../src/platform/storage';
+import { homeList, type RowFixture } from '../tests/unit/live/rows';
+
+// Runs inside the benchmark's Chromium page: builds a list of match rows with the row markup,
+// makes feeds, and times the poll application and the clock pass against the changed-only
+// floor and the naive port. Date.now is shifted to let a minute pass without waiting.
+
+const realNow = Date.now.bind(Date);
+let shift = 0;
+Date.now = () => realNow() + shift;
+
+const noop = () => undefined;
+provideServices({
+  settings: DEFAULT_SETTINGS,
+  ui: new Proxy({}, { get: () => noop }),
+  http: new Proxy({}, { get: () => noop }),
+  request: async () => undefined,
+  shell: new Proxy({}, { get: () => noop }),
+  storage: memoryStore(),
+  document,
+} as unknown as Services);
+
+type FeedRow = [string, number, number, number, number, number, number, number, string, string, string];
+
+interface Plan {
+  readonly ids: string[];
+  readonly before: FeedRow[];
+  readonly after: FeedRow[];
+}
+
+function timerAgo(seconds: number): string {
+  const d = new Date(Date.now() - seconds * 1000);
+  return [d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()].join('-');
+}
+
+/** Half the rows live (first or second half), 10% with a goal, 5% with a card in the next feed. */
+function plan(n: number): Plan {
+  const ids = Array.from({ length: n }, (_, i) => String(3_000_000 + i));
+  const before: FeedRow[] = [];
+  const after: FeedRow[] = [];
+  for (const [i, id] of ids.entries()) {
+    const live = i % 2 === 0;
+    const part = live ? (i % 4 === 0 ? 1 : 3) : i % 3 === 0 ? -1 : 0;
+    const timer = live ? timerAgo(60 * (5 + (i % 37)) + 20) : '';
+    const ht = part === 3 || part === -1 ? '1-0' : '';
+    const row: FeedRow = [id, 1, 0, 1, 0, 0, 0, part, timer, '', ht];
+    before.push(row);
+    const next = [...row] as FeedRow;
+    if (live && i % 10 === 0) next[1] += 1;
+    if (live && i % 20 === 2) next[4] += 1;
+    after.push(next);
+  }
+  return { ids, before, after };
+}
+
+function build(p: Plan): void {
+  const rows: RowFixture[] = p.ids.map((id, i) => ({
+    id,
+    part: p.before[i]![7],
+    timer: p.before[i]![8],
+    state: '19:30',
+    score: ['1', '0'],
+    home: `Home ${i}`,
+    away: `Away ${i}`,
+    price: '0.5',
+  }));
+  document.body.innerHTML = `<div id="sound"></div>${homeList(rows)}`;
+  shift = 0;
+  // The screen as the previous poll left it, a minute ago.
+  applyFeed(p.before, 'ck_on');
+  shift = 60_000;
+  void document.body.offsetHeight;
+}
+
+const layout = () => void document.body.offsetHeight;
+
+const collect = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+
+function timed(run: () => void): number {
+  collect();
+  const start = performance.now();
+  run();
+  layout();
+  return performance.now() - start;
+}
+
+function shownMinute(part: number, timer: string, now: number): string {
+  const [y, mo, d, h, mi, s] = timer.split('-').map(Number) as number[];
+  const start = new Date(y!, mo!, d!, h!, mi!, s!).getTime();
+  const m = Math.floor((((Math.round((now - start) / 1000) % 3600) + 3600) % 3600) / 60);
+  if (part === 1) return m <= 46 ? String(m) : '45+';
+  return m <= 45 ? String(m + 45) : '90+';
+}
+
+interface Write {
+  readonly run: () => void;
+}
+
+/** The writes a poll really needs, with every element found beforehand. */
+function floorWrites(p: Plan): Write[] {
+  const writes: Write[] = [];
+  const now = Date.now();
+  for (const [i, id] of p.ids.entries()) {
+    const row = document.getElementById(id)!;
+    const [, h, , , ya, , , part, timer] = p.after[i]!;
+    const old = p.before[i]!;
+    if (part === 1 || part === 3) {
+      const state = row.querySelector('.state')!;
+      const text = shownMinute(part, timer, now);
+      writes.push({
+        run: () => {
+          const img = document.createElement('img');
+          img.setAttribute('src', 'img/in.gif');
+          img.setAttribute('alt', '');
+          state.replaceChildren(document.createTextNode(text), img);
+        },
+      });
+    }
+    if (h !== old[1]) {
+      const score = row.querySelector('.score1') as HTMLElement;
+      const block = row.querySelector('.utable_f2') as HTMLElement;
+      const cell = row.querySelector('.utable_f5') as HTMLElement;
+      writes.push({
+        run: () => {
+          score.textContent = String(h);
+          score.style.color = '#00F';
+          block.style.backgroundColor = '#ff7c7c';
+          cell.style.backgroundColor = '#ff7c7c';
+        },
+      });
+    }
+    if (ya !== old[4]) {
+      const card = row.querySelector('.yellow2')!;
+      writes.push({
+        run: () => {
+          const img = document.createElement('img');
+          img.className = 'card-img';
+          img.setAttribute('src', `img/yellow${ya}.gif`);
+          img.setAttribute('alt', '');
+          card.replaceChildren(img);
+        },
+      });
+    }
+  }
+  return writes;
+}
+
+/** A line-by-line port: a class search per match, then a search per field, every field written. */
+function naivePoll(p: Plan): void {
+  for (const row of p.after) {
+    const [id, h, a, yh, ya, rh, ra, part, timer, , ht] = row;
+    const holders = document.getElementsByClassName(id);
+    if (holders.length === 0) continue;
+    const all = (name: string) => {
+      const found: HTMLElement[] = [];
+      for (const holder of holders)
+        found.push(...(holder.getElementsByClassName(name) as HTMLCollectionOf<HTMLElement>));
+      return found;
+    };
+    for (const e of all('timer')) (e as HTMLInputElement).value = timer;
+    for (const e of all('part')) (e as HTMLInputElement).value = String(part);
+    const text = part === 1 || part === 3 ? shownMinute(part, timer, Date.now()) : part === -1 ? 'FT' : '';
+    for (const e of all('state'))
+      e.innerHTML = part === 1 || part === 3 ? `${text}<img src="img/in.gif" alt="">` : text;
+    const s1 = all('score1')[0]?.textContent ?? '';
+    const s2 = all('score2')[0]?.textContent ?? '';
+    if (part !== 0 && Number(s1) < h) {
+      for (const e of all('utable_f2')) e.style.backgroundColor = '#ff7c7c';
+      for (const e of all('utable_f5')) e.style.backgroundColor = '#ff7c7c';
+      for (const e of all('score1')) e.style.color = '#00F';
+    }
+    if (part !== 0 && Number(s2) < a) for (const e of all('utable_f5')) e.style.backgroundColor = '#ff7c7c';
+    for (const e of all('score1')) e.textContent = String(h);
+    for (const e of all('score2')) e.textContent = String(a);
+    const card = (name: string, path: string, v: number) => {
+      if (v !== 0) for (const e of all(name)) e.innerHTML = `<img src="${path}${v}.gif" alt="">`;
+    };
+    card('yellow1', 'img/yellow', yh);
+    card('yellow2', 'img/yellow', ya);
+    card('red1', 'img/redcard', rh);
+    card('red2', 'img/redcard', ra);
+    const [h1, h2] = ht.split('-');
+    for (const e of all('ht1')) e.textContent = h1 ?? '';
+    for (const e of all('ht2')) e.textContent = h2 ?? '';
+  }
+}
+
+/** The clock pass's own writes: the state texts whose minute moved, elements found beforehand. */
+function clockFloor(p: Plan): Write[] {
+  const writes: Write[] = [];
+  const now = Date.now();
+  for (const [i, id] of p.ids.entries()) {
+    const [, , , , , , , part, timer] = p.after[i]!;
+    if (part !== 1 && part !== 3) continue;
+    const state = document.getElementById(id)!.querySelector('.state')!;
+    const text = shownMinute(part, timer, now);
+    if (state.firstChild?.textContent === text) continue;
+    writes.push({
+      run: () => {
+        const img = document.createElement('img');
+        img.setAttribute('src', 'img/in.gif');
+        img.setAttribute('alt', '');
+        state.replaceChildren(document.createTextNode(text), img);
+      },
+    });
+  }
+  return writes;
+}
+
+function runWrites(writes: Write[]): void {
+  for (const w of writes) w.run();
+}
+
+export interface Figures {
+  poll: number;
+  pollFloor: number;
+  pollNaive: number;
+  clock: number;
+  clockFloor: number;
+  changedRows: number;
+}
+
+function median(values: number[]): number {
+  return [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)]!;
+}
+
+function measure(n: number, runs: number): Figures {
+  const p = plan(n);
+  const figures: Record<keyof Figures, number[]> = {
+    poll: [],
+    pollFloor: [],
+    pollNaive: [],
+    clock: [],
+    clockFloor: [],
+    changedRows: [],
+  };
+  for (let r = 0; r < runs; r++) {
+    build(p);
+    figures.poll.push(timed(() => applyFeed(p.after, 'ck_on')));
+    // A minute on: the clock pass rewrites every running minute.
+    shift = 120_000;
+    figures.clock.push(timed(() => updatetime()));
+
+    build(p);
+    const writes = floorWrites(p);
+    figures.changedRows.push(writes.length);
+    figures.pollFloor.push(timed(() => runWrites(writes)));
+    shift = 120_000;
+    const clockWrites = clockFloor(p);
+    figures.clockFloor.push(timed(() => runWrites(clockWrites)));
+
+    build(p);
+    figures.pollNaive.push(timed(() => naivePoll(p)));
+  }
+  return {
+    poll: median(figures.poll),
+    pollFloor: median(figures.pollFloor),
+    pollNaive: median(figures.pollNaive),
+    clock: median(figures.clock),
+    clockFloor: median(figures.clockFloor),
+    changedRows: median(figures.changedRows),
+  };
+}
+
+(window as unknown as { liveBench: unknown }).liveBench = { measure };

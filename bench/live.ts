@@ -1,0 +1,71 @@
+import { build } from 'esbuild';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../tests/e2e/browser';
+import type { Figures } from './live-page';
+
+// Live updates in headless Chromium with the list on screen: applying a feed (half the rows live,
+// 10% with a goal, 5% with a card) and one clock pass, each up to a forced layout, next to the
+// floor (only the writes that change something, elements found beforehand) and the naive port
+// (a class search per match, a search per field, every field written). Targets: poll within
+// 1.5x of its floor and at least 10x faster than naive; clock pass within 1.5x of its floor;
+// both linear in rows.
+
+const SIZES = [250, 500, 1000, 2000];
+const RUNS = 9;
+
+const bundle = await build({
+  entryPoints: ['bench/live-page.ts'],
+  bundle: true,
+  write: false,
+  format: 'iife',
+  target: 'es2020',
+  loader: { '.css': 'empty' },
+  logLevel: 'silent',
+});
+const script = bundle.outputFiles[0]!.text;
+
+// Garbage of one run's rows is collected before the next timed section, not inside it.
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: ['--disable-gpu', '--js-flags=--expose-gc', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+});
+const results: [number, Figures][] = [];
+for (const n of SIZES) {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.setContent('<!doctype html><meta charset="utf-8"><body></body>');
+  await page.addScriptTag({ content: script });
+  page.on('console', (m) => {
+    if (m.type() === 'error') console.log(`  page: ${m.text()}`);
+  });
+  const figures = (await page.evaluate(
+    ([size, runs]) =>
+      (window as unknown as { liveBench: { measure(n: number, r: number): Figures } }).liveBench.measure(
+        size!,
+        runs!,
+      ),
+    [n, RUNS],
+  )) as Figures;
+  results.push([n, figures]);
+  await page.close();
+}
+await browser.close();
+
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+for (const [n, f] of results) {
+  // The targets are set for a thousand rows; the other sizes show how the figures grow.
+  const target = (text: string) => (n === 1000 ? ` (target ${text})` : '');
+  console.log(
+    `${String(n).padStart(5)} rows: poll ${ms(f.poll)} | floor ${ms(f.pollFloor)} (${f.changedRows} changed rows) | naive ${ms(f.pollNaive)} | poll/floor ${ratio(f.poll, f.pollFloor)}${target('≤ 1.5x')} | naive/poll ${ratio(f.pollNaive, f.poll)}${target('≥ 10x')}`,
+  );
+  console.log(
+    `${' '.repeat(11)}clock ${ms(f.clock)} | floor ${ms(f.clockFloor)} | clock/floor ${ratio(f.clock, f.clockFloor)}${target('≤ 1.5x')}`,
+  );
+}
+const first = results[0]!;
+const last = results[results.length - 1]!;
+const scale = last[0] / first[0];
+console.log(
+  `linearity ${first[0]} → ${last[0]} rows (${scale}x): poll ${ratio(last[1].poll, first[1].poll)}, clock ${ratio(last[1].clock, first[1].clock)}, naive ${ratio(last[1].pollNaive, first[1].pollNaive)}`,
+);

@@ -1,0 +1,201 @@
+import { load_banner_server } from '../ads';
+import { request, retryLater } from '../app/api';
+import { services } from '../app/services';
+import { state } from '../app/state';
+import { logFailure } from '../platform/log';
+import { OneShotTimer } from '../platform/timers';
+import { show_favorite_now, soundplay } from './alerts';
+import { applyClock, get_new_date, refreshClock } from './clock';
+import { eachIn, firstIn, setBackground, setColour, setOnlyImage, setText, setValue } from './dom';
+import { feedRows, readUpdateRow, type UpdateRow } from './feed';
+import { matchTargets, targetsOf } from './targets';
+
+// The one-minute poller of the live-update feed: applies each update row in place to every
+// element of its match, then replaces the live and finished lists, refreshes the clock and
+// re-arms itself. Every answer, good or bad, re-arms the one pending timer.
+
+export const POLL_MS = 60_000;
+export const HIGHLIGHT_MS = 60_000;
+export const GOAL_BACKGROUND = '#ff7c7c';
+export const GOAL_TEXT = '#00F';
+export const SETTLED_BACKGROUND = '#E6CBBF';
+export const SETTLED_TEXT = '#F00';
+
+const upmatch = new OneShotTimer();
+
+function armPoll(): void {
+  upmatch.arm(POLL_MS, autoupdate);
+}
+
+export function set_table_now(ids: string[]): void {
+  state.live_now_data = ids;
+}
+
+export function set_ft_now(ids: string[]): void {
+  state.ft_now_data = ids;
+}
+
+export function autoupdate(): void {
+  try {
+    load_banner_server();
+  } catch (error) {
+    logFailure('live', 'banner refresh failed', error);
+  }
+  const notificate = state.notificate;
+  void request('liveFeed', { now: Date.now() }, retryLater(armPoll), (answer) => {
+    try {
+      applyFeed(answer, notificate);
+    } finally {
+      armPoll();
+    }
+  });
+}
+
+/** The displayed goals read as a number: blanks ignored, empty as 0, not a number as undefined. */
+export function displayedGoals(text: string | null | undefined): number | undefined {
+  const trimmed = (text ?? '').trim();
+  if (trimmed === '') return 0;
+  return /^\d+$/.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+function isLowerThan(shown: Element | undefined, received: number): boolean {
+  if (!shown) return false;
+  const text = shown.textContent;
+  if (text === '?') return false;
+  const value = displayedGoals(text);
+  return value !== undefined && value < received;
+}
+
+/** The 60 s goal highlight ends on whatever elements carry the match's class by then. */
+function settleHighlight(id: string, blockClass: string, scoreClass: string): void {
+  setTimeout(() => {
+    const holders = services().document.getElementsByClassName(id);
+    eachIn(holders, blockClass, (e) => setBackground(e, SETTLED_BACKGROUND));
+    eachIn(holders, 'utable_f5', (e) => setBackground(e, SETTLED_BACKGROUND));
+    eachIn(holders, scoreClass, (e) => setColour(e, SETTLED_TEXT));
+  }, HIGHLIGHT_MS);
+}
+
+function goal(targets: readonly Element[], row: UpdateRow, side: 'home' | 'away', notificate: string): void {
+  const scoreClass = side === 'home' ? 'score1' : 'score2';
+  const blockClass = side === 'home' ? 'utable_f2' : 'utable_f4';
+  const received = side === 'home' ? row.home : row.away;
+  if (!isLowerThan(firstIn(targets, scoreClass), received)) return;
+  eachIn(targets, scoreClass, (e) => {
+    setText(e, String(received));
+    setColour(e, GOAL_TEXT);
+  });
+  eachIn(targets, blockClass, (e) => setBackground(e, GOAL_BACKGROUND));
+  eachIn(targets, 'utable_f5', (e) => setBackground(e, GOAL_BACKGROUND));
+  if (notificate === 'ck_on') {
+    try {
+      show_favorite_now(row.id, row.home, row.away);
+    } catch (error) {
+      logFailure('live', `favourite alert of match ${row.id} failed`, error);
+    }
+  }
+  settleHighlight(row.id, blockClass, scoreClass);
+  goalsThisPoll += 1;
+}
+
+// Goal sounds started within one poll would each cut off the one before it before it could be
+// heard, so the poll starts the sound once, after its rows, when it saw a goal.
+let goalsThisPoll = 0;
+
+const CARD_FIELDS = [
+  ['yellow1', 'img/yellow'],
+  ['yellow2', 'img/yellow'],
+  ['red1', 'img/redcard'],
+  ['red2', 'img/redcard'],
+] as const;
+
+/** A card count is "not 0" unless its leading digits read 0; an unreadable count is not 0. */
+function cardShown(value: number | string): boolean {
+  return Number.parseInt(String(value), 10) !== 0;
+}
+
+/** Applies one checked update row to the elements of its match. */
+export function applyUpdateRow(
+  targets: readonly Element[],
+  row: UpdateRow,
+  notificate: string,
+  now: number,
+): void {
+  const partText = String(row.part);
+  eachIn(targets, 'timer', (e) => setValue(e, row.timer));
+  eachIn(targets, 'part', (e) => setValue(e, partText));
+  applyClock(targets, row.id, row.part, row.timer, now);
+  if (targets.length === 0) return;
+  if (row.part !== 0) {
+    goal(targets, row, 'home', notificate);
+    goal(targets, row, 'away', notificate);
+  }
+  for (const [index, [field, path]] of CARD_FIELDS.entries()) {
+    const value = row.cards[index] as number | string;
+    if (!cardShown(value)) continue;
+    const src = `${path}${encodeURIComponent(String(value))}.gif`;
+    eachIn(targets, field, (e) => setOnlyImage(e, src, 'card-img'));
+  }
+  applyHalfTime(targets, row);
+}
+
+function applyHalfTime(targets: readonly Element[], row: UpdateRow): void {
+  if (row.halfTime === undefined) {
+    logFailure('live', `half-time text of match ${row.id} cannot be split`, row.rawHalfTime);
+    return;
+  }
+  if (row.halfTime === '') return;
+  const [home, away] = row.halfTime.split('-');
+  eachIn(targets, 'ht1', (e) => setText(e, home ?? ''));
+  if (away !== undefined) eachIn(targets, 'ht2', (e) => setText(e, away));
+}
+
+/** Applies a feed answer; each row on its own, so one bad row costs only itself. */
+export function applyFeed(answer: unknown, notificate: string): void {
+  const raw = feedRows(answer);
+  if (raw === undefined) {
+    logFailure('live', 'live feed answer is not a list of rows', answer);
+    return;
+  }
+  const rows: UpdateRow[] = [];
+  for (const value of raw) {
+    const row = readUpdateRow(value);
+    if (row) rows.push(row);
+  }
+  const live: string[] = [];
+  const finished: string[] = [];
+  const index = matchTargets(services().document, new Set(rows.map((r) => r.id)));
+  const now = Date.now();
+  const clocked = new Set<string>();
+  goalsThisPoll = 0;
+  for (const row of rows) {
+    if (row.part === -1) finished.push(row.id);
+    else if (row.part !== 0) live.push(row.id);
+    try {
+      applyUpdateRow(targetsOf(index, row.id), row, notificate, now);
+      clocked.add(row.id);
+    } catch (error) {
+      logFailure('live', `update of match ${row.id} failed`, error);
+    }
+  }
+  if (goalsThisPoll > 0) {
+    try {
+      soundplay();
+    } catch (error) {
+      logFailure('live', 'goal sound failed', error);
+    }
+  }
+  set_table_now(live);
+  set_ft_now(finished);
+  get_new_date();
+  refreshClock(now, clocked);
+}
+
+/** For tests: no poll pending. */
+export function stopPolling(): void {
+  upmatch.cancel();
+}
+
+export function pollPending(): boolean {
+  return upmatch.pending;
+}

@@ -1,0 +1,165 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  changetime,
+  currentDifftime,
+  get_new_date,
+  load_difftime,
+  updatetime,
+} from '../../../src/live/clock';
+import { statusFailure } from '../fakes';
+import { detailBlock, el, homeList, NOW, timerTextAgo, useLiveFakes } from './fixtures';
+
+const { fakes, warnings } = useLiveFakes();
+
+function stateOf(id: string, nth = 0): { text: string; marker: string | null } {
+  const state = el(id, 'state', nth);
+  return { text: state.textContent ?? '', marker: state.querySelector('img')?.getAttribute('src') ?? null };
+}
+
+describe('running minute', () => {
+  it.each([
+    [1, 0, '0'],
+    [1, 59, '0'],
+    [1, 44 * 60 + 59, '44'],
+    [1, 45 * 60, '45'],
+    [1, 46 * 60 + 59, '46'],
+    [1, 47 * 60, '45+'],
+    [1, 59 * 60 + 59, '45+'],
+    [1, 60 * 60, '0'],
+    [1, 25 * 3600 + 12 * 60, '12'],
+    [1, -120, '45+'],
+    [3, 0, '45'],
+    [3, 45 * 60, '90'],
+    [3, 45 * 60 + 59, '90'],
+    [3, 46 * 60, '90+'],
+    [3, 60 * 60, '45'],
+    [3, -120, '90+'],
+  ])('part %s, %s s after the half began: "%s"', (part, seconds, shown) => {
+    document.body.innerHTML = homeList([{ id: '77', part }]);
+    changetime('77', part, timerTextAgo(seconds));
+    expect(stateOf('77')).toEqual({ text: shown, marker: 'img/in.gif' });
+  });
+
+  it('rounds the elapsed time to the nearest second', () => {
+    document.body.innerHTML = homeList([{ id: '77' }]);
+    vi.setSystemTime(NOW + 500);
+    changetime('77', 1, timerTextAgo(59.6));
+    expect(stateOf('77').text).toBe('1');
+  });
+});
+
+describe('state text', () => {
+  const running = () => timerTextAgo(600);
+  it.each([
+    ['half-time', 2, running, 'HT'],
+    ['extra time', 4, running, 'ต่อเวลา'],
+    ['finished', -1, running, 'FT'],
+    ['finished as text', '-1', () => '', 'FT'],
+    ['half-time without timer', 2, () => '', ''],
+    ['extra time without timer', 4, () => '', ''],
+    ['not started without timer', 0, () => '', ''],
+    ['one number', 1, () => '2026', ''],
+    ['two numbers', 1, () => '2026-11', ''],
+    ['five numbers', 3, () => '2026-11-22-20-1', ''],
+    ['not numbers', 1, () => 'a-b-c-d-e-f', ''],
+    ['not started with timer', 0, running, '19:30'],
+    ['unknown code', 7, running, '19:30'],
+    ['empty code', '', running, '19:30'],
+  ])('%s', (_name, part, timer, shown) => {
+    document.body.innerHTML = homeList([{ id: '5', state: '19:30' }]);
+    changetime('5', part, timer());
+    expect(stateOf('5')).toEqual({ text: shown, marker: null });
+  });
+
+  it('reads the part code "1" as the number 1', () => {
+    document.body.innerHTML = homeList([{ id: '5', state: '19:30' }]);
+    changetime('5', '1', timerTextAgo(125));
+    expect(stateOf('5')).toEqual({ text: '2', marker: 'img/in.gif' });
+  });
+
+  it('writes the list row and the detail page alike', () => {
+    document.body.innerHTML = homeList([{ id: '5' }]) + detailBlock({ id: '5' });
+    changetime('5', 3, timerTextAgo(30 * 60));
+    expect([stateOf('5', 0).text, stateOf('5', 1).text]).toEqual(['75', '75']);
+  });
+
+  it.each([
+    [1, ['0', '0']],
+    [3, ['?', '?']],
+  ])('part %s turns a "?" score into %j', (part, scores) => {
+    document.body.innerHTML =
+      homeList([{ id: '5', score: ['?', '?'] }]) + detailBlock({ id: '5', score: ['?', '?'] });
+    changetime('5', part, timerTextAgo(60));
+    expect([el('5', 'score1').textContent, el('5', 'score2', 1).textContent]).toEqual(scores);
+  });
+});
+
+describe('refresh', () => {
+  it('walks the rows of the main list only, and again every 30 s', () => {
+    document.body.innerHTML =
+      homeList([
+        { id: '1', part: 1, timer: timerTextAgo(600) },
+        { id: '2', part: 3, timer: timerTextAgo(60) },
+        { id: '3', part: 0, timer: '', state: '21:00' },
+      ]) + homeList([{ id: '4', part: 1, timer: timerTextAgo(600) }], 'tb_tomorow');
+    updatetime();
+    expect(['1', '2', '3', '4'].map((id) => stateOf(id).text)).toEqual(['10', '46', '', '']);
+    vi.advanceTimersByTime(30_000);
+    expect(stateOf('1').text).toBe('10');
+    vi.advanceTimersByTime(30_000);
+    expect(['1', '2'].map((id) => stateOf(id).text)).toEqual(['11', '47']);
+  });
+
+  it('keeps one pending refresh however often it is started', () => {
+    document.body.innerHTML = homeList([{ id: '1', part: 1, timer: timerTextAgo(0) }]);
+    updatetime();
+    updatetime();
+    updatetime();
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('brings the open detail page along', () => {
+    document.body.innerHTML =
+      homeList([{ id: '1', part: 2, timer: timerTextAgo(600) }]) + detailBlock({ id: '1', state: '40' });
+    updatetime();
+    expect(stateOf('1', 1).text).toBe('HT');
+  });
+});
+
+describe('server time', () => {
+  it('keeps the offset between device and server', () => {
+    const serverNow = new Date(NOW - 5000);
+    load_difftime({
+      time: [
+        serverNow.getFullYear(),
+        serverNow.getMonth(),
+        serverNow.getDate(),
+        serverNow.getHours(),
+        serverNow.getMinutes(),
+        serverNow.getSeconds(),
+      ],
+    });
+    expect(currentDifftime()).toBe(5000);
+  });
+
+  it('ignores a document without six numbers', () => {
+    const before = currentDifftime();
+    load_difftime({ time: [2026, 11] });
+    load_difftime(null);
+    expect(currentDifftime()).toBe(before);
+    expect(warnings().length).toBe(2);
+  });
+
+  it('asks again until the server answers', async () => {
+    let calls = 0;
+    fakes().http.answer('/app/dump/getdate.php', () => {
+      calls += 1;
+      if (calls < 3) throw statusFailure(500);
+      return { time: [2026, 11, 22, 20, 30, 0] };
+    });
+    get_new_date();
+    for (let i = 0; i < 5; i++) await vi.runOnlyPendingTimersAsync();
+    expect(fakes().http.sent('/app/dump/getdate.php')).toHaveLength(3);
+    expect(currentDifftime()).toBe(Date.now() - NOW);
+  });
+});

@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, vi } from 'vitest';
+import { resetState } from '../../../src/app/state';
+import { stopSound } from '../../../src/live/alerts';
+import { stopClock } from '../../../src/live/clock';
+import { stopPolling } from '../../../src/live/poller';
+import { resetSoundSetting } from '../../../src/live/settings';
+import { type FakeServices, installFakeServices } from '../fakes';
+
+// Fakes, clock and host page of the live tests; the rows themselves are in rows.ts.
+
+export { detailBlock, homeList, matchRow, type RowFixture } from './rows';
+
+export function hostPage(extra = ''): string {
+  return `<div id="sound"></div>
+<input type="checkbox" id="switch_noti" checked data-call="check_noti">
+<input type="checkbox" id="switch_sound" data-call="sound_check">${extra}`;
+}
+
+/** The timer text of a half that started `secondsAgo` before the fake clock's now (local time). */
+export function timerTextAgo(secondsAgo: number): string {
+  const d = new Date(Date.now() - secondsAgo * 1000);
+  return [d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()].join('-');
+}
+
+export const NOW = new Date(2026, 11, 22, 20, 30, 0).getTime();
+
+export function el(id: string, className: string, nth = 0): HTMLElement {
+  const holders = document.getElementsByClassName(id);
+  const all: HTMLElement[] = [];
+  for (const holder of holders)
+    all.push(...(holder.getElementsByClassName(className) as HTMLCollectionOf<HTMLElement>));
+  const found = all[nth];
+  if (!found) throw new Error(`no .${className} #${nth} for ${id}`);
+  return found;
+}
+
+/** Fresh fakes, state and fake clock for every test of the file. */
+export function useLiveFakes(): { fakes: () => FakeServices; warnings: () => string[] } {
+  let fakes: FakeServices | undefined;
+  let warn: { mock: { calls: unknown[][] } } | undefined;
+  beforeEach(() => {
+    vi.useFakeTimers({ now: NOW });
+    fakes = installFakeServices();
+    resetState();
+    resetSoundSetting();
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    stopPolling();
+    stopClock();
+    stopSound();
+    vi.clearAllTimers();
+    vi.useRealTimers();
+  });
+  return {
+    fakes: () => fakes!,
+    warnings: () => (warn?.mock.calls ?? []).map((c: unknown[]) => c.map(String).join(' ')),
+  };
+}

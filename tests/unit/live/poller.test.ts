@@ -1,0 +1,314 @@
+import { describe, expect, it, vi } from 'vitest';
+import { state } from '../../../src/app/state';
+import { applyFeed, autoupdate, pollPending } from '../../../src/live/poller';
+import { settle, statusFailure } from '../fakes';
+import { detailBlock, el, homeList, hostPage, type RowFixture, timerTextAgo, useLiveFakes } from './fixtures';
+
+const { fakes, warnings } = useLiveFakes();
+
+const FEED = '/data/update2_backup_json.php';
+
+/** An update row of the feed: [id, home, away, yh, ya, rh, ra, part, timer, unused, half-time]. */
+function feedRow(id: string, over: Partial<Record<number, unknown>> = {}): unknown[] {
+  const row: unknown[] = [id, 0, 0, 0, 0, 0, 0, 1, timerTextAgo(600), '', ''];
+  for (const [k, v] of Object.entries(over)) row[Number(k)] = v;
+  return row;
+}
+
+function show(rows: RowFixture[], extra = ''): void {
+  document.body.innerHTML = hostPage(homeList(rows) + extra);
+}
+
+const bg = (e: HTMLElement) => e.style.backgroundColor;
+const RGB = {
+  goal: 'rgb(255, 124, 124)',
+  blue: 'rgb(0, 0, 255)',
+  settled: 'rgb(230, 203, 191)',
+  red: 'rgb(255, 0, 0)',
+};
+
+describe('goal detection', () => {
+  it.each([
+    ['one more', '0', 1, 1, true],
+    ['numbers, not texts', '9', 10, 3, true],
+    ['blanks around', ' 1 ', 2, 3, true],
+    ['empty as 0', '', 1, 1, true],
+    ['final whistle', '1', 2, -1, true],
+    ['lower feed score', '2', 1, 3, false],
+    ['same score', '1', 1, 3, false],
+    ['second-half "?"', '?', 1, 3, false],
+    ['not started', '0', 1, 0, false],
+    ['shown text not a number', 'x', 1, 3, false],
+  ])('%s: shown "%s", feed %s, part %s → goal %s', (_name, shown, feed, part, isGoal) => {
+    show([{ id: '9', score: [shown, '0'], part }]);
+    applyFeed([feedRow('9', { 1: feed, 7: part })], 'ck_on');
+    expect(el('9', 'score1').textContent).toBe(isGoal ? String(feed) : shown);
+    expect([bg(el('9', 'utable_f2')), bg(el('9', 'utable_f5')), el('9', 'score1').style.color]).toEqual(
+      isGoal ? [RGB.goal, RGB.goal, RGB.blue] : ['', '', ''],
+    );
+  });
+
+  it('counts a goal on a "?" that the first-half clock has just turned into 0', () => {
+    show([{ id: '9', score: ['?', '?'] }]);
+    applyFeed([feedRow('9', { 1: '1' })], 'ck_on');
+    expect([el('9', 'score1').textContent, el('9', 'score2').textContent]).toEqual(['1', '0']);
+  });
+
+  it('lights the away score and the score cell, and the detail page too, then settles after a minute', () => {
+    show([{ id: '9' }], detailBlock({ id: '9' }));
+    applyFeed([feedRow('9', { 2: 1 })], 'ck_on');
+    expect([el('9', 'score2').textContent, el('9', 'score2', 1).textContent]).toEqual(['1', '1']);
+    expect(bg(el('9', 'utable_f2'))).toBe('');
+    expect([bg(el('9', 'utable_f5')), bg(el('9', 'utable_f4'))]).toEqual([RGB.goal, RGB.goal]);
+    expect(el('9', 'score2').style.color).toBe(RGB.blue);
+    vi.advanceTimersByTime(59_999);
+    expect(bg(el('9', 'utable_f5'))).toBe(RGB.goal);
+    vi.advanceTimersByTime(1);
+    expect([bg(el('9', 'utable_f5')), bg(el('9', 'utable_f4')), el('9', 'score2').style.color]).toEqual([
+      RGB.settled,
+      RGB.settled,
+      RGB.red,
+    ]);
+  });
+
+  it('settles a row drawn again in the meantime', () => {
+    show([{ id: '9' }]);
+    applyFeed([feedRow('9', { 1: 1 })], 'ck_on');
+    show([{ id: '9', score: ['1', '0'] }]);
+    vi.advanceTimersByTime(60_000);
+    expect([bg(el('9', 'utable_f2')), bg(el('9', 'utable_f5')), el('9', 'score1').style.color]).toEqual([
+      RGB.settled,
+      RGB.settled,
+      RGB.red,
+    ]);
+  });
+
+  it('home and away in one poll: both lit, two alerts with both scores, one sound player', () => {
+    state.favorite_list = ['9'];
+    fakes().storage.set('sound', 'on');
+    show([{ id: '9', home: 'Reds', away: 'Blues' }]);
+    return import('../../../src/live/settings').then(({ load_at_sound }) => {
+      load_at_sound();
+      applyFeed([feedRow('9', { 1: 1, 2: 1 })], 'ck_on');
+      expect([
+        bg(el('9', 'utable_f2')),
+        el('9', 'score1').style.color,
+        el('9', 'score2').style.color,
+      ]).toEqual([RGB.goal, RGB.blue, RGB.blue]);
+      expect(fakes().ui.notifications.map((n) => n.message)).toEqual(['Score 1 - 1', 'Score 1 - 1']);
+      expect(fakes().shell.scheduled).toHaveLength(2);
+      expect(document.querySelectorAll('#sound audio')).toHaveLength(1);
+    });
+  });
+
+  it('raises no favourite alert when notifications were off as the poll started', () => {
+    state.favorite_list = ['9'];
+    show([{ id: '9' }]);
+    applyFeed([feedRow('9', { 1: 1 })], 'ck_off');
+    expect(el('9', 'score1').textContent).toBe('1');
+    expect(fakes().ui.notifications).toEqual([]);
+    expect(fakes().shell.scheduled).toEqual([]);
+  });
+});
+
+describe('cards and half-time', () => {
+  const SHOWN = 'img/yellow1.gif';
+  it.each([
+    [0, SHOWN],
+    ['0', SHOWN],
+    [2, 'img/yellow2.gif'],
+    ['3', 'img/yellow3.gif'],
+    ['x', 'img/yellowx.gif'],
+  ])('home yellow count %j shows %s', (count, src) => {
+    show([{ id: '9', yellow1: SHOWN }]);
+    applyFeed([feedRow('9', { 3: count })], 'ck_on');
+    const images = el('9', 'yellow1').querySelectorAll('img');
+    expect([...images].map((i) => i.getAttribute('src'))).toEqual([src]);
+  });
+
+  it('puts each count into its own side and colour', () => {
+    show([{ id: '9' }]);
+    applyFeed([feedRow('9', { 4: 1, 5: 2, 6: '1' })], 'ck_on');
+    const src = (name: string) => el('9', name).querySelector('img')?.getAttribute('src') ?? null;
+    expect(['yellow1', 'yellow2', 'red1', 'red2'].map(src)).toEqual([
+      null,
+      'img/yellow1.gif',
+      'img/redcard2.gif',
+      'img/redcard1.gif',
+    ]);
+  });
+
+  it.each([
+    ['1-0', ['1', '0']],
+    ['', ['2', '2']],
+    ['3', ['3', '2']],
+  ])('half-time text "%s" gives %j', (text, expected) => {
+    show([{ id: '9', ht: ['2', '2'] }]);
+    applyFeed([feedRow('9', { 10: text })], 'ck_on');
+    expect([el('9', 'ht1').textContent, el('9', 'ht2').textContent]).toEqual(expected);
+  });
+
+  it('logs a half-time value that cannot be split and keeps the rest of the row', () => {
+    show([{ id: '9', ht: ['2', '2'] }]);
+    applyFeed([feedRow('9', { 1: 1, 10: 5 })], 'ck_on');
+    expect([el('9', 'ht1').textContent, el('9', 'score1').textContent]).toEqual(['2', '1']);
+    expect(warnings().some((w) => w.includes('half-time'))).toBe(true);
+  });
+});
+
+describe('live and finished lists', () => {
+  it('take part codes as numbers and include matches not on screen', () => {
+    show([{ id: '1' }]);
+    applyFeed(
+      {
+        a: feedRow('1', { 7: '1' }),
+        b: feedRow('2', { 7: 3 }),
+        c: feedRow('3', { 7: '-1' }),
+        d: feedRow('4', { 7: 0 }),
+        e: feedRow('5', { 7: '' }),
+        f: feedRow('6', { 7: 2 }),
+      },
+      'ck_on',
+    );
+    expect(state.live_now_data).toEqual(['1', '2', '6']);
+    expect(state.ft_now_data).toEqual(['3']);
+  });
+
+  it('writes the timer and part fields of every element of the match', () => {
+    show([{ id: '1', part: 0 }], detailBlock({ id: '1' }));
+    const timer = timerTextAgo(60);
+    applyFeed([feedRow('1', { 7: '3', 8: timer })], 'ck_on');
+    const values = (name: string) => [0, 1].map((n) => (el('1', name, n) as HTMLInputElement).value);
+    expect([values('timer'), values('part')]).toEqual([
+      [timer, timer],
+      ['3', '3'],
+    ]);
+  });
+});
+
+describe('malformed rows', () => {
+  it.each([
+    ['too short', ['9', 1, 0, 0, 0, 0, 0, 1]],
+    ['not a list', { id: '9', score: 1 }],
+    ['empty identifier', feedRow('', { 1: 1 })],
+    ['score not a number', feedRow('9', { 1: '1a' })],
+    ['part not a number', feedRow('9', { 1: 1, 7: 'live' })],
+  ])('%s: logged, nothing written, the next row applied', (_name, bad) => {
+    show([{ id: '9', part: 0 }, { id: '8' }]);
+    applyFeed([bad, feedRow('8', { 1: 1 })], 'ck_on');
+    expect([el('9', 'score1').textContent, (el('9', 'part') as HTMLInputElement).value]).toEqual(['0', '0']);
+    expect(el('8', 'score1').textContent).toBe('1');
+    expect(state.live_now_data).toEqual(['8']);
+    expect(warnings().some((w) => w.includes('update row skipped'))).toBe(true);
+  });
+});
+
+describe('one failing row does not stop the poll', () => {
+  it.each([
+    [
+      'a favourite shown only in the detail page',
+      () => {
+        document.body.innerHTML = hostPage(homeList([{ id: '8' }]) + detailBlock({ id: '9' }));
+      },
+    ],
+    [
+      'a missing notification service',
+      () => {
+        show([{ id: '9' }, { id: '8' }]);
+        fakes().shell.scheduleNotification = () => {
+          throw new Error('no local notification service');
+        };
+      },
+    ],
+    [
+      'an in-app notification that throws',
+      () => {
+        show([{ id: '9' }, { id: '8' }]);
+        fakes().ui.notify = () => {
+          throw new Error('broken');
+        };
+      },
+    ],
+  ])('%s', async (_name, arrange) => {
+    state.favorite_list = ['9'];
+    arrange();
+    fakes().http.answer(FEED, [feedRow('9', { 1: 1 }), feedRow('8', { 1: 2, 7: -1 })]);
+    fakes().http.answer('/app/dump/getdate.php', { time: [2026, 11, 22, 20, 30, 0] });
+    autoupdate();
+    await settle();
+    expect(el('9', 'score1').textContent).toBe('1');
+    expect(el('8', 'score1').textContent).toBe('2');
+    expect([state.live_now_data, state.ft_now_data]).toEqual([['9'], ['8']]);
+    expect(fakes().http.sent('/app/dump/getdate.php')).toHaveLength(1);
+    expect(pollPending()).toBe(true);
+  });
+
+  it('still tells the user in-app when the phone notification cannot be given', () => {
+    state.favorite_list = ['9'];
+    show([{ id: '9' }]);
+    fakes().shell.scheduleNotification = () => {
+      throw new Error('no local notification service');
+    };
+    applyFeed([feedRow('9', { 1: 1 })], 'ck_on');
+    expect(fakes().ui.notifications.map((n) => n.title)).toEqual(['Livescore']);
+  });
+});
+
+describe('poll timer', () => {
+  it('leaves one pending poll however many overlap', async () => {
+    fakes().http.answer(FEED, []);
+    fakes().http.answer('/app/dump/getdate.php', { time: [2026, 11, 22, 20, 30, 0] });
+    autoupdate();
+    autoupdate();
+    autoupdate();
+    await settle();
+    expect(fakes().http.sent(FEED)).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(fakes().http.sent(FEED)).toHaveLength(4);
+  });
+
+  it('re-arms after a failed request and changes nothing', async () => {
+    show([{ id: '9' }]);
+    state.live_now_data = ['old'];
+    fakes().http.answer(FEED, statusFailure(500));
+    autoupdate();
+    await settle();
+    expect([state.live_now_data, pollPending()]).toEqual([['old'], true]);
+    expect(fakes().http.sent('/app/dump/getdate.php')).toHaveLength(0);
+    fakes().http.answer(FEED, [feedRow('9', { 1: 1 })]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(el('9', 'score1').textContent).toBe('1');
+  });
+
+  it('re-arms after an answer that is not a list of rows', async () => {
+    fakes().http.answer(FEED, 'nonsense');
+    autoupdate();
+    await settle();
+    expect(pollPending()).toBe(true);
+  });
+
+  it('restarts the clock on each successful poll', async () => {
+    show([{ id: '9', part: 1, timer: timerTextAgo(0) }]);
+    fakes().http.answer(FEED, () => [feedRow('9', { 8: (el('9', 'timer') as HTMLInputElement).value })]);
+    fakes().http.answer('/app/dump/getdate.php', { time: [2026, 11, 22, 20, 30, 0] });
+    autoupdate();
+    await settle();
+    expect(el('9', 'state').textContent).toBe('0');
+    await vi.advanceTimersByTimeAsync(29_000);
+    autoupdate();
+    await settle();
+    // The poll at 29 s restarted the 30 s period: no refresh at 30 s, the next one at 59 s.
+    (el('9', 'timer') as HTMLInputElement).value = timerTextAgo(300);
+    await vi.advanceTimersByTimeAsync(1_500);
+    expect(el('9', 'state').textContent).toBe('0');
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(el('9', 'state').textContent).toBe('5');
+  });
+
+  it('sends the device time with the request', async () => {
+    fakes().http.answer(FEED, []);
+    autoupdate();
+    await settle();
+    expect(fakes().http.sent(FEED)[0]?.url).toContain(`version=${Date.now()}`);
+  });
+});
