@@ -1,3 +1,4 @@
+import { cardImage } from './live-row';
 import type { Match } from './model';
 import { LEAGUES, type LeagueInfo } from './names';
 import { halfTimeText, kickoffText, timerText } from './present';
@@ -74,10 +75,6 @@ export function leagueLogoPath(league: LeagueInfo): string {
   return `/league/${league.key}.svg`;
 }
 
-export function cardPicturePath(kind: 'yellow' | 'red', count: number): string {
-  return `/cards/${kind}${count}.svg`;
-}
-
 function cardField(
   row: ListRow,
   key: 'red_team1' | 'red_team2' | 'yellow_team1' | 'yellow_team2',
@@ -92,7 +89,6 @@ export function listRow(
   match: Match,
   state: MatchState,
   moment: Moment,
-  addresses: DocumentAddresses,
   rowKey: number,
   inRowKey: number,
 ): ListRow {
@@ -124,8 +120,8 @@ export function listRow(
     tv: [...match.tv],
     stat_id: match.statId,
   };
-  const card = (kind: 'yellow' | 'red', count: number) =>
-    count > 0 ? addresses.images + cardPicturePath(kind, count) : '';
+  // The same pictures the live-update poller writes, so a list and the next poll agree.
+  const card = cardImage;
   cardField(row, 'red_team1', card('red', state.red[0]));
   cardField(row, 'red_team2', card('red', state.red[1]));
   cardField(row, 'yellow_team1', card('yellow', state.yellow[0]));
@@ -179,9 +175,7 @@ export function listDocument(
       livescore.push(current);
     }
     const state = matchState(match, moment.simNow);
-    current.cell_list.push(
-      listRow(match, state, moment, addresses, livescore.length - 1, current.cell_list.length),
-    );
+    current.cell_list.push(listRow(match, state, moment, livescore.length - 1, current.cell_list.length));
     vote[match.voteKey] = voteEntry(match);
   }
   return { livescore, vote };
@@ -201,11 +195,4 @@ export function leagueLogoSvg(key: string): string | undefined {
   const league = LEAGUES.find((l) => l.key === key);
   if (!league) return undefined;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="36" height="36" viewBox="0 0 36 36"><circle cx="18" cy="18" r="17" fill="${league.colour}"/><circle cx="18" cy="18" r="13" fill="none" stroke="#fff" stroke-width="1.5" opacity="0.7"/><text x="18" y="23" font-size="12" font-family="sans-serif" font-weight="700" text-anchor="middle" fill="#fff">${initials(league.name)}</text></svg>`;
-}
-
-/** A card picture with the count on it. */
-export function cardSvg(kind: 'yellow' | 'red', count: number): string {
-  const fill = kind === 'yellow' ? '#f7c800' : '#d0021b';
-  const label = count > 1 ? String(count) : '';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="12" height="16" viewBox="0 0 12 16"><rect x="1" y="1" width="10" height="14" rx="1.5" fill="${fill}" stroke="#0003"/><text x="6" y="11.5" font-size="8" font-family="sans-serif" text-anchor="middle" fill="${kind === 'yellow' ? '#333' : '#fff'}">${label}</text></svg>`;
 }

@@ -1,6 +1,6 @@
 import type { DemoContext, RouteModule } from '../context';
 import { json, notFound, text } from '../http/router';
-import { cardSvg, type ListDocument, leagueLogoSvg, listDocument } from '../matchday/documents';
+import { type ListDocument, leagueLogoSvg, listDocument } from '../matchday/documents';
 import type { MatchDay } from '../matchday/model';
 import { dayKey } from '../matchday/present';
 
@@ -88,12 +88,6 @@ export const listsRoutes: RouteModule = (context) => ({
         const svg = leagueLogoSvg(request.params[0] ?? '');
         return svg ? text(svg, SVG) : notFound(request.path);
       },
-    },
-    {
-      method: 'GET',
-      path: /^\/cards\/(yellow|red)(\d{1,2})\.svg$/,
-      handler: (request) =>
-        text(cardSvg(request.params[0] as 'yellow' | 'red', Number(request.params[1])), SVG),
     },
   ],
 });

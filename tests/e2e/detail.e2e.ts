@@ -27,7 +27,8 @@ writeFileSync(
   }),
 );
 
-const demo = useDemo({ scenario: scenarioFile });
+// The simulated clock stands still: only the test that wants the goal moves it.
+const demo = useDemo({ scenario: scenarioFile, speed: 0 });
 
 const detailPage = (page: Page) => page.locator('.page[data-name="votes"]');
 
