@@ -1,10 +1,7 @@
 import Dialog from 'framework7/components/dialog';
 import Notification from 'framework7/components/notification';
 import Panel from 'framework7/components/panel';
-import Picker from 'framework7/components/picker';
-import Popover from 'framework7/components/popover';
 import Preloader from 'framework7/components/preloader';
-import Sheet from 'framework7/components/sheet';
 import Tabs from 'framework7/components/tabs';
 import Framework7, { utils } from 'framework7/lite';
 import './framework7.less';
@@ -20,8 +17,23 @@ import {
   type Ui,
 } from './ui';
 
-// The picker opens in a sheet on phones and in a popover on larger screens.
-Framework7.use([Dialog, Notification, Panel, Picker, Popover, Preloader, Sheet, Tabs]);
+Framework7.use([Dialog, Notification, Panel, Preloader, Tabs]);
+
+// The picker (with the sheet it opens in on phones and the popover on larger screens) serves one
+// page only, so it is loaded when that page first asks for it.
+let pickerModules: Promise<unknown> | undefined;
+function loadPicker(): Promise<unknown> {
+  pickerModules ??= Promise.all([
+    import('framework7/components/sheet'),
+    import('framework7/components/popover'),
+    import('framework7/components/picker'),
+  ]).then((modules) =>
+    (Framework7 as unknown as { loadModules(m: unknown[]): Promise<unknown> }).loadModules(
+      modules.map((m) => m.default),
+    ),
+  );
+  return pickerModules;
+}
 
 // Framework7 writes the Material tokens of each of its twenty named colours when the app starts,
 // which takes about a second on a slow phone. The app uses its theme colour only (whose tokens are
@@ -160,25 +172,27 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
         .open();
     },
     picker(input, values, onChoose) {
-      pickers.get(input)?.destroy();
-      let delivered: string | undefined;
-      const picker = app.picker.create({
-        inputEl: input,
-        rotateEffect: false,
-        toolbarCloseText: 'ตกลง',
-        cols: [{ textAlign: 'center', values: [...values] }],
-        on: {
-          // The column reports every step of a scroll; the choice is what stands when it closes.
-          close: (closed) => {
-            const value = (closed.value as unknown[] | undefined)?.[0];
-            if (typeof value === 'string' && value !== delivered) {
-              delivered = value;
-              onChoose(value);
-            }
+      void loadPicker().then(() => {
+        pickers.get(input)?.destroy();
+        let delivered: string | undefined;
+        const picker = app.picker.create({
+          inputEl: input,
+          rotateEffect: false,
+          toolbarCloseText: 'ตกลง',
+          cols: [{ textAlign: 'center', values: [...values] }],
+          on: {
+            // The column reports every step of a scroll; the choice is what stands when it closes.
+            close: (closed) => {
+              const value = (closed.value as unknown[] | undefined)?.[0];
+              if (typeof value === 'string' && value !== delivered) {
+                delivered = value;
+                onChoose(value);
+              }
+            },
           },
-        },
+        });
+        pickers.set(input, picker);
       });
-      pickers.set(input, picker);
     },
     closeDialog() {
       app.dialog.close();
