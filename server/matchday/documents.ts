@@ -1,3 +1,10 @@
+import type {
+  MatchListDocument as ListDocument,
+  LeagueGroup as ListGroup,
+  MatchRow as ListRow,
+  NumberOrText,
+  VoteEntry,
+} from '../../src/lists/types';
 import { cardImage } from './live-row';
 import type { Match } from './model';
 import { LEAGUES, type LeagueInfo } from './names';
@@ -9,48 +16,14 @@ import { type MatchState, matchState } from './timeline';
 // server, it is not tidy about types: some numbers come as texts, card fields are sometimes
 // absent and sometimes empty.
 
-export type NumberOrText = number | string;
-
-export interface ListRow {
-  goal_id: string;
-  vote_key: string;
-  row_key: NumberOrText;
-  in_row_key: NumberOrText;
-  part?: NumberOrText;
-  parrt: NumberOrText;
-  timmer: string;
-  live: string;
-  time: string;
-  team1: string;
-  team2: string;
-  teamtor: NumberOrText;
-  price: string;
-  score: [NumberOrText, NumberOrText];
-  ht: [NumberOrText, NumberOrText];
-  red_team1?: string;
-  red_team2?: string;
-  yellow_team1?: string;
-  yellow_team2?: string;
-  tv: string[];
-  stat_id: string;
-}
-
-export interface ListGroup {
-  league: string;
-  league_img: string;
-  banner_top: string;
-  cell_list: ListRow[];
-}
-
-export interface VoteEntry {
-  vote_1: { teamhome_percent: NumberOrText; teamaway_percent: NumberOrText };
-  vote_2: { lot_1_percent: NumberOrText; lot_2_percent: NumberOrText };
-}
-
-export interface ListDocument {
-  livescore: ListGroup[];
-  vote: Record<string, VoteEntry>;
-}
+// The demo writes the very document the app reads.
+export type {
+  LeagueGroup as ListGroup,
+  MatchListDocument as ListDocument,
+  MatchRow as ListRow,
+  NumberOrText,
+  VoteEntry,
+} from '../../src/lists/types';
 
 export interface DocumentAddresses {
   /** Base address of the provider's image host (league logos, card pictures). */

@@ -1,13 +1,26 @@
 import { bannerSlotHtml, type SlotKind } from '../ads/slots';
+import { html } from '../platform/html';
 import type { Settings } from '../platform/settings';
 import { ADDRESSES } from './endpoints';
 
-// Markup that depends on settings: banner slot placeholders (data-slot) and the contact data
-// (data-setting*). Applied to the host page once and to every page template before use.
+// Placeholders of the host page and the page templates, expanded once before use: the navigation
+// bar every page template shares (data-navbar), banner slots (data-slot) and the contact data
+// (data-setting*).
 
 const SLOT_KINDS: readonly SlotKind[] = ['banner1', 'banner2', 'banner3', 'banner4'];
 
+/** A page template's navigation bar: back link "กลับ", its title, and the side-panel button. */
+export function navbarHtml(title: string, titleId?: string) {
+  return html`<div class="navbar"><div class="navbar-bg"></div><div class="navbar-inner"><div class="left"><a href="#" class="link back"><i class="icon icon-back"></i><span>กลับ</span></a></div><div class="title"${titleId ? html` id="${titleId}"` : ''}>${title}</div><div class="right"><a href="#" class="link icon-only panel-open" data-panel="left" aria-label="เมนู"><i class="icon icon-bars"></i></a></div></div></div>`;
+}
+
 export function applySettingsMarkup(root: ParentNode, settings: Settings): void {
+  for (const placeholder of root.querySelectorAll<HTMLElement>('[data-navbar]')) {
+    placeholder.outerHTML = navbarHtml(
+      placeholder.dataset.navbar ?? '',
+      placeholder.dataset.navbarTitleId,
+    ).text;
+  }
   for (const placeholder of root.querySelectorAll<HTMLElement>('[data-slot]')) {
     const kind = placeholder.dataset.slot as SlotKind;
     if (!SLOT_KINDS.includes(kind)) continue;

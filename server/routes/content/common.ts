@@ -4,17 +4,8 @@ import { dayKey, kickoffText } from '../../matchday/present';
 
 // What the content documents share: escaping, Thai dates, and the matches they talk about.
 
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-export function esc(value: unknown): string {
-  return String(value).replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
-}
+// Texts are escaped the way the app escapes them.
+export { escapeHtml as esc } from '../../../src/platform/html';
 
 export const THAI_MONTHS = [
   'ม.ค.',

@@ -1,4 +1,5 @@
 import { expect } from 'vitest';
+import { applySettingsToTemplate } from '../../../src/app/host-page';
 import { contentActions } from '../../../src/content';
 import { type Action, installActionDispatcher, registerAction } from '../../../src/platform/actions';
 import { type FakeServices, installFakeServices } from '../fakes';
@@ -11,7 +12,7 @@ let dispatcherInstalled = false;
 /** Installs fresh fake services, mounts `template` and makes taps reach the registered operations. */
 export function mountPage(template: string): FakeServices {
   const services = installFakeServices();
-  document.body.innerHTML = `<div class="view view-main">${template}</div><div class="banner banner2 hidden" id="banner2"></div>`;
+  document.body.innerHTML = `<div class="view view-main">${applySettingsToTemplate(template, services.settings)}</div><div class="banner banner2 hidden" id="banner2"></div>`;
   if (!dispatcherInstalled) {
     dispatcherInstalled = true;
     installActionDispatcher(document, () => undefined);
