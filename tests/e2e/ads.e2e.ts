@@ -59,14 +59,9 @@ describe('start banner', () => {
 describe('random full-screen banner', () => {
   it('shows on a content page with its countdown, and not on the home page', async () => {
     const { page, context } = await openWithClock('/?loadbanner_first=0');
-    // the home page at start-up: the banners are refreshed but neither full-screen banner shows
-    await page
-      .locator(
-        '.banner3 .div-banner-img.banner-img-filled, .banner3 .title_banner:not(:has-text("พื้นที่โฆษณา"))',
-      )
-      .first()
-      .waitFor();
-    expect(await shown(page, 'bannerscreen')).toBe('removed');
+    // the home page at start-up: the banners are refreshed (the start banner's decision removes its
+    // layer) but neither full-screen banner shows
+    await expect.poll(() => shown(page, 'bannerscreen')).toBe('removed');
     expect(await shown(page, 'bannerscreen_random')).toBe('hidden');
 
     await page.locator('.page[data-name="index"] .panel-open').click();
