@@ -3,7 +3,7 @@ import { ENDPOINTS, type EndpointName, type EndpointParams, endpointUrl } from '
 import { services } from './services';
 
 export type { FailurePolicy } from '../platform/requests';
-export { ignore, repeat, retryLater, tellUser } from '../platform/requests';
+export { ignore, onFailure, repeat, tellUser } from '../platform/requests';
 
 /**
  * Requests endpoint `name` with its values and hands the answer (parsed JSON, or text) to

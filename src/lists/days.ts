@@ -1,5 +1,5 @@
 import { load_banner_server } from '../ads';
-import { ignore, request, retryLater } from '../app/api';
+import { ignore, onFailure, request } from '../app/api';
 import { services } from '../app/services';
 import { state } from '../app/state';
 import { callAttrs } from '../platform/actions';
@@ -88,7 +88,7 @@ export function loadoldday(param: unknown): void {
   void request(
     'oldDay',
     { date: dayArg(param) },
-    retryLater(() => ui.hidePreloader()),
+    onFailure(() => ui.hidePreloader()),
     (answer) => {
       try {
         showDay(answer);

@@ -1,5 +1,5 @@
 import { load_banner_server, load_banner_server_random } from '../ads';
-import { ignore, repeat, request, retryLater } from '../app/api';
+import { ignore, onFailure, repeat, request } from '../app/api';
 import { services } from '../app/services';
 import { markToolbarItem } from '../app/toolbar';
 import { home_page, live_page, res_page } from './code-lists';
@@ -56,7 +56,7 @@ export function load_tomorow_ball(): void {
   void request(
     'programTomorrow',
     {},
-    retryLater(() => services().ui.hidePreloader()),
+    onFailure(() => services().ui.hidePreloader()),
     (document) => thenHidePreloader(() => jsonCallback(document, 'view_home', 'tb_tomorow')),
   );
   load_banner_server();

@@ -1,5 +1,5 @@
 import { load_banner_server } from '../ads';
-import { request, retryLater } from '../app/api';
+import { onFailure, request } from '../app/api';
 import { services } from '../app/services';
 import { state } from '../app/state';
 import { logFailure } from '../platform/log';
@@ -42,7 +42,8 @@ export function autoupdate(): void {
     logFailure('live', 'banner refresh failed', error);
   }
   const notificate = state.notificate;
-  void request('liveFeed', { now: Date.now() }, retryLater(armPoll), (answer) => {
+  // Retry later: a failed poll only re-arms the timer, so the poller keeps its rhythm.
+  void request('liveFeed', { now: Date.now() }, onFailure(armPoll), (answer) => {
     try {
       applyFeed(answer, notificate);
     } finally {

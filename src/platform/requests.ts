@@ -4,19 +4,21 @@ import { logFailure } from './log';
 // The four failure policies of every loader, as one mechanism:
 // - repeat: call the loader again (it redoes what it does before its request), after a pause that
 //   grows exponentially with full jitter, reset on success, and held while the device is offline;
-// - retryLater: log, then let the owner re-arm its own timer (the poller keeps its rhythm);
+// - onFailure: log, then hand the failure to the owner: the poller's "retry later" re-arms its
+//   own timer (so it keeps its rhythm), and a loader that ignores failures can still close what it
+//   opened (a preloader, a data-file callback that must run either way);
 // - tellUser: an alert with a fixed text;
 // - ignore: nothing; the screen keeps what it showed.
 // An exception thrown while an answer is handled is logged; it is not a failure of the request.
 
 export type FailurePolicy =
   | { readonly kind: 'repeat'; readonly key: string; readonly again: () => void }
-  | { readonly kind: 'retryLater'; readonly rearm: () => void }
+  | { readonly kind: 'onFailure'; readonly handle: () => void }
   | { readonly kind: 'tellUser'; readonly text: string }
   | { readonly kind: 'ignore' };
 
 export const repeat = (key: string, again: () => void): FailurePolicy => ({ kind: 'repeat', key, again });
-export const retryLater = (rearm: () => void): FailurePolicy => ({ kind: 'retryLater', rearm });
+export const onFailure = (handle: () => void): FailurePolicy => ({ kind: 'onFailure', handle });
 export const tellUser = (text: string): FailurePolicy => ({ kind: 'tellUser', text });
 export const ignore: FailurePolicy = { kind: 'ignore' };
 
@@ -88,8 +90,8 @@ export function createRequester(deps: RequesterDeps): Requester {
         else deps.connectivity.whenOnline(policy.again);
         break;
       }
-      case 'retryLater':
-        policy.rearm();
+      case 'onFailure':
+        policy.handle();
         break;
       case 'tellUser':
         deps.alert(policy.text);

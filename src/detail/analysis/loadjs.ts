@@ -1,4 +1,4 @@
-import { request, retryLater } from '../../app/api';
+import { onFailure, request } from '../../app/api';
 import type { EndpointParams } from '../../app/endpoints';
 import { logFailure } from '../../platform/log';
 import { readDataText } from './datafile';
@@ -32,7 +32,7 @@ export function LoadJS(fileUrl: DataFileAddress, callback: () => void): void {
     }
     callback();
   };
-  void request('analysisFile', fileUrl, retryLater(finish), (text) => {
+  void request('analysisFile', fileUrl, onFailure(finish), (text) => {
     if (currentGameId() === fileUrl.gameId) {
       const values = readDataText(text, DATASET_NAME_SET, `data file ${fileUrl.file}`);
       // A file speaks for its match only: it cannot move the analysis to another match.

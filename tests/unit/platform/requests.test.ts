@@ -5,8 +5,8 @@ import {
   backoffPause,
   createRequester,
   ignore,
+  onFailure,
   repeat,
-  retryLater,
   tellUser,
 } from '../../../src/platform/requests';
 
@@ -136,12 +136,12 @@ describe('failure policies', () => {
     expect(again).toHaveBeenCalledOnce();
   });
 
-  it('retry later hands the failure to the owner, tell the user alerts, ignore does nothing', async () => {
+  it('on failure hands the failure to the owner (the poller re-arms there), tell the user alerts, ignore does nothing', async () => {
     const alert = vi.fn();
     const rearm = vi.fn();
     const send = createRequester({ http: failing(), alert, connectivity: online });
     const onAnswer = vi.fn();
-    await send(spec, retryLater(rearm), onAnswer);
+    await send(spec, onFailure(rearm), onAnswer);
     await send(spec, tellUser('ไม่พบ Tded ของ2026-12-20'), onAnswer);
     await send(spec, ignore, onAnswer);
     expect(rearm).toHaveBeenCalledOnce();
