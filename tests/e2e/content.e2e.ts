@@ -4,7 +4,8 @@ import { useDemo } from './harness';
 
 // Every content page opens from the side panel and shows the demo server's content.
 
-const demo = useDemo();
+// The full-screen banners have their own tests; here they would only cover the pages.
+const demo = useDemo({ screenBanners: false });
 
 async function openFromPanel(page: Page, label: string, pageName: string) {
   await page.locator('.page-current .panel-open').first().click();

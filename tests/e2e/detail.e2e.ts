@@ -28,7 +28,7 @@ writeFileSync(
 );
 
 // The simulated clock stands still: only the test that wants the goal moves it.
-const demo = useDemo({ scenario: scenarioFile, speed: 0 });
+const demo = useDemo({ scenario: scenarioFile, speed: 0, screenBanners: false });
 
 const detailPage = (page: Page) => page.locator('.page[data-name="votes"]');
 

@@ -5,7 +5,8 @@ import { useDemo } from './harness';
 // The match lists against the demo server: the toolbar tabs, stars and favourites, clearing,
 // the previous-days page and its date strip, and the refresh item.
 
-const demo = useDemo({ matches: 120 });
+// The full-screen banners have their own tests; here they would only cover the lists.
+const demo = useDemo({ matches: 120, screenBanners: false });
 
 const rows = (page: Page, table: string) => page.locator(`${table} tr.utable_tr`);
 const activeItem = (page: Page) =>
