@@ -28,7 +28,10 @@ export function phases(match: Match): Phases {
 
 export interface MatchState {
   readonly part: PartCode;
-  /** Simulated epoch ms at which the current half began (kick-off during half-time). */
+  /**
+   * Simulated epoch ms at which the current half began: the kick-off during half-time, and the
+   * planned kick-off before the match (so the app's clock keeps showing the kick-off time).
+   */
   readonly halfStart: number | undefined;
   /** Goals so far; undefined before kick-off. */
   readonly score: readonly [number, number] | undefined;
@@ -83,7 +86,7 @@ export function matchState(match: Match, simNow: number): MatchState {
   if (elapsedMin < 0) {
     return {
       part: 0,
-      halfStart: undefined,
+      halfStart: match.kickoff,
       score: undefined,
       halfTime: undefined,
       yellow: [0, 0],
