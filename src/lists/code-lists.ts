@@ -1,8 +1,6 @@
 import { load_banner_server } from '../ads';
-import { services } from '../app/services';
 import { state } from '../app/state';
 import { autoupdate } from '../live';
-import { logFailure } from '../platform/log';
 import {
   BadListDocument,
   groupsOf,
@@ -12,31 +10,13 @@ import {
   matchIdOf,
 } from './document';
 import { auto_check } from './favourites';
-import { installLeagueImageFallback } from './images';
 import { codeFrame, emptyLiveState, pushGroup } from './rows';
 import type { LeagueGroup, MatchListDocument, MatchRow } from './types';
+import { writeList } from './write';
 
 // Today's programme, the live tab and the results tab: lists written as code into "view_home".
 
-function writeHome(list: string, build: () => string): boolean {
-  const { document } = services();
-  let markup: string;
-  try {
-    markup = build();
-  } catch (error) {
-    if (!(error instanceof BadListDocument)) throw error;
-    logBadDocument(list, error);
-    return false;
-  }
-  const container = document.getElementById('view_home');
-  if (!container) {
-    logFailure('lists', `${list}: no container "view_home"`);
-    return false;
-  }
-  installLeagueImageFallback(document);
-  container.innerHTML = markup;
-  return true;
-}
+const writeHome = (list: string, build: () => string) => writeList('view_home', list, build);
 
 function afterHomeRender(): void {
   auto_check();

@@ -5,10 +5,10 @@ import { state } from '../app/state';
 import { callAttrs } from '../platform/actions';
 import { escapeHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
-import { BadListDocument, groupsOf, logBadDocument } from './document';
-import { installLeagueImageFallback } from './images';
+import { groupsOf } from './document';
 import { headerTable, headRow, listSlot, pushGroup } from './rows';
 import type { MatchListDocument } from './types';
+import { writeList } from './write';
 
 // The previous-days page: the strip of earlier days the data server lists, and the results of
 // the day tapped there, which replace the page's table.
@@ -61,23 +61,8 @@ export function dayTableHtml(document: unknown): string {
 }
 
 function showDay(document: unknown): void {
-  const { document: doc } = services();
   state.vote_view = document as MatchListDocument;
-  let markup: string;
-  try {
-    markup = dayTableHtml(document);
-  } catch (error) {
-    if (!(error instanceof BadListDocument)) throw error;
-    logBadDocument('earlier day', error);
-    return;
-  }
-  const table = doc.getElementById('table_after_ball');
-  if (!table) {
-    logFailure('lists', 'earlier day: no element "table_after_ball"');
-    return;
-  }
-  installLeagueImageFallback(doc);
-  table.innerHTML = markup;
+  writeList('table_after_ball', 'earlier day', () => dayTableHtml(document));
 }
 
 /** Shows the results of the earlier day `param` in place of the page's table. */

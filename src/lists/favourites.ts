@@ -3,10 +3,10 @@ import { load_index } from '../app/shell';
 import { state } from '../app/state';
 import { autoupdate } from '../live';
 import { logFailure } from '../platform/log';
-import { BadListDocument, groupsOf, logBadDocument, matchIdOf } from './document';
-import { installLeagueImageFallback } from './images';
+import { groupsOf, matchIdOf } from './document';
 import { codeFrame, listSlot, pushGroup } from './rows';
 import type { MatchListDocument } from './types';
+import { writeList } from './write';
 
 // Favourites live in memory only: starred identifiers in the order starred, lost at every reload.
 
@@ -62,22 +62,7 @@ function favouritesMarkup(document: unknown): string {
 /** The favourites tab: only starred matches, under their groups' banner and title rows. */
 export function dinamix_page(document: unknown): void {
   state.vote_view = document as MatchListDocument;
-  const { document: doc } = services();
-  let markup: string;
-  try {
-    markup = favouritesMarkup(document);
-  } catch (error) {
-    if (!(error instanceof BadListDocument)) throw error;
-    logBadDocument('favourites', error);
-    return;
-  }
-  const container = doc.getElementById('view_home');
-  if (!container) {
-    logFailure('lists', 'favourites: no container "view_home"');
-    return;
-  }
-  installLeagueImageFallback(doc);
-  container.innerHTML = markup;
+  if (!writeList('view_home', 'favourites', () => favouritesMarkup(document))) return;
   auto_check();
   autoupdate();
 }
