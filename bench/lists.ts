@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
+import { hostTemplates } from '../build/host-templates.ts';
 import { createHandler } from '../server/http/router';
 import { staticFiles } from '../server/http/static';
 import { listDocument } from '../server/matchday/documents';
@@ -25,6 +26,7 @@ await build({
   publicDir: '../../assets',
   logLevel: 'warn',
   build: { outDir: out, emptyOutDir: true },
+  plugins: [hostTemplates()],
 });
 
 const handler = createHandler({ name: 'bench', routes: () => [], fallback: staticFiles(out), quiet: true });

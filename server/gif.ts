@@ -1,87 +1,112 @@
-// A tiny GIF encoder for the demo's pictures: one frame, a palette of up to 16 colours, index 0
-// transparent. The LZW stream sends a clear code every few pixels, so codes never grow past five
-// bits and no dictionary has to be kept: simple, valid, and small enough for icons.
+// A small GIF encoder of our own (palette, LZW, optional animation) for the project's pictures:
+// the committed card pictures and minute marker (scripts/make-gifs.ts) and the demo server's
+// weather and card icons.
 
 export type Rgb = readonly [number, number, number];
 
-const MIN_CODE_SIZE = 4;
-const CLEAR = 1 << MIN_CODE_SIZE;
-const END = CLEAR + 1;
-const CODE_WIDTH = MIN_CODE_SIZE + 1;
-/** Literals between clear codes; the decoder's next code stays below 32 (a five-bit code). */
-const RUN = 12;
+export interface Frame {
+  /** Palette indexes, row by row. */
+  readonly pixels: Uint8Array;
+  /** Hundredths of a second; only used for animations. */
+  readonly delay: number;
+}
 
 export interface Picture {
   readonly width: number;
   readonly height: number;
-  /** Up to 16 colours; entry 0 is transparent. */
+  /** At most 256 colours; index 0 is transparent. */
   readonly palette: readonly Rgb[];
-  /** width × height palette indexes, row by row. */
-  readonly pixels: Uint8Array;
+  readonly frames: readonly Frame[];
 }
 
-function lzw(pixels: Uint8Array): number[] {
+/** LZW as GIF wants it: variable code width from minCodeSize + 1 up to 12 bits, clear on a full table. */
+function lzw(indexes: Uint8Array, minCodeSize: number): Uint8Array {
+  const clear = 1 << minCodeSize;
+  const end = clear + 1;
   const out: number[] = [];
-  let buffer = 0;
-  let bits = 0;
-  const put = (code: number) => {
-    buffer |= code << bits;
-    bits += CODE_WIDTH;
-    while (bits >= 8) {
-      out.push(buffer & 0xff);
-      buffer >>= 8;
-      bits -= 8;
+  let bitBuffer = 0;
+  let bitCount = 0;
+  let width = minCodeSize + 1;
+  const emit = (code: number) => {
+    bitBuffer |= code << bitCount;
+    bitCount += width;
+    while (bitCount >= 8) {
+      out.push(bitBuffer & 0xff);
+      bitBuffer >>>= 8;
+      bitCount -= 8;
     }
   };
-  for (let i = 0; i < pixels.length; i++) {
-    if (i % RUN === 0) put(CLEAR);
-    put((pixels[i] as number) & 0x0f);
+  let table = new Map<string, number>();
+  let next = end + 1;
+  const reset = () => {
+    table = new Map();
+    next = end + 1;
+    width = minCodeSize + 1;
+  };
+  emit(clear);
+  let prefix = '';
+  let prefixCode = -1;
+  for (const index of indexes) {
+    const key = `${prefix},${index}`;
+    const known = prefix === '' ? index : table.get(key);
+    if (known !== undefined) {
+      prefix = prefix === '' ? String(index) : key;
+      prefixCode = known;
+      continue;
+    }
+    emit(prefixCode);
+    if (next < 4096) {
+      table.set(key, next);
+      next += 1;
+      if (next > 1 << width && width < 12) width += 1;
+    } else {
+      emit(clear);
+      reset();
+    }
+    prefix = String(index);
+    prefixCode = index;
   }
-  put(END);
-  if (bits > 0) out.push(buffer & 0xff);
-  return out;
+  if (prefixCode >= 0) emit(prefixCode);
+  emit(end);
+  if (bitCount > 0) out.push(bitBuffer & 0xff);
+  return Uint8Array.from(out);
 }
 
-const u16 = (n: number) => [n & 0xff, (n >> 8) & 0xff];
-
 export function encodeGif(picture: Picture): Buffer {
-  const palette = [...picture.palette];
-  while (palette.length < 16) palette.push([0, 0, 0]);
-  const data = lzw(picture.pixels);
-  const blocks: number[] = [];
-  for (let i = 0; i < data.length; i += 255) {
-    const chunk = data.slice(i, i + 255);
-    blocks.push(chunk.length, ...chunk);
+  const bytes: number[] = [];
+  const word = (n: number) => bytes.push(n & 0xff, (n >> 8) & 0xff);
+  const colourBits = Math.max(1, Math.ceil(Math.log2(picture.palette.length)));
+  const tableSize = 1 << colourBits;
+  bytes.push(...Buffer.from('GIF89a', 'ascii'));
+  word(picture.width);
+  word(picture.height);
+  bytes.push(0x80 | ((colourBits - 1) << 4) | (colourBits - 1), 0, 0);
+  for (let i = 0; i < tableSize; i++) bytes.push(...(picture.palette[i] ?? [0, 0, 0]));
+  const animated = picture.frames.length > 1;
+  if (animated) {
+    bytes.push(0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0', 'ascii'), 0x03, 0x01, 0x00, 0x00, 0x00);
   }
-  return Buffer.from([
-    ...Buffer.from('GIF89a', 'ascii'),
-    ...u16(picture.width),
-    ...u16(picture.height),
-    0xf3, // global palette of 16 colours
-    0,
-    0,
-    ...palette.flatMap((c) => [c[0], c[1], c[2]]),
-    0x21, // graphic control: index 0 transparent
-    0xf9,
-    4,
-    1,
-    0,
-    0,
-    0,
-    0,
-    0x2c, // image
-    0,
-    0,
-    0,
-    0,
-    ...u16(picture.width),
-    ...u16(picture.height),
-    0,
-    MIN_CODE_SIZE,
-    ...blocks,
-    0,
-    0x3b,
-  ]);
+  const minCodeSize = Math.max(2, colourBits);
+  for (const frame of picture.frames) {
+    // Graphic control: index 0 transparent, each frame replaces the last.
+    bytes.push(0x21, 0xf9, 0x04, 0x09);
+    word(animated ? frame.delay : 0);
+    bytes.push(0x00, 0x00);
+    bytes.push(0x2c);
+    word(0);
+    word(0);
+    word(picture.width);
+    word(picture.height);
+    bytes.push(0x00, minCodeSize);
+    const data = lzw(frame.pixels, minCodeSize);
+    for (let at = 0; at < data.length; at += 255) {
+      const block = data.subarray(at, at + 255);
+      bytes.push(block.length, ...block);
+    }
+    bytes.push(0x00);
+  }
+  bytes.push(0x3b);
+  return Buffer.from(bytes);
 }
 
 /** A blank canvas with helpers to draw filled shapes in palette indexes. */

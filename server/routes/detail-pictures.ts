@@ -43,7 +43,12 @@ export function weatherIcon(code: number): Buffer {
   if (sky === 'snow') for (const x of [6, 10, 14]) c.rect(x, 16, 2, 2, 5);
   if (sky === 'fog') for (const y of [15, 17]) c.rect(3, y, 14, 1, 7);
   if (sky === 'wind') for (const y of [6, 10, 14]) c.line(2, y, 17, y - 1, 7);
-  return encodeGif({ width: 20, height: 20, palette: WEATHER_PALETTE, pixels: c.pixels });
+  return encodeGif({
+    width: 20,
+    height: 20,
+    palette: WEATHER_PALETTE,
+    frames: [{ pixels: c.pixels, delay: 0 }],
+  });
 }
 
 const CARD_PALETTE: readonly Rgb[] = [
@@ -61,5 +66,5 @@ export function cardIcon(count: number): Buffer {
     c.rect(k * 4, 0, 8, 12, 2);
     c.rect(k * 4 + 1, 1, 6, 10, 1);
   }
-  return encodeGif({ width, height: 12, palette: CARD_PALETTE, pixels: c.pixels });
+  return encodeGif({ width, height: 12, palette: CARD_PALETTE, frames: [{ pixels: c.pixels, delay: 0 }] });
 }
