@@ -1,9 +1,21 @@
-import { defineConfig } from 'vite';
+import { resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import { framework7Colors } from './build/framework7-colors.ts';
 import { hostTemplates } from './build/host-templates.ts';
 import { THEME_COLOR } from './src/platform/theme.ts';
 
 // The host page and page templates live in pages/, images and sounds in assets/ (served at img/, sound/).
+
+// The host page names its script relative to pages/; the dev server serves files outside its root
+// under /@fs/ only.
+const devEntry: Plugin = {
+  name: 'dev-entry',
+  apply: 'serve',
+  transformIndexHtml: {
+    order: 'pre',
+    handler: (html) => html.replace('"../src/app/main.ts"', `"/@fs${resolve('src/app/main.ts')}"`),
+  },
+};
 export default defineConfig({
   root: 'pages',
   base: './',
@@ -15,5 +27,5 @@ export default defineConfig({
     chunkSizeWarningLimit: 400,
   },
   server: { fs: { allow: ['..'] } },
-  plugins: [hostTemplates(), framework7Colors(THEME_COLOR)],
+  plugins: [hostTemplates(), framework7Colors(THEME_COLOR), devEntry],
 });
