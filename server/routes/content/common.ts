@@ -1,3 +1,4 @@
+import { SHORT_MONTH_NAMES } from '../../../src/detail/analysis/dates';
 import type { DemoContext } from '../../context';
 import type { Match, MatchDay } from '../../matchday/model';
 import { dayKey, kickoffText } from '../../matchday/present';
@@ -7,20 +8,8 @@ import { dayKey, kickoffText } from '../../matchday/present';
 // Texts are escaped the way the app escapes them.
 export { escapeHtml as esc } from '../../../src/platform/html';
 
-export const THAI_MONTHS = [
-  'ม.ค.',
-  'ก.พ.',
-  'มี.ค.',
-  'เม.ย.',
-  'พ.ค.',
-  'มิ.ย.',
-  'ก.ค.',
-  'ส.ค.',
-  'ก.ย.',
-  'ต.ค.',
-  'พ.ย.',
-  'ธ.ค.',
-] as const;
+// The app's own short month names.
+export const THAI_MONTHS = SHORT_MONTH_NAMES;
 
 /** The date of a match day in Thai time: its key ("2026-12-22") and its parts. */
 export function dayDate(day: MatchDay) {

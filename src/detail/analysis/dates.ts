@@ -121,7 +121,8 @@ const MONTH_NAMES = [
   'พฤศจิกายน',
   'ธันวาคม',
 ];
-const SHORT_MONTH_NAMES = [
+/** Thai short month names, January first. */
+export const SHORT_MONTH_NAMES = [
   'ม.ค.',
   'ก.พ.',
   'มี.ค.',
