@@ -36,16 +36,19 @@ export function halfTimeText(state: MatchState): string {
   return state.halfTime ? `${state.halfTime[0]}-${state.halfTime[1]}` : '';
 }
 
+// One formatter for every date the documents write: building one costs far more than using it.
+const BANGKOK_PARTS = new Intl.DateTimeFormat('en-GB', {
+  timeZone: BANGKOK,
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
 function bangkokParts(epochMs: number): Record<string, string> {
-  const parts = new Intl.DateTimeFormat('en-GB', {
-    timeZone: BANGKOK,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(new Date(epochMs));
+  const parts = BANGKOK_PARTS.formatToParts(new Date(epochMs));
   return Object.fromEntries(parts.map((p) => [p.type, p.value]));
 }
 
