@@ -100,6 +100,18 @@ interface Write {
   readonly run: () => void;
 }
 
+/** Writes the running minute and its marker into a state element. */
+function minuteWrite(state: Element, text: string): Write {
+  return {
+    run: () => {
+      const img = document.createElement('img');
+      img.setAttribute('src', 'img/in.gif');
+      img.setAttribute('alt', '');
+      state.replaceChildren(document.createTextNode(text), img);
+    },
+  };
+}
+
 /** The writes a poll really needs, with every element found beforehand. */
 function floorWrites(p: Plan): Write[] {
   const writes: Write[] = [];
@@ -111,14 +123,7 @@ function floorWrites(p: Plan): Write[] {
     if (part === 1 || part === 3) {
       const state = row.querySelector('.state')!;
       const text = shownMinute(part, timer, now);
-      writes.push({
-        run: () => {
-          const img = document.createElement('img');
-          img.setAttribute('src', 'img/in.gif');
-          img.setAttribute('alt', '');
-          state.replaceChildren(document.createTextNode(text), img);
-        },
-      });
+      writes.push(minuteWrite(state, text));
     }
     if (h !== old[1]) {
       const score = row.querySelector('.score1') as HTMLElement;
@@ -199,14 +204,7 @@ function clockFloor(p: Plan): Write[] {
     const state = document.getElementById(id)!.querySelector('.state')!;
     const text = shownMinute(part, timer, now);
     if (state.firstChild?.textContent === text) continue;
-    writes.push({
-      run: () => {
-        const img = document.createElement('img');
-        img.setAttribute('src', 'img/in.gif');
-        img.setAttribute('alt', '');
-        state.replaceChildren(document.createTextNode(text), img);
-      },
-    });
+    writes.push(minuteWrite(state, text));
   }
   return writes;
 }

@@ -4,7 +4,7 @@ import { placeFragment } from '../platform/fragments';
 import { html, type SafeHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
 import type { PageQuery } from '../platform/ui';
-import { byId, pageRoot, records, startContentPage, textOf, webAddress } from './page';
+import { byId, pageRoot, placeEntries, records, startContentPage, textOf, webAddress } from './page';
 import { share_clip } from './share';
 
 // The clip list and the player page. A clip is known by its position in the server's list; the
@@ -31,11 +31,7 @@ function clipEntry(clip: Record<string, unknown>, position: number): SafeHtml {
 
 /** Builds the clip list of `data` into `container`. */
 export function load_clip(data: unknown, container: Element): void {
-  const clips = records(data, 'clips', 'clip list');
-  if (!clips) return;
-  container.innerHTML = (
-    clips.length === 0 ? html`<div class="alert_clip">${NO_CLIPS}</div>` : html`${clips.map(clipEntry)}`
-  ).text;
+  placeEntries(container, data, { area: 'clips', what: 'clip list', empty: NO_CLIPS }, clipEntry);
 }
 
 export function openClipList(_query: PageQuery): void {

@@ -4,7 +4,7 @@ import { placeFragment } from '../platform/fragments';
 import { html, type SafeHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
 import type { PageQuery } from '../platform/ui';
-import { byId, pageRoot, record, records, startContentPage, textOf, webAddress } from './page';
+import { byId, pageRoot, placeEntries, record, startContentPage, textOf, webAddress } from './page';
 
 // The news list and the news article. The article page depends only on its query, not on the
 // list that led to it.
@@ -19,11 +19,7 @@ function newsEntry(item: Record<string, unknown>): SafeHtml {
 
 /** Builds the list of `data` into `container`. */
 export function load_news(data: unknown, container: Element): void {
-  const items = records(data, 'news', 'news list');
-  if (!items) return;
-  container.innerHTML = (
-    items.length === 0 ? html`<div class="alert_clip">${NO_NEWS}</div>` : html`${items.map(newsEntry)}`
-  ).text;
+  placeEntries(container, data, { area: 'news', what: 'news list', empty: NO_NEWS }, newsEntry);
 }
 
 export function openNewsList(_query: PageQuery): void {

@@ -1,5 +1,6 @@
 import { load_banner_server, load_banner_server_random } from '../ads';
 import { services } from '../app/services';
+import { html, type SafeHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
 
 // What every content page shares: the banner calls on opening, the bottom banner, and finding
@@ -72,4 +73,21 @@ export function webAddress(value: unknown, options: { relative: boolean } = { re
     return '';
   }
   return url.protocol === 'http:' || url.protocol === 'https:' ? text : '';
+}
+
+/**
+ * Writes the entries of a list document into `container`, or the empty-list notice when it has
+ * none; a value that is not a list of records leaves the container as it was (and a log line).
+ */
+export function placeEntries(
+  container: Element,
+  data: unknown,
+  names: { readonly area: string; readonly what: string; readonly empty: string },
+  entry: (item: Record<string, unknown>, index: number) => SafeHtml,
+): void {
+  const items = records(data, names.area, names.what);
+  if (!items) return;
+  container.innerHTML = (
+    items.length === 0 ? html`<div class="alert_clip">${names.empty}</div>` : html`${items.map(entry)}`
+  ).text;
 }

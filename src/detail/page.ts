@@ -59,8 +59,12 @@ function need<T>(value: T | undefined | null, what: string): T {
   return value;
 }
 
-const position = (text: string | undefined): number | undefined =>
-  text !== undefined && /^\d+$/.test(text) ? Number(text) : undefined;
+/** The entry of `list` at the position a page query gives as text; a build failure without one. */
+function entryAt<T>(list: unknown, text: string | undefined, what: string): T {
+  const index = text !== undefined && /^\d+$/.test(text) ? Number(text) : undefined;
+  const entries: unknown[] = Array.isArray(list) ? list : [];
+  return need(index === undefined ? undefined : entries[index], `no ${what} at ${text}`) as T;
+}
 
 function own<T>(record: unknown, key: string): T | undefined {
   if (typeof record !== 'object' || record === null || !Object.hasOwn(record, key)) return undefined;
@@ -86,20 +90,10 @@ export function buildDetailPage(query: PageQuery): void {
     const id = query.id ?? '';
     const doc = need(state.vote_view, 'no match-list document');
     const vote = own<VoteEntry>(doc.vote, id);
-    const rowIndex = position(query.row);
-    const groups = Array.isArray(doc.livescore) ? doc.livescore : [];
-    const group = need(
-      rowIndex === undefined ? undefined : groups[rowIndex],
-      `no group at ${query.row}`,
-    ) as LeagueGroup;
+    const group = entryAt<LeagueGroup>(doc.livescore, query.row, 'group');
     const title = document.getElementById('vote_title');
     if (title) title.textContent = String(group.league ?? '');
-    const inRowIndex = position(query.inrow);
-    const rows = Array.isArray(group.cell_list) ? group.cell_list : [];
-    const match = need(
-      inRowIndex === undefined ? undefined : rows[inRowIndex],
-      `no match at ${query.inrow}`,
-    ) as MatchRow;
+    const match = entryAt<MatchRow>(group.cell_list, query.inrow, 'match');
     registerDetailBlocks();
     const detail = renderTemplate('templatee_details', match);
     const votes = votesBlock(need(vote, `no vote entry "${id}"`));
