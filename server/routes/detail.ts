@@ -4,7 +4,7 @@ import type { Match } from '../matchday/model';
 import { kickoffText } from '../matchday/present';
 import { seededRandom } from '../matchday/random';
 import { matchState, minuteOf } from '../matchday/timeline';
-import { analysisDataSets, DATA_FILES, dataText, statisticsPayload } from './detail-analysis';
+import { analysisDataSets, DATA_FILES, dataText, statisticsPayload } from './analysis/payload';
 import { cardIcon, weatherIcon } from './detail-pictures';
 
 // The detail page's documents: the live report with the line-ups, growing as the simulated match
@@ -130,9 +130,9 @@ export const detailRoutes: RouteModule = (context) => ({
       path: /^\/(\d+)\/data\/([a-z_]+)\.js$/,
       handler: (request) => {
         const [statId = '', file = ''] = request.params;
-        const names = DATA_FILES[file];
+        const names = DATA_FILES.get(file);
         const match = findByStatId(context, statId);
-        if (!names || !Object.hasOwn(DATA_FILES, file) || !match) return notFound(request.path);
+        if (!names || !match) return notFound(request.path);
         return text(
           dataText(analysisDataSets(match, statId), names),
           'application/javascript; charset=utf-8',

@@ -1,10 +1,11 @@
 import { escapeHtml, type SafeHtml, trusted } from './html';
 import { logFailure } from './log';
 
-// Taps on markup (ours and the servers') reach the system's operations through one delegated
-// listener. An element names its operation in data-call and its arguments, a JSON array of
+// Controls in markup (ours and the servers') reach the system's operations through delegated
+// listeners. An element names its operation in data-call and its arguments, a JSON array of
 // texts, numbers, booleans or null, in data-args. Only registered operations are ever called,
-// and the arguments are data: nothing in the markup is evaluated.
+// and the arguments are data: nothing in the markup is evaluated. A control fires on its natural
+// event: drop-down lists, check boxes and radio buttons on `change`, everything else on a tap.
 
 export type ActionArg = string | number | boolean | null;
 export type Action = (...args: ActionArg[]) => void;
@@ -25,15 +26,22 @@ function isActionArg(value: unknown): value is ActionArg {
   );
 }
 
-/** Reads the operation and arguments of an element; undefined (and a log line) when malformed. */
-export function readAction(element: Element): { action: Action; args: ActionArg[] } | undefined {
-  const name = element.getAttribute('data-call') ?? '';
+/**
+ * Reads the operation and arguments of an element (from data-call and data-args, or the pair of
+ * attributes given); undefined (and a log line) when malformed.
+ */
+export function readAction(
+  element: Element,
+  callAttribute = 'data-call',
+  argsAttribute = 'data-args',
+): { action: Action; args: ActionArg[] } | undefined {
+  const name = element.getAttribute(callAttribute) ?? '';
   const action = registry.get(name);
   if (!action) {
     logFailure('actions', `no operation registered as "${name}"`);
     return undefined;
   }
-  const rawArgs = element.getAttribute('data-args');
+  const rawArgs = element.getAttribute(argsAttribute);
   if (rawArgs === null || rawArgs === '') return { action, args: [] };
   let args: unknown;
   try {
@@ -49,11 +57,18 @@ export function readAction(element: Element): { action: Action; args: ActionArg[
   return { action, args };
 }
 
-/** Runs the action of the innermost element with data-call around the event's target. */
+const CHANGE_CONTROLS = 'select, input[type="checkbox"], input[type="radio"]';
+
+/**
+ * Runs the action of the innermost element with data-call around the event's target, when the
+ * event is that element's natural one. True when the event belonged to an operation.
+ */
 export function dispatchFrom(target: EventTarget | null, event?: Event): boolean {
   if (!(target instanceof Element)) return false;
   const element = target.closest('[data-call]');
   if (!element) return false;
+  const onChange = element.matches(CHANGE_CONTROLS);
+  if (onChange !== (event?.type === 'change')) return onChange;
   if (event && element.hasAttribute('data-prevent')) event.preventDefault();
   const found = readAction(element);
   if (!found) return true;
@@ -68,8 +83,9 @@ export function dispatchFrom(target: EventTarget | null, event?: Event): boolean
 const OUTSIDE_LINK = 'a[href^="http:"], a[href^="https:"], a[href^="mailto:"], a[href^="tel:"]';
 
 /**
- * One click listener for the whole document: operations named in data-call, and links to outside
- * addresses (in our markup or a server fragment), which open outside the app, never in its view.
+ * One click and one change listener for the whole document: operations named in data-call, and
+ * links to outside addresses (in our markup or a server fragment), which open outside the app,
+ * never in its view.
  */
 export function installActionDispatcher(
   root: Document | Element,
@@ -83,6 +99,7 @@ export function installActionDispatcher(
     event.preventDefault();
     openExternal(link.href);
   });
+  root.addEventListener('change', (event) => void dispatchFrom(event.target, event));
 }
 
 /** The attributes that make an element call `name` with `args` when tapped. */

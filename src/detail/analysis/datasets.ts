@@ -1,26 +1,11 @@
+import { DATASET_NAMES, type DatasetName, type LoadCounterName } from '../../shared/datasets';
 import type { DataValue } from './datafile';
 
 // The analysis data sets and their load counters, for the whole run of the app. A payload of
 // another match (another gameId) clears the sets first, so no section shows the previous match's
 // data; the counters are never reset, so each data file is fetched at most three times per run.
 
-export const DATASET_NAMES = [
-  'gameId',
-  'gameInfo',
-  'gamehistory',
-  'gameTeamHistory',
-  'gameTeamStats',
-  'gameTeamFixture',
-  'gamePrediction',
-  'gameStanding',
-  'gameOddsway',
-  'gameLineup',
-  'history_ad',
-  'history_ad2',
-  'analyse_news',
-] as const;
-
-export type DatasetName = (typeof DATASET_NAMES)[number];
+export { DATASET_NAMES, type DatasetName } from '../../shared/datasets';
 
 export const DATASET_NAME_SET: ReadonlySet<string> = new Set(DATASET_NAMES);
 
@@ -48,15 +33,13 @@ export interface GameInfo {
 /** Absent sets are undefined; a set may hold null (the provider's "none"). */
 export const datasets: Partial<Record<DatasetName, DataValue>> = {};
 
-export const loadCounters = {
+export const loadCounters: Record<LoadCounterName, number> = {
   loadGameInfoCount: 0,
   loadTeamHistoryDataCount: 0,
   loadTeamStatsDataCount: 0,
   loadTeamFixtureCount: 0,
   loadPredictionCount: 0,
 };
-
-export type LoadCounter = keyof typeof loadCounters;
 
 export function isRecord(value: DataValue | undefined): value is { [key: string]: DataValue } {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -88,5 +71,5 @@ export function storeDatasets(values: ReadonlyMap<string, DataValue>): void {
 /** Back to the start of a run (tests). */
 export function resetDatasets(): void {
   for (const name of DATASET_NAMES) delete datasets[name];
-  for (const key of Object.keys(loadCounters) as LoadCounter[]) loadCounters[key] = 0;
+  for (const key of Object.keys(loadCounters) as LoadCounterName[]) loadCounters[key] = 0;
 }

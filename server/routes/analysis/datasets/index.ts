@@ -1,0 +1,26 @@
+import type { DatasetName } from '../../../../src/shared/datasets';
+import type { DatasetGenerator } from '../common';
+import { analyse_news } from './analyse_news';
+import { gamehistory } from './gamehistory';
+import { gameId } from './gameId';
+import { gameInfo } from './gameInfo';
+import { gamePrediction } from './gamePrediction';
+import { gameTeamFixture } from './gameTeamFixture';
+import { gameTeamHistory } from './gameTeamHistory';
+import { gameTeamStats } from './gameTeamStats';
+import { history_ad } from './history_ad';
+import { history_ad2 } from './history_ad2';
+
+// One generator per data set; a set without a generator is not carried by any match.
+export const DATASET_GENERATORS: Partial<Record<DatasetName, DatasetGenerator>> = {
+  gameId,
+  gameInfo,
+  gamehistory,
+  gameTeamHistory,
+  gameTeamFixture,
+  gameTeamStats,
+  gamePrediction,
+  history_ad,
+  history_ad2,
+  analyse_news,
+};

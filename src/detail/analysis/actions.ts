@@ -1,0 +1,16 @@
+import { type Action, registerAction } from '../../platform/actions';
+
+// The operations of the analysis sections that the statistics fragment's controls (and the
+// check boxes the sections build) may call. The analysis chunk registers them when it loads, so
+// the start bundle carries none of them; each section module offers its own group.
+
+const SECTION_ACTIONS: readonly Readonly<Record<string, Action>>[] = [];
+
+export const ANALYSIS_ACTIONS: Readonly<Record<string, Action>> = Object.assign({}, ...SECTION_ACTIONS);
+
+/** The names the statistics fragment may call. */
+export const ANALYSIS_OPERATION_NAMES: readonly string[] = Object.keys(ANALYSIS_ACTIONS);
+
+export function registerAnalysisActions(): void {
+  for (const [name, action] of Object.entries(ANALYSIS_ACTIONS)) registerAction(name, action);
+}

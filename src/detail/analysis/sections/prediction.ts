@@ -1,0 +1,5 @@
+import { datasetPresent } from '../presence';
+
+export function loadPrediction(): void {
+  if (!datasetPresent('gamePrediction', loadPrediction)) return;
+}

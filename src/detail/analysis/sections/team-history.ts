@@ -1,0 +1,5 @@
+import { datasetPresent } from '../presence';
+
+export function iniTeamHistory(): void {
+  if (!datasetPresent('gameTeamHistory', iniTeamHistory)) return;
+}
