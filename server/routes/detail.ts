@@ -1,14 +1,16 @@
 import type { DemoContext, RouteModule } from '../context';
 import { json, notFound, type Reply, text } from '../http/router';
 import type { Match } from '../matchday/model';
+import { playerName } from '../matchday/players';
 import { kickoffText } from '../matchday/present';
 import { seededRandom } from '../matchday/random';
 import { matchState, minuteOf } from '../matchday/timeline';
 import { analysisDataSets, DATA_FILES, dataText, statisticsPayload } from './analysis/payload';
-import { cardIcon, weatherIcon } from './detail-pictures';
+import { cardIcon, pitchPicture, weatherIcon } from './detail-pictures';
 
 // The detail page's documents: the live report with the line-ups, growing as the simulated match
-// goes on; the statistics payload; the analysis host's data files; the weather and card icons.
+// goes on; the statistics payload; the analysis host's data files; the weather and card icons and
+// the pitch pictures.
 
 const esc = (value: unknown): string => String(value).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -53,28 +55,12 @@ function liveReport(match: Match, now: number): string {
 </div>`;
 }
 
-const GIVEN = [
-  'สมชาย',
-  'ธนากร',
-  'วีระ',
-  'อนุชา',
-  'กิตติ',
-  'ณัฐพล',
-  'ปกรณ์',
-  'ชัยวัฒน์',
-  'สุรเชษฐ์',
-  'ภานุ',
-  'ธีรศักดิ์',
-  'เอกชัย',
-];
-const FAMILY = ['ใจดี', 'ศรีสุข', 'บุญมา', 'แก้วใส', 'ทองคำ', 'มีชัย', 'รักไทย', 'พงษ์ไพร', 'สายทอง', 'วงศ์ดี'];
 const POSITIONS = ['ผู้รักษาประตู', ...Array(4).fill('กองหลัง'), ...Array(4).fill('กองกลาง'), 'กองหน้า', 'กองหน้า'];
 
 function lineUp(teamName: string, seed: number): string {
   const random = seededRandom(seed);
   const players = POSITIONS.map(
-    (position, k) =>
-      `<tr><td>${k + 1}</td><td>${GIVEN[Math.floor(random() * GIVEN.length)]} ${FAMILY[Math.floor(random() * FAMILY.length)]}</td><td>${position}</td></tr>`,
+    (position, k) => `<tr><td>${k + 1}</td><td>${playerName(random)}</td><td>${position}</td></tr>`,
   ).join('');
   return `<div class="line-up"><h4>${esc(teamName)}</h4><table width="100%">${players}</table></div>`;
 }
@@ -150,6 +136,14 @@ export const detailRoutes: RouteModule = (context) => ({
       method: 'GET',
       path: /^\/icon\/r(\d{1,2})\.gif$/,
       handler: (request) => gif(cardIcon(Number(request.params[0]))),
+    },
+    {
+      method: 'GET',
+      path: /^\/vnimg\/img3\/sL([MA])(\d{3})\.jpg$/,
+      handler: (request) => {
+        const picture = pitchPicture(request.params[0] ?? '', request.params[1] ?? '');
+        return picture ? { status: 200, type: 'image/jpeg', body: picture } : notFound(request.path);
+      },
     },
   ],
 });

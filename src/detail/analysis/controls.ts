@@ -59,3 +59,28 @@ export function checkedAction<A extends readonly unknown[]>(
 
 /** An operation without arguments. */
 export const noArgs = (): [] => [];
+
+/** A whole number from `low` to `high` (a number, or its digits as text). */
+export function readIndex(value: ActionArg | undefined, low: number, high: number): number | undefined {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d+$/.test(value)
+        ? Number(value)
+        : NaN;
+  return Number.isInteger(n) && n >= low && n <= high ? n : undefined;
+}
+
+/** A plain text of at most `max` characters (a number is taken as its digits). */
+export function readText(value: ActionArg | undefined, max = 200): string | undefined {
+  const text = typeof value === 'number' ? String(value) : value;
+  return typeof text === 'string' && text.length <= max ? text : undefined;
+}
+
+/** The argument reader of an operation that takes one argument. */
+export function oneArg<T>(read: (value: ActionArg | undefined) => T | undefined) {
+  return (args: readonly ActionArg[]): [T] | undefined => {
+    const checked = read(args[0]);
+    return checked === undefined ? undefined : [checked];
+  };
+}

@@ -56,10 +56,14 @@ export function currentGameId(): string | undefined {
   return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
 }
 
-/** Clears every data set when the new payload's match differs from the one held. */
-export function startPayload(newGameId: string | undefined): void {
-  if (newGameId !== undefined && newGameId === currentGameId()) return;
+/**
+ * Clears every data set when the new payload's match differs from the one held; true when it did
+ * (the payload is of another match, or names none).
+ */
+export function startPayload(newGameId: string | undefined): boolean {
+  if (newGameId !== undefined && newGameId === currentGameId()) return false;
   for (const name of DATASET_NAMES) delete datasets[name];
+  return true;
 }
 
 export function storeDatasets(values: ReadonlyMap<string, DataValue>): void {

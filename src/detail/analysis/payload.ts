@@ -5,6 +5,7 @@ import { logFailure } from '../../platform/log';
 import { type DataValue, readDataText } from './datafile';
 import { DATASET_NAME_SET, startPayload, storeDatasets } from './datasets';
 import { loadData } from './loader';
+import { emptyTableCaches } from './table-caches';
 
 // The statistics payload: the fragment goes into the statistics tab, the four script fields are
 // read as data (in order; a rejected field is logged and skipped), then the analysis loader runs
@@ -37,7 +38,7 @@ export function call_init_any(payload: unknown): void {
     }
     let newGameId: string | undefined;
     for (const values of read) newGameId = idOf(values.get('gameId')) ?? newGameId;
-    startPayload(newGameId);
+    if (startPayload(newGameId)) emptyTableCaches();
     for (const values of read) storeDatasets(values);
     loadData();
   } catch (error) {

@@ -4,7 +4,10 @@ import { analyse_news } from './analyse_news';
 import { gamehistory } from './gamehistory';
 import { gameId } from './gameId';
 import { gameInfo } from './gameInfo';
+import { gameLineup } from './gameLineup';
+import { gameOddsway } from './gameOddsway';
 import { gamePrediction } from './gamePrediction';
+import { gameStanding } from './gameStanding';
 import { gameTeamFixture } from './gameTeamFixture';
 import { gameTeamHistory } from './gameTeamHistory';
 import { gameTeamStats } from './gameTeamStats';
@@ -20,6 +23,9 @@ export const DATASET_GENERATORS: Partial<Record<DatasetName, DatasetGenerator>> 
   gameTeamFixture,
   gameTeamStats,
   gamePrediction,
+  gameStanding,
+  gameOddsway,
+  gameLineup,
   history_ad,
   history_ad2,
   analyse_news,
