@@ -1,10 +1,12 @@
 import { type Action, registerAction } from '../../platform/actions';
+import { headToHeadActions } from './sections/head-to-head';
+import { teamHistoryActions } from './sections/team-history';
 
 // The operations of the analysis sections that the statistics fragment's controls (and the
 // check boxes the sections build) may call. The analysis chunk registers them when it loads, so
 // the start bundle carries none of them; each section module offers its own group.
 
-const SECTION_ACTIONS: readonly Readonly<Record<string, Action>>[] = [];
+const SECTION_ACTIONS: readonly Readonly<Record<string, Action>>[] = [headToHeadActions, teamHistoryActions];
 
 export const ANALYSIS_ACTIONS: Readonly<Record<string, Action>> = Object.assign({}, ...SECTION_ACTIONS);
 
