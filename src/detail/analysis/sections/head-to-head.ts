@@ -20,6 +20,7 @@ import {
   homeGives,
   homeSide,
   lineCell,
+  logUnlisted,
   NBSP,
   overUnder,
   type PastMatch,
@@ -88,7 +89,9 @@ export function loadGameHistory(): void {
         .text;
   }
   needElement('WJSelLst').insertAdjacentHTML('beforeend', boxes);
-  fillCountOptions(needElement('WJsel') as HTMLSelectElement, data.meetings.length);
+  logUnlisted(data.meetings, data.competitions ?? {}, 'gamehistory');
+  // Every box is checked: the count is every meeting whose competition the data set names.
+  setGameHistoryCount();
   setHistoryMatch();
 }
 

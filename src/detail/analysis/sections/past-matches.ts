@@ -1,6 +1,7 @@
 import { ADDRESSES } from '../../../app/endpoints';
 import { services } from '../../../app/services';
 import { html, type SafeHtml } from '../../../platform/html';
+import { logFailure } from '../../../platform/log';
 import type { DataValue } from '../datafile';
 import { percentText } from '../percent';
 import { type Competition, parallelRows, textOf, whole } from '../shape';
@@ -221,4 +222,15 @@ export function summary(tally: Tally, teamName: string | undefined): SafeHtml {
     }),
   );
   return html`${lines.map((line, k) => (k === 0 ? line : html`<br />${line}`))}`;
+}
+
+/** Meetings of a competition without a box are never listed: one line each says so. */
+export function logUnlisted(matches: readonly PastMatch[], listed: object, what: string): void {
+  for (const m of matches) {
+    if (!Object.hasOwn(listed, textOf(m.mid)))
+      logFailure(
+        'analysis',
+        `${what}: match ${textOf(m.id)} of unknown competition "${textOf(m.mid)}" skipped`,
+      );
+  }
 }

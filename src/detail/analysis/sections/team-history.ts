@@ -33,6 +33,7 @@ import {
   homeGives,
   homeSide,
   lineCell,
+  logUnlisted,
   marker,
   NBSP,
   overUnder,
@@ -122,6 +123,11 @@ export function loadTeamHistory(team: Team, type: ListType): void {
         .text;
   }
   needElement(listId('spnTeamMatch_', team, type)).innerHTML = boxes;
+  logUnlisted(
+    list.matches,
+    Object.fromEntries(list.competitions.map((mid) => [mid, true])),
+    `gameTeamHistory.${team}.${type}`,
+  );
   fillCountOptions(
     needElement(listId('selTeamHistory_', team, type)) as HTMLSelectElement,
     list.matches.length,
@@ -136,7 +142,10 @@ function selectedCompetitions(team: Team, type: ListType): Set<string> {
 
 export function setTeamHistoryCount(team: Team, type: ListType): void {
   const selected = selectedCompetitions(team, type);
-  const count = teamList(team, type).matches.filter((m) => selected.has(textOf(m.mid))).length;
+  const known = recordField(teamHistorySet(), 'match', 'gameTeamHistory') ?? {};
+  const count = teamList(team, type).matches.filter(
+    (m) => selected.has(textOf(m.mid)) && Object.hasOwn(known, textOf(m.mid)),
+  ).length;
   fillCountOptions(needElement(listId('selTeamHistory_', team, type)) as HTMLSelectElement, count);
 }
 
