@@ -135,13 +135,13 @@ describe('head-to-head rows', () => {
     ]);
     expect(first.cells[0]?.getAttribute('style')).toBe('background-color:#0A6B3A;color:#fff');
     expect(first.cells[2]?.querySelector('img')?.getAttribute('src')).toBe('https://img.example/icon/r2.gif');
-    expect((first.cells[2]?.querySelector('a') as HTMLElement).style.color).toBe('rgb(255, 0, 0)');
+    expect(first.cells[2]!.querySelector('a')!.style.color).toBe('rgb(255, 0, 0)');
     expect(first.cells[5]?.querySelector('a')?.textContent).toBe('0.5/1');
     expect(second.cells[4]?.textContent).toBe('ทีมเอ*\u00a0');
     expect(second.cells[4]?.querySelector('img')?.getAttribute('src')).toBe(
       'https://img.example/icon/r1.gif',
     );
-    expect((second.cells[2]?.querySelector('a') as HTMLElement).style.color).toBe('rgb(255, 0, 0)');
+    expect(second.cells[2]!.querySelector('a')!.style.color).toBe('rgb(255, 0, 0)');
     expect(second.cells[5]?.textContent).toBe('0/0.5');
     expect(second.cells[3]?.querySelector('span')?.textContent).toBe('2');
     for (const header of [...(byId('jfwj') as HTMLTableElement).rows].slice(0, 2))
