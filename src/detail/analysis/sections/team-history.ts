@@ -128,10 +128,8 @@ export function loadTeamHistory(team: Team, type: ListType): void {
     Object.fromEntries(list.competitions.map((mid) => [mid, true])),
     `gameTeamHistory.${team}.${type}`,
   );
-  fillCountOptions(
-    needElement(listId('selTeamHistory_', team, type)) as HTMLSelectElement,
-    list.matches.length,
-  );
+  // Every box is checked: the count is every match that the list can draw.
+  setTeamHistoryCount(team, type);
   setTeamHistory(team, type);
 }
 
