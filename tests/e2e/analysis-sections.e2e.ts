@@ -174,7 +174,8 @@ describe('section menu', () => {
     const menu = tab.locator('#gotonavdiv');
     await menu.waitFor();
     expect(await button.isVisible()).toBe(false);
-    expect(await tab.locator('#gotonavHref10').isVisible()).toBe(true);
+    for (const entry of [2, 8, 9, 10])
+      expect(await tab.locator(`#gotonavHref${entry}`).isVisible()).toBe(true);
     await tab.locator('#gotonavHref10').click();
     await expect
       .poll(() => tab.locator('#navtag10').evaluate((a) => Math.round(a.getBoundingClientRect().top)))

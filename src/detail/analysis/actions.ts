@@ -1,14 +1,18 @@
 import { type Action, registerAction } from '../../platform/actions';
+import { headToHeadActions } from './sections/head-to-head';
 import { lineupActions } from './sections/lineup';
 import { navActions } from './sections/nav';
 import { oddsActions } from './sections/odds';
 import { standingActions } from './sections/standings';
+import { teamHistoryActions } from './sections/team-history';
 
 // The operations of the analysis sections that the statistics fragment's controls (and the
 // check boxes the sections build) may call. The analysis chunk registers them when it loads, so
 // the start bundle carries none of them; each section module offers its own group.
 
 const SECTION_ACTIONS: readonly Readonly<Record<string, Action>>[] = [
+  headToHeadActions,
+  teamHistoryActions,
   standingActions,
   oddsActions,
   lineupActions,

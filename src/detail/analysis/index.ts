@@ -1,6 +1,7 @@
 // The analysis renderer of the statistics tab, loaded on demand when the tab is first chosen. Its
 // operations are registered as the chunk loads.
 
+import './analysis.css';
 import { registerAnalysisActions } from './actions';
 
 registerAnalysisActions();

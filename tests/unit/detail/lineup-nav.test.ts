@@ -4,6 +4,7 @@ import { nav } from '../../../server/routes/analysis/frame/nav';
 import { standings } from '../../../server/routes/analysis/frame/standings';
 import type { DataValue } from '../../../src/detail/analysis/datafile';
 import { datasets } from '../../../src/detail/analysis/datasets';
+import { isHidden } from '../../../src/detail/analysis/operations';
 import { loadLineUp, teamLineup } from '../../../src/detail/analysis/sections/lineup';
 import {
   gotoNav,
@@ -98,7 +99,7 @@ describe('line-up of a team', () => {
 });
 
 describe('section menu', () => {
-  const shown = (id: string) => byId(id).style.display !== 'none';
+  const shown = (id: string) => !isHidden(byId(id));
   const shownEntries = () => Array.from({ length: 11 }, (_, i) => i).filter((i) => shown(`gotonavHref${i}`));
 
   function sectionsPresent(...markup: string[]): void {

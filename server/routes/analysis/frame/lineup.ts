@@ -1,4 +1,4 @@
-import { initCall } from './parts';
+import { initCall, navAnchor } from './parts';
 import { esc, type FrameSection } from './section';
 
 // The line-up section: for each team a heading, the pitch picture that carries the formation,
@@ -20,7 +20,7 @@ function teamBlock(team: 'A' | 'B', name: string): string {
 }
 
 export const lineup: FrameSection = ({ match }) => `<div id="divLineup" class="analy-section">
-  <a id="navtag8" class="nav-anchor"></a>
+  ${navAnchor(8)}
   <div class="analy-title">รายชื่อผู้เล่น</div>
   ${teamBlock('A', match.home)}
   ${teamBlock('B', match.away)}

@@ -1,5 +1,5 @@
 import { ODDS_FIGURES_1, ODDS_FIGURES_2 } from '../../../../src/shared/analysis-figures';
-import { figuresBlock, initCall, tabStrip } from './parts';
+import { figuresBlock, initCall, navAnchor, tabStrip } from './parts';
 import { call, type FrameSection } from './section';
 
 // The odds statistics section: all / home / away tabs, the table container, the figures block of
@@ -33,7 +33,7 @@ export const odds: FrameSection = ({ match, statId }) => {
     'switchOddsWay',
   );
   return `<div id="divOddsWay" class="analy-section">
-  <a id="navtag9" class="nav-anchor"></a>
+  ${navAnchor(9)}
   <div class="analy-title">สถิติราคาต่อรอง</div>
   ${tabs}
   <div id="tbOddsWayContent" class="std-table"></div>

@@ -46,3 +46,6 @@ export function figuresBlock(
   ${body}
 </table>`;
 }
+
+/** The anchor the section menu's entry `index` scrolls to, placed just before its section. */
+export const navAnchor = (index: number): string => `<a id="navtag${index}" class="nav-anchor"></a>`;

@@ -1,6 +1,6 @@
 import { CUP_FIGURES, LEAGUE_FIGURES } from '../../../../src/shared/analysis-figures';
 import { STAGED_LEAGUES, standingMode } from '../datasets/gameStanding';
-import { figuresBlock, initCall, tabStrip } from './parts';
+import { figuresBlock, initCall, navAnchor, tabStrip } from './parts';
 import type { FrameSection } from './section';
 
 // The standings section: tab strips and table containers by the competition's mode, the
@@ -58,7 +58,7 @@ export const standings: FrameSection = ({ match }) => {
       ? initCall('loadCupStanding') + initCall('loadCupStandingStat')
       : initCall('loadLeagueStandingStat');
   return `<div id="standings_body" class="analy-section">
-  <a id="navtag10" class="nav-anchor"></a>
+  ${navAnchor(10)}
   <div class="analy-title">ตารางคะแนน</div>
   ${tables}
   ${mode === '1' ? CUP_BLOCK : LEAGUE_BLOCK}

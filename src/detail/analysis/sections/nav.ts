@@ -3,7 +3,7 @@ import type { ActionArg } from '../../../platform/actions';
 import { OneShotTimer } from '../../../platform/timers';
 import { checkedAction, noArgs, oneArg, readIndex } from '../controls';
 import { fragmentElement, needElement } from '../fragment';
-import { showElement } from '../operations';
+import { hideElement, isHidden, showElement } from '../operations';
 import { MissingData } from '../section-data';
 
 // The floating menu of the statistics tab: an entry for each analysis section present, opened
@@ -30,22 +30,13 @@ export const NAV_FOLD_MS = 3000;
 export const HideNavTimer = new OneShotTimer();
 
 /**
- * Present: in the fragment and not hidden by its own hidden state (a display of none, or the
- * classes `hidden` and `none`); a section's look from a stylesheet class does not count.
+ * Present: in the fragment and not hidden by its own hidden state (the classes `hidden`/`none` or
+ * a display of none); a section's look from a stylesheet class does not count.
  */
 function present(id: string): boolean {
   const element = fragmentElement(id);
-  return (
-    element !== undefined &&
-    element.style.display !== 'none' &&
-    !element.classList.contains('hidden') &&
-    !element.classList.contains('none')
-  );
+  return element !== undefined && !isHidden(element);
 }
-
-const hide = (element: HTMLElement): void => {
-  element.style.display = 'none';
-};
 
 export function initNav(): void {
   let shown = 0;
@@ -65,7 +56,7 @@ export function initNav(): void {
 const foldLater = (): void => hideNavDiv();
 
 export function showNavDiv(): void {
-  hide(needElement('gotonav'));
+  hideElement(needElement('gotonav'));
   showElement(needElement('gotonavdiv'));
   HideNavTimer.cancel();
 }
@@ -74,7 +65,7 @@ export function hideNavDiv(): void {
   HideNavTimer.arm(NAV_FOLD_MS, () => {
     const menu = fragmentElement('gotonavdiv');
     const button = fragmentElement('gotonav');
-    if (menu) hide(menu);
+    if (menu) hideElement(menu);
     if (button) showElement(button);
   });
 }
