@@ -89,3 +89,27 @@ export function sanitizeFragment(fragment: unknown): SafeHtml {
 export function placeFragment(element: Element, fragment: unknown): void {
   element.innerHTML = sanitizeFragment(fragment).text;
 }
+
+/**
+ * Sanitizes many small server fragments in one pass (one sanitizer run instead of one each).
+ * Each fragment is wrapped in an element marked with a random token; when the sanitized result
+ * does not come back as exactly those wrappers in order (a fragment closed its wrapper early),
+ * every fragment is sanitized on its own instead.
+ */
+export function sanitizeFragments(fragments: readonly unknown[]): SafeHtml[] {
+  if (fragments.length < 2) return fragments.map(sanitizeFragment);
+  const token = `f${Math.random().toString(36).slice(2)}`;
+  const text = (fragment: unknown) =>
+    typeof fragment === 'string' ? fragment : fragment == null ? '' : String(fragment);
+  const joined = fragments.map((f, k) => `<div data-batch="${token}-${k}">${text(f)}</div>`).join('');
+  const holder = document.createElement('template');
+  holder.innerHTML = sanitizeFragment(joined).text;
+  const wrappers = [...holder.content.childNodes];
+  const intact =
+    wrappers.length === fragments.length &&
+    wrappers.every(
+      (node, k) => node instanceof Element && node.getAttribute('data-batch') === `${token}-${k}`,
+    );
+  if (!intact) return fragments.map(sanitizeFragment);
+  return wrappers.map((node) => trusted((node as Element).innerHTML));
+}
