@@ -2,10 +2,11 @@ import '../platform/base.css';
 import './app.css';
 import { adActions } from '../ads';
 import { contentActions } from '../content';
-import { detailActions } from '../detail';
+import { analysisActions, detailActions } from '../detail';
 import { listActions } from '../lists';
 import { liveActions } from '../live';
 import { type Action, installActionDispatcher, registerAction } from '../platform/actions';
+import { allowSlotOperations, setPictureOrigins } from '../platform/fragment-slots';
 import { setEmbedHosts } from '../platform/fragments';
 import { createFetchHttp } from '../platform/http';
 import { browserConnectivity, createRequester } from '../platform/requests';
@@ -26,12 +27,23 @@ const SHELL_ACTIONS = {
   load_old: shellOperations.load_old,
   load_tm: shellOperations.load_tm,
   reload_all: shellOperations.reload_all,
-  open_page: (name: unknown, query: unknown) => shellOperations.open_page(String(name), String(query ?? '')),
+  // The side menu's entries sit in the side panel; any other caller is a page.
+  open_page(this: Element | undefined, name: unknown, query: unknown) {
+    shellOperations.open_page(String(name), String(query ?? ''), Boolean(this?.closest('.panel')));
+  },
   exit_app: shellOperations.exit_app,
 };
 
 function registerActions(): void {
-  for (const group of [SHELL_ACTIONS, listActions, liveActions, adActions, detailActions, contentActions]) {
+  for (const group of [
+    SHELL_ACTIONS,
+    listActions,
+    liveActions,
+    adActions,
+    detailActions,
+    analysisActions,
+    contentActions,
+  ]) {
     for (const [name, action] of Object.entries(group)) registerAction(name, action as Action);
   }
 }
@@ -39,6 +51,8 @@ function registerActions(): void {
 async function main(): Promise<void> {
   const settings = await loadSettings();
   setEmbedHosts(settings.embedHosts);
+  setPictureOrigins([settings.imageHost, settings.dataServer]);
+  allowSlotOperations('statistics', Object.keys(analysisActions));
   linkServerStylesheet(document, settings);
   applySettingsMarkup(document, settings);
   const templates = PAGE_TEMPLATES.map((t) => ({
@@ -46,10 +60,11 @@ async function main(): Promise<void> {
     content: applySettingsToTemplate(t.content, settings),
   }));
 
-  const shell = createPhoneShell();
-  const http = createFetchHttp();
+  // The dispatcher listens before the UI framework, so data-prevent is seen before its handlers.
   installActionDispatcher(document, (address) => shell.openExternal(address));
   const ui = createFramework7Ui(document.getElementById('app')!, templates);
+  const shell = createPhoneShell({ browserToast: (text, duration) => ui.toast(text, duration) });
+  const http = createFetchHttp();
   const request = createRequester({
     http,
     alert: (text) => ui.alert(text),

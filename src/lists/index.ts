@@ -15,6 +15,7 @@ export { home_page, live_page, render_html_live, res_page } from './code-lists';
 export { dayTableHtml, load_of_day, loadoldday } from './days';
 export { add_favorite_data, auto_check, clear_favorite, dinamix_page } from './favourites';
 export { installLeagueImageFallback } from './images';
+export { listDocumentOf } from './page-documents';
 export {
   load_favotite,
   load_live_score,
@@ -40,5 +41,7 @@ export const listActions = {
   load_favotite,
   clear_favorite,
   add_favorite_data: (goalId: unknown) => add_favorite_data(goalId),
-  loadoldday: (param: unknown) => loadoldday(param),
+  loadoldday(this: Element | undefined, param: unknown) {
+    loadoldday(param, this);
+  },
 };

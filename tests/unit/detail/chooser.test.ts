@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readTimeZoneRecord, setTimeZone, setTimeZoneCallBack } from '../../../src/detail/analysis/chooser';
 import { applyTimeZoneRecord, timeZoneCaches, timeZoneData } from '../../../src/detail/analysis/dates';
 import { registerAction } from '../../../src/platform/actions';
+import { allowSlotOperations } from '../../../src/platform/fragment-slots';
 import { installFakeServices } from '../fakes';
 
 /** A stand-in for the chooser's frame: what its window shows after a page load. */
@@ -17,6 +18,7 @@ beforeEach(() => {
   applyTimeZoneRecord({ DST: '0', TZ: '+0700', DIFF: 0 });
   chosen = [];
   registerAction('zoneChosen', (text) => void chosen.push(String(text)));
+  allowSlotOperations('statistics', ['zoneChosen']);
 });
 
 describe('time-zone chooser', () => {
