@@ -1,11 +1,6 @@
 import '../platform/base.css';
 import './app.css';
-import { adActions } from '../ads';
-import { contentActions } from '../content';
-import { analysisActions, detailActions } from '../detail';
-import { listActions } from '../lists';
-import { liveActions } from '../live';
-import { type Action, installActionDispatcher, registerAction } from '../platform/actions';
+import { installActionDispatcher } from '../platform/actions';
 import { allowSlotOperations, setPictureOrigins } from '../platform/fragment-slots';
 import { setEmbedHosts } from '../platform/fragments';
 import { createFetchHttp } from '../platform/http';
@@ -14,45 +9,19 @@ import { loadSettings } from '../platform/settings';
 import { createPhoneShell } from '../platform/shell';
 import { localStore } from '../platform/storage';
 import { createFramework7Ui } from '../platform/ui-framework7';
+import { registerActions, STATISTICS_OPERATIONS } from './actions';
 import { applySettingsMarkup, applySettingsToTemplate, linkServerStylesheet } from './host-page';
 import { PAGE_TEMPLATES } from './page-templates';
 import { provideServices } from './services';
-import * as shellOperations from './shell';
 import { runStartup } from './startup';
 
 // The composition root: settings first, then the platform services, then the start-up sequence.
-
-const SHELL_ACTIONS = {
-  load_index: shellOperations.load_index,
-  load_old: shellOperations.load_old,
-  load_tm: shellOperations.load_tm,
-  reload_all: shellOperations.reload_all,
-  // The side menu's entries sit in the side panel; any other caller is a page.
-  open_page(this: Element | undefined, name: unknown, query: unknown) {
-    shellOperations.open_page(String(name), String(query ?? ''), Boolean(this?.closest('.panel')));
-  },
-  exit_app: shellOperations.exit_app,
-};
-
-function registerActions(): void {
-  for (const group of [
-    SHELL_ACTIONS,
-    listActions,
-    liveActions,
-    adActions,
-    detailActions,
-    analysisActions,
-    contentActions,
-  ]) {
-    for (const [name, action] of Object.entries(group)) registerAction(name, action as Action);
-  }
-}
 
 async function main(): Promise<void> {
   const settings = await loadSettings();
   setEmbedHosts(settings.embedHosts);
   setPictureOrigins([settings.imageHost, settings.dataServer]);
-  allowSlotOperations('statistics', Object.keys(analysisActions));
+  allowSlotOperations('statistics', STATISTICS_OPERATIONS);
   linkServerStylesheet(document, settings);
   applySettingsMarkup(document, settings);
   const templates = PAGE_TEMPLATES.map((t) => ({

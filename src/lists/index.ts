@@ -15,7 +15,6 @@ export { home_page, live_page, render_html_live, res_page } from './code-lists';
 export { dayTableHtml, load_of_day, loadoldday } from './days';
 export { add_favorite_data, auto_check, clear_favorite, dinamix_page } from './favourites';
 export { installLeagueImageFallback } from './images';
-export { listDocumentOf } from './page-documents';
 export {
   load_favotite,
   load_live_score,
@@ -25,6 +24,7 @@ export {
   load_result_now,
   load_tomorow_ball,
 } from './loaders';
+export { listDocumentOf } from './page-documents';
 export {
   compareHolds,
   if_compare,

@@ -76,12 +76,12 @@ export function dispatchFrom(target: EventTarget | null, event?: Event): boolean
 
 const OUTSIDE_LINK = 'a[href^="http:"], a[href^="https:"], a[href^="mailto:"], a[href^="tel:"]';
 /** Image-map areas open web addresses outside; any other address of an area opens nothing. */
-const AREA_OUTSIDE = /^https?:$/;
+const AREA_OUTSIDE = /^\s*https?:/i;
 
 function outsideAddress(target: EventTarget | null): string | undefined | null {
   if (!(target instanceof Element)) return undefined;
   const area = target.closest<HTMLAreaElement>('area[href]');
-  if (area) return AREA_OUTSIDE.test(area.protocol) ? area.href : null;
+  if (area) return AREA_OUTSIDE.test(area.getAttribute('href') ?? '') ? area.href : null;
   return target.closest<HTMLAnchorElement>(OUTSIDE_LINK)?.href;
 }
 

@@ -1,5 +1,10 @@
 import DOMPurify from 'dompurify';
-import { configuredPictureOrigins, type FragmentSlot, SLOT_ATTRIBUTE, slotOperations } from './fragment-slots';
+import {
+  configuredPictureOrigins,
+  type FragmentSlot,
+  SLOT_ATTRIBUTE,
+  slotOperations,
+} from './fragment-slots';
 import { type SafeHtml, trusted } from './html';
 
 // Every display fragment from a server passes through here right before it enters the page, with

@@ -7,6 +7,7 @@ import Toast from 'framework7/components/toast';
 import Framework7, { utils } from 'framework7/lite';
 import './framework7.less';
 import { escapeHtml } from './html';
+import { pageQueryOf, queryText } from './page-query';
 import { THEME_COLOR } from './theme';
 import {
   CONFIRM_BUTTONS,
@@ -14,7 +15,6 @@ import {
   NOTIFICATION_ICON,
   type PageEvent,
   type PageHandler,
-  type PageQuery,
   type Ui,
 } from './ui';
 
@@ -70,17 +70,6 @@ const F7_EVENTS: Record<PageEvent, string> = {
 interface F7Page {
   name: string;
   route?: { url?: string };
-}
-
-/** A page's query, read from its address as a query string, so every value arrives whole. */
-export function pageQueryOf(url: string | undefined): PageQuery {
-  const at = (url ?? '').indexOf('?');
-  return at < 0 ? {} : Object.fromEntries(new URLSearchParams((url ?? '').slice(at + 1)));
-}
-
-export function queryText(query: PageQuery | undefined): string {
-  const text = new URLSearchParams(query ?? {}).toString();
-  return text === '' ? '' : `?${text}`;
 }
 
 /** The home page's route: the host page's own page element, kept for the whole run. */

@@ -22,6 +22,15 @@ beforeEach(() => {
 });
 
 describe('time-zone chooser', () => {
+  it('calls back only an operation of the statistics fragment', () => {
+    const exits: unknown[] = [];
+    registerAction('exit_app', () => void exits.push('exit'));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setTimeZone('th', 'tz_back.html', 'exit_app');
+    setTimeZoneCallBack(frameShowing("{'DST':'1','TZ':'+0530','DIFF':'-100'}", `${OWN}/tz_back.html`));
+    expect(exits).toEqual([]);
+  });
+
   it('opens the page of the language in one frame, reused by a second call', () => {
     setTimeZone('th', 'tz_back.html', 'zoneChosen');
     const chooser = document.getElementById('Time_Zone_List') as HTMLElement;
