@@ -149,8 +149,8 @@ describe('forms and links of a fragment', () => {
 describe('what a fragment loads', () => {
   const UNKNOWN = 'unknown.example';
   const SHAPES = [
-    `<style>@import url(https://${UNKNOWN}/a.css);</style><p>x</p>`,
-    `<style>body{background:url(https://${UNKNOWN}/b.png)}</style>`,
+    `<p>x</p><style>@import url(https://${UNKNOWN}/a.css);</style>`,
+    `<p>x</p><style>body{background:url(https://${UNKNOWN}/b.png)}</style>`,
     `<svg><style>@import "https://${UNKNOWN}/c.css";</style></svg>`,
     `<div style="background:url(https://${UNKNOWN}/d.png)">x</div>`,
     `<div style="background-image:url('//${UNKNOWN}/e.png')">x</div>`,
@@ -184,8 +184,11 @@ describe('what a fragment loads', () => {
   });
 
   it('drops style elements, so nothing of a fragment restyles the app', () => {
-    const container = place('newsBody', '<style>.page{display:none}</style><p>ข่าว</p>');
-    expect(container.innerHTML).toBe('<p>ข่าว</p>');
+    const container = place(
+      'newsBody',
+      '<p>ข่าว</p><style>.page{display:none}</style><div><style>*{color:red}</style></div>',
+    );
+    expect(container.innerHTML).toBe('<p>ข่าว</p><div></div>');
   });
 
   it.each([
