@@ -10,6 +10,7 @@ import {
   matchIdOf,
 } from './document';
 import { auto_check } from './favourites';
+import { HOME_ROWS } from './match-row';
 import { codeFrame, emptyLiveState, pushGroup } from './rows';
 import type { LeagueGroup, MatchListDocument, MatchRow } from './types';
 import { writeList } from './write';
@@ -28,7 +29,7 @@ export function home_page(document: unknown): void {
   state.vote_view = document as MatchListDocument;
   const drawn = writeHome("today's programme", () => {
     const out: string[] = [];
-    for (const group of groupsOf(document)) pushGroup(out, group, { star: true });
+    for (const group of groupsOf(document)) pushGroup(out, group, HOME_ROWS);
     return codeFrame(out.join(''));
   });
   if (drawn) afterHomeRender();
@@ -84,7 +85,7 @@ export function render_html_live(groups: ChosenGroups, ids: readonly string[]): 
   const chosen = new Set(ids);
   const drawn = writeHome('chosen matches', () => {
     const out: string[] = [];
-    for (const group of groups) if (group) pushGroup(out, group, { star: true }, chosen);
+    for (const group of groups) if (group) pushGroup(out, group, HOME_ROWS, chosen);
     return out.length === 0 ? emptyLiveState() : codeFrame(out.join(''));
   });
   if (drawn) afterHomeRender();
