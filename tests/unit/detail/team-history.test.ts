@@ -263,7 +263,7 @@ describe('team history tabs and notes', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     (byId('selTeamHistory_A_all') as HTMLSelectElement).value = '0';
     const before = byId('tab3').innerHTML;
-    registeredAction(name)?.(...(args as string[]));
+    registeredAction(name)?.call(undefined, ...(args as string[]));
     expect(byId('tab3').innerHTML).toBe(before);
     expect(warn).toHaveBeenCalledOnce();
   });

@@ -153,10 +153,10 @@ function advertising(team: Team): SafeHtml | undefined {
     const ad = datasets.history_ad;
     if (ad === undefined || ad === null || ad === '') return undefined;
     if (datasets.history_ad2 === undefined) datasets.history_ad2 = ad;
-    return sanitizeFragment(ad);
+    return sanitizeFragment(ad, 'statistics');
   }
   const ad = datasets.history_ad2;
-  return ad === undefined || ad === null || ad === '' ? undefined : sanitizeFragment(ad);
+  return ad === undefined || ad === null || ad === '' ? undefined : sanitizeFragment(ad, 'statistics');
 }
 
 function wideRow(className: string, content: SafeHtml): string {
@@ -257,7 +257,10 @@ export function setTeamHistory(team: Team, type: ListType): void {
   }
   // The notes of the drawn matches go through the sanitizer together.
   const noted = kept.filter((entry) => entry.note !== undefined);
-  const clean = sanitizeFragments(noted.map((entry) => entry.note));
+  const clean = sanitizeFragments(
+    noted.map((entry) => entry.note),
+    'statistics',
+  );
   const sanitized = new Map(noted.map((entry, k) => [entry, clean[k]]));
   let rows = '';
   for (const [k, entry] of kept.entries()) {
