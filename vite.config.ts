@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { contentSecurityPolicyMeta } from './build/content-security-policy.ts';
 import { framework7Colors } from './build/framework7-colors.ts';
 import { hostTemplates } from './build/host-templates.ts';
 import { THEME_COLOR } from './src/platform/theme.ts';
@@ -27,5 +28,5 @@ export default defineConfig({
     chunkSizeWarningLimit: 400,
   },
   server: { fs: { allow: ['..'] } },
-  plugins: [hostTemplates(), framework7Colors(THEME_COLOR), devEntry],
+  plugins: [hostTemplates(), framework7Colors(THEME_COLOR), contentSecurityPolicyMeta(), devEntry],
 });

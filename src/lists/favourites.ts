@@ -4,9 +4,10 @@ import { state } from '../app/state';
 import { autoupdate } from '../live';
 import { logFailure } from '../platform/log';
 import { groupsOf, matchIdOf } from './document';
+import { HOME_ROWS, starId } from './match-row';
 import { codeFrame, listSlot, pushGroup } from './rows';
 import type { MatchListDocument } from './types';
-import { writeList } from './write';
+import { homeList, writeList } from './write';
 
 // Favourites live in memory only: starred identifiers in the order starred, lost at every reload.
 
@@ -16,7 +17,7 @@ export const CLEARED_TEXT = 'ล้างค่าเรียบร้อยเ
 const NO = 2;
 
 function starOf(id: string): HTMLInputElement | null {
-  const element = services().document.getElementById(`favorite_${id}`);
+  const element = services().document.getElementById(starId(id));
   return element instanceof HTMLInputElement ? element : null;
 }
 
@@ -52,7 +53,7 @@ function favouritesMarkup(document: unknown): string {
   const out: string[] = [];
   for (const group of groupsOf(document)) {
     if (!group.cell_list.some((row) => favourites.has(matchIdOf(row)))) continue;
-    pushGroup(out, group, { star: true }, favourites);
+    pushGroup(out, group, HOME_ROWS, favourites);
   }
   if (out.length === 0)
     return `<div class="title_inlive">${EMPTY_FAVOURITES_TEXT}</div>${listSlot(['top_null'])}`;
@@ -62,7 +63,7 @@ function favouritesMarkup(document: unknown): string {
 /** The favourites tab: only starred matches, under their groups' banner and title rows. */
 export function dinamix_page(document: unknown): void {
   state.vote_view = document as MatchListDocument;
-  if (!writeList('view_home', 'favourites', () => favouritesMarkup(document))) return;
+  if (!writeList(homeList(document), 'favourites', () => favouritesMarkup(document))) return;
   auto_check();
   autoupdate();
 }

@@ -1,4 +1,5 @@
 import { type Action, registerAction } from '../../platform/actions';
+import { allowSlotOperations, slotOperations } from '../../platform/fragment-slots';
 import { headToHeadActions } from './sections/head-to-head';
 import { lineupActions } from './sections/lineup';
 import { navActions } from './sections/nav';
@@ -24,6 +25,8 @@ export const ANALYSIS_ACTIONS: Readonly<Record<string, Action>> = Object.assign(
 /** The names the statistics fragment may call. */
 export const ANALYSIS_OPERATION_NAMES: readonly string[] = Object.keys(ANALYSIS_ACTIONS);
 
+/** Registers the operations and lets the statistics fragment's controls reach them. */
 export function registerAnalysisActions(): void {
   for (const [name, action] of Object.entries(ANALYSIS_ACTIONS)) registerAction(name, action);
+  allowSlotOperations('statistics', [...slotOperations('statistics'), ...ANALYSIS_OPERATION_NAMES]);
 }

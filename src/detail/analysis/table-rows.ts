@@ -16,13 +16,18 @@ export function appendRows(table: HTMLTableElement, rows: SafeHtml): void {
     last?.parentElement instanceof HTMLTableSectionElement && last.parentElement.tagName === 'TBODY'
       ? last.parentElement
       : (table.tBodies[table.tBodies.length - 1] ?? table.createTBody());
-  body.insertAdjacentHTML('beforeend', rows.text);
+  // Parsed in a detached template and moved in as one fragment: much cheaper than parsing
+  // into the live table.
+  const holder = table.ownerDocument.createElement('template');
+  holder.innerHTML = `<table><tbody>${rows.text}</tbody></table>`;
+  const parsed = holder.content.querySelector('tbody');
+  if (parsed) body.append(...parsed.rows);
 }
 
 /** Options 0 to `count` of a drop-down list, with `count` selected. */
 export function fillCountOptions(select: HTMLSelectElement, count: number): void {
   let markup = '';
-  for (let k = 0; k <= count; k++) markup += `<option value="${k}">${k}</option>`;
+  for (let k = 0; k <= count; k++)
+    markup += `<option value="${k}"${k === count ? ' selected' : ''}>${k}</option>`;
   select.innerHTML = markup;
-  select.value = String(count);
 }

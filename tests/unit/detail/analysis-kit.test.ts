@@ -3,6 +3,7 @@ import { percentText } from '../../../src/detail/analysis/percent';
 import { renderMessage } from '../../../src/detail/analysis/summary';
 import { JFWJ_STAT_STR } from '../../../src/detail/analysis/tables';
 import { installActionDispatcher, registerAction } from '../../../src/platform/actions';
+import { allowSlotOperations } from '../../../src/platform/fragment-slots';
 import { runInitCalls } from '../../../src/platform/init-calls';
 
 describe('percentages', () => {
@@ -116,5 +117,17 @@ describe('declared start-up calls', () => {
     runInitCalls(root);
     expect(order).toEqual(['first 1', 'last']);
     expect(warn).toHaveBeenCalledTimes(2);
+  });
+
+  it('inside a fragment slot run only that slot’s operations', () => {
+    const order: string[] = [];
+    registerAction('initAllowed', () => void order.push('allowed'));
+    registerAction('initOther', () => void order.push('other'));
+    allowSlotOperations('tips', ['initAllowed']);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const root = document.createElement('div');
+    root.innerHTML = `<div data-fragment-slot="tips"><i data-init-call="initOther"></i><i data-init-call="initAllowed"></i></div>`;
+    runInitCalls(root);
+    expect(order).toEqual(['allowed']);
   });
 });

@@ -93,7 +93,7 @@ describe('head-to-head summary', () => {
     expect([...select.options].map((o) => o.value)).toEqual(['0', '1', '2']);
     select.value = '0';
     select.dispatchEvent(new Event('change', { bubbles: true }));
-    registeredAction('setHistoryMatch')?.();
+    registeredAction('setHistoryMatch')?.call(undefined);
     expect(rowsOf('jfwj')).toHaveLength(0);
     expect(byId('WJTJ').innerHTML).toBe('');
   });
@@ -228,7 +228,7 @@ describe('head-to-head operations', () => {
     headToHead([meeting(), meeting()]);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     (byId('WJsel') as HTMLSelectElement).value = '0';
-    registeredAction(name)?.(...(args as string[]));
+    registeredAction(name)?.call(undefined, ...(args as string[]));
     expect(rowsOf('jfwj')).toHaveLength(2);
     expect(warn).toHaveBeenCalledOnce();
   });

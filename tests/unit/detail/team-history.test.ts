@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import '../../../src/detail/analysis';
+import { setCookie } from '../../../src/detail/analysis/operations';
 import { registeredAction } from '../../../src/platform/actions';
+import { installFakeServices } from '../fakes';
 import {
   byId,
   COMPETITIONS,
@@ -217,7 +219,8 @@ describe('team history tabs and notes', () => {
   });
 
   it('stores the notes switch for a year and redraws the visible list with each count once', () => {
-    document.cookie = 'thnA=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/';
+    installFakeServices();
+    setCookie('thnA', '', -1);
     const noted = meeting();
     teamHistory({ all: [noted, meeting()] }, undefined, { fields: { note: { [noted.id]: 'n' } } });
     const box = byId('chkTeamNoteA') as HTMLInputElement;
@@ -240,7 +243,8 @@ describe('team history tabs and notes', () => {
     ['1', true],
     ['0', false],
   ])('cookie thnA "%s" checks the notes box: %s', (value, checked) => {
-    document.cookie = `thnA=${value}; path=/`;
+    installFakeServices();
+    setCookie('thnA', value, 1);
     teamHistory({ all: [meeting()] });
     expect((byId('chkTeamNoteA') as HTMLInputElement).checked).toBe(checked);
   });
@@ -259,7 +263,7 @@ describe('team history tabs and notes', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     (byId('selTeamHistory_A_all') as HTMLSelectElement).value = '0';
     const before = byId('tab3').innerHTML;
-    registeredAction(name)?.(...(args as string[]));
+    registeredAction(name)?.call(undefined, ...(args as string[]));
     expect(byId('tab3').innerHTML).toBe(before);
     expect(warn).toHaveBeenCalledOnce();
   });

@@ -1,5 +1,5 @@
 import type { ActionArg } from '../../../platform/actions';
-import { sanitizeFragment } from '../../../platform/fragments';
+import { sanitizeFragment, sanitizeFragments } from '../../../platform/fragments';
 import { html, type SafeHtml, trusted } from '../../../platform/html';
 import { logFailure } from '../../../platform/log';
 import {
@@ -153,21 +153,22 @@ function advertising(team: Team): SafeHtml | undefined {
     const ad = datasets.history_ad;
     if (ad === undefined || ad === null || ad === '') return undefined;
     if (datasets.history_ad2 === undefined) datasets.history_ad2 = ad;
-    return sanitizeFragment(ad);
+    return sanitizeFragment(ad, 'statistics');
   }
   const ad = datasets.history_ad2;
-  return ad === undefined || ad === null || ad === '' ? undefined : sanitizeFragment(ad);
+  return ad === undefined || ad === null || ad === '' ? undefined : sanitizeFragment(ad, 'statistics');
 }
 
 function wideRow(className: string, content: SafeHtml): string {
   return html`<tr class="${className}"><td colspan="${FULL_WIDTH}" align="center">${content}</td></tr>`.text;
 }
 
-function noteOf(m: PastMatch): SafeHtml | undefined {
+/** The note texts of the matches that have one, a leading break removed. */
+function noteText(m: PastMatch): string | undefined {
   const note = field(recordField(teamHistorySet(), 'note', 'gameTeamHistory'), textOf(m.id));
   if (note === undefined || note === null) return undefined;
   const text = textOf(note);
-  return sanitizeFragment(text.startsWith(LEADING_BREAK) ? text.slice(LEADING_BREAK.length) : text);
+  return text.startsWith(LEADING_BREAK) ? text.slice(LEADING_BREAK.length) : text;
 }
 
 function matchRow(team: Team, m: PastMatch, position: number, own: string): string | undefined {
@@ -245,22 +246,31 @@ export function setTeamHistory(team: Team, type: ListType): void {
   const own = ownTeam(team);
   const notes = (fragmentElement(`chkTeamNote${team}`) as HTMLInputElement | undefined)?.checked === true;
   const tally = emptyVenueTally(total);
-  let rows = '';
-  let kept = 0;
+  const kept: { row: string; note: string | undefined }[] = [];
   for (const [position, m] of teamList(team, type).matches.entries()) {
     if (!selected.has(textOf(m.mid))) continue;
-    if (kept >= total) break;
+    if (kept.length >= total) break;
     const row = matchRow(team, m, position, own);
     if (row === undefined) continue;
-    if (kept === 1) {
+    kept.push({ row, note: notes ? noteText(m) : undefined });
+    countTeamMatch(tally, m, own);
+  }
+  // The notes of the drawn matches go through the sanitizer together.
+  const noted = kept.filter((entry) => entry.note !== undefined);
+  const clean = sanitizeFragments(
+    noted.map((entry) => entry.note),
+    'statistics',
+  );
+  const sanitized = new Map(noted.map((entry, k) => [entry, clean[k]]));
+  let rows = '';
+  for (const [k, entry] of kept.entries()) {
+    if (k === 1) {
       const ad = advertising(team);
       if (ad) rows += wideRow('history_ad', ad);
     }
-    kept += 1;
-    rows += row;
-    const note = notes ? noteOf(m) : undefined;
+    rows += entry.row;
+    const note = sanitized.get(entry);
     if (note) rows += wideRow('history_note', note);
-    countTeamMatch(tally, m, own);
   }
   replaceRows(table, HEADER_ROWS, trusted(rows));
   needElement(listId('divTeamHistroyStat_', team, type)).innerHTML = summary(tally, undefined).text;

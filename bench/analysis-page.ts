@@ -1,0 +1,118 @@
+import type { Match } from '../server/matchday/model';
+import { LEAGUES } from '../server/matchday/names';
+import { statisticsPayload } from '../server/routes/analysis/payload';
+import { provideServices, type Services } from '../src/app/services';
+import { resetDatasets } from '../src/detail/analysis/datasets';
+import { call_init_any } from '../src/detail/analysis/payload';
+import { installActionDispatcher } from '../src/platform/actions';
+import { DEFAULT_SETTINGS } from '../src/platform/settings';
+import { memoryStore } from '../src/platform/storage';
+import '../src/detail/analysis';
+
+// Runs inside the benchmark's Chromium page: a heavy match's statistics payload (50 meetings, 40
+// matches in each team list, 20 fixtures) drawn from the payload to every section, and one filter
+// change, each up to a forced layout, next to the floor: the same final markup put in with one
+// innerHTML.
+
+const noop = () => undefined;
+provideServices({
+  settings: { ...DEFAULT_SETTINGS, imageHost: 'http://bench.local' },
+  ui: new Proxy({}, { get: () => noop }),
+  http: new Proxy({}, { get: () => noop }),
+  request: async () => undefined,
+  shell: new Proxy({}, { get: () => noop }),
+  storage: memoryStore(),
+  document,
+} as unknown as Services);
+installActionDispatcher(document, noop);
+
+const league = LEAGUES[0]!;
+const match = {
+  id: '990001',
+  statId: '1990001',
+  league,
+  home: league.teams[0]!,
+  away: league.teams[1]!,
+  kickoff: Date.UTC(2026, 11, 23, 12),
+  handicap: { giver: 1, price: '0.5', line: -0.5 },
+  weather: { code: 3, temperature: '28℃' },
+  tv: ['ทรูวิชั่นส์'],
+} as unknown as Match;
+const payload = statisticsPayload(match, match.statId, [], { meetings: 50, teamMatches: 40, fixtures: 20 });
+
+const layout = () => void document.body.offsetHeight;
+const collect = (globalThis as { gc?: () => void }).gc ?? noop;
+
+function timed(run: () => void): number {
+  collect();
+  const start = performance.now();
+  run();
+  layout();
+  return performance.now() - start;
+}
+
+function freshTab(): HTMLElement {
+  resetDatasets();
+  document.body.innerHTML = '<div id="tab3"></div>';
+  layout();
+  return document.getElementById('tab3')!;
+}
+
+/** The head-to-head's first competition box: unticking it redraws the list and its summary. */
+function filterBox(): HTMLInputElement {
+  return document.querySelector<HTMLInputElement>('#WJSelLst input[id^="gmatch_"]')!;
+}
+
+/** The parts a filter change rewrites: the meeting rows, the summary and the count options. */
+function filterParts(): HTMLElement[] {
+  const table = document.getElementById('jfwj') as HTMLTableElement;
+  return [table.tBodies[0]!, document.getElementById('WJTJ')!, document.getElementById('WJsel')!];
+}
+
+export interface Figures {
+  draw: number;
+  drawFloor: number;
+  filter: number;
+  filterFloor: number;
+  rows: number;
+}
+
+function median(values: number[]): number {
+  return [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)]!;
+}
+
+function measure(runs: number): Figures {
+  const f: Record<Exclude<keyof Figures, 'rows'>, number[]> = {
+    draw: [],
+    drawFloor: [],
+    filter: [],
+    filterFloor: [],
+  };
+  let rows = 0;
+  for (let r = 0; r < runs; r++) {
+    freshTab();
+    f.draw.push(timed(() => call_init_any(payload)));
+    rows = document.querySelectorAll('#tab3 tr').length;
+    const drawn = document.getElementById('tab3')!.innerHTML;
+    f.filter.push(timed(() => filterBox().click()));
+    const filtered = filterParts().map((part) => part.innerHTML);
+
+    const tab = freshTab();
+    f.drawFloor.push(timed(() => (tab.innerHTML = drawn)));
+    const parts = filterParts();
+    f.filterFloor.push(
+      timed(() => {
+        for (const [k, part] of parts.entries()) part.innerHTML = filtered[k]!;
+      }),
+    );
+  }
+  return {
+    draw: median(f.draw),
+    drawFloor: median(f.drawFloor),
+    filter: median(f.filter),
+    filterFloor: median(f.filterFloor),
+    rows,
+  };
+}
+
+(window as unknown as { analysisBench: unknown }).analysisBench = { measure };
