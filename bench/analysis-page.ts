@@ -2,17 +2,19 @@ import type { Match } from '../server/matchday/model';
 import { LEAGUES } from '../server/matchday/names';
 import { statisticsPayload } from '../server/routes/analysis/payload';
 import { provideServices, type Services } from '../src/app/services';
-import { resetDatasets } from '../src/detail/analysis/datasets';
+import { datasets, resetDatasets } from '../src/detail/analysis/datasets';
 import { call_init_any } from '../src/detail/analysis/payload';
+import { loadLeagueStanding, SortColumn } from '../src/detail/analysis/sections/standings';
+import { emptyTableCaches } from '../src/detail/analysis/table-caches';
 import { installActionDispatcher } from '../src/platform/actions';
 import { DEFAULT_SETTINGS } from '../src/platform/settings';
 import { memoryStore } from '../src/platform/storage';
 import '../src/detail/analysis';
 
 // Runs inside the benchmark's Chromium page: a heavy match's statistics payload (50 meetings, 40
-// matches in each team list, 20 fixtures) drawn from the payload to every section, and one filter
-// change, each up to a forced layout, next to the floor: the same final markup put in with one
-// innerHTML.
+// matches in each team list, 20 fixtures) drawn from the payload to every section, one filter
+// change, and one sort of a 40-team standings table with notes, each up to a forced layout, next
+// to the floor: the same final markup put in with one innerHTML.
 
 const noop = () => undefined;
 provideServices({
@@ -69,11 +71,37 @@ function filterParts(): HTMLElement[] {
   return [table.tBodies[0]!, document.getElementById('WJTJ')!, document.getElementById('WJsel')!];
 }
 
+/** A 40-team league table, every fifth team with a note row. */
+function bigStanding() {
+  const team: Record<string, string> = {};
+  const total = Array.from({ length: 40 }, (_, k) => {
+    team[String(20_000 + k)] = `ทีมที่ ${k + 1}`;
+    const won = 30 - Math.floor(k / 2);
+    return [
+      20_000 + k,
+      k === 0 ? 1 : 0,
+      38,
+      won,
+      4,
+      34 - won,
+      60 - k,
+      20 + k,
+      won * 3 + 4,
+      k > 36 ? '' : 0,
+      '',
+      k % 5 === 0 ? `หมายเหตุของทีมที่ ${k + 1}` : '',
+    ];
+  });
+  return { mode: '0', data: { total, home: [], away: [] }, team, stats: {} };
+}
+
 export interface Figures {
   draw: number;
   drawFloor: number;
   filter: number;
   filterFloor: number;
+  sort: number;
+  sortFloor: number;
   rows: number;
 }
 
@@ -87,6 +115,8 @@ function measure(runs: number): Figures {
     drawFloor: [],
     filter: [],
     filterFloor: [],
+    sort: [],
+    sortFloor: [],
   };
   let rows = 0;
   for (let r = 0; r < runs; r++) {
@@ -105,12 +135,26 @@ function measure(runs: number): Figures {
         for (const [k, part] of parts.entries()) part.innerHTML = filtered[k]!;
       }),
     );
+
+    // Sorting by points: the floor puts the sorted table in with one innerHTML.
+    datasets.gameStanding = bigStanding();
+    emptyTableCaches();
+    loadLeagueStanding(0);
+    const standings = document.getElementById('s_std_0')!;
+    layout();
+    f.sort.push(timed(() => SortColumn(8, 's_std_0')));
+    const sorted = standings.innerHTML;
+    loadLeagueStanding(0);
+    layout();
+    f.sortFloor.push(timed(() => (standings.innerHTML = sorted)));
   }
   return {
     draw: median(f.draw),
     drawFloor: median(f.drawFloor),
     filter: median(f.filter),
     filterFloor: median(f.filterFloor),
+    sort: median(f.sort),
+    sortFloor: median(f.sortFloor),
     rows,
   };
 }

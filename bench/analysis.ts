@@ -5,9 +5,9 @@ import { findChromium } from '../tests/e2e/browser';
 import type { Figures } from './analysis-page';
 
 // The statistics tab of a heavy match in headless Chromium at phone width: from the statistics
-// payload to every section drawn, and one competition filter change, each up to a forced layout,
-// next to its floor (the same final markup put in with one innerHTML, in the same run).
-// Targets: drawing within 1.5x of its floor; a filter change within 1.5x of its own floor.
+// payload to every section drawn, one competition filter change and one sort of a 40-team
+// standings table with notes, each up to a forced layout, next to its floor (the same final
+// markup put in with one innerHTML, in the same run). Targets: each within 1.5x of its floor.
 
 const RUNS = 15;
 
@@ -37,7 +37,14 @@ await page.route('http://bench.local/**', (route) =>
 );
 await page.goto('http://bench.local/');
 await page.addStyleTag({
-  content: ['src/platform/base.css', 'src/detail/analysis/analysis.css']
+  content: [
+    'src/platform/base.css',
+    'src/detail/analysis/analysis.css',
+    'src/detail/analysis/sections/standings.css',
+    'src/detail/analysis/sections/odds.css',
+    'src/detail/analysis/sections/lineup.css',
+    'src/detail/analysis/sections/nav.css',
+  ]
     .map((f) => readFileSync(f, 'utf8'))
     .join('\n'),
 });
@@ -59,4 +66,7 @@ console.log(
 );
 console.log(
   `filter change: ${ms(f.filter)} | floor ${ms(f.filterFloor)} | filter/floor ${ratio(f.filter, f.filterFloor)} (target ≤ 1.5x)`,
+);
+console.log(
+  `standings sort (40 teams with notes): ${ms(f.sort)} | floor ${ms(f.sortFloor)} | sort/floor ${ratio(f.sort, f.sortFloor)} (target ≤ 1.5x)`,
 );
