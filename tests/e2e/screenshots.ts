@@ -80,6 +80,16 @@ if (analysed) {
   await page.mouse.wheel(0, 1100);
   await settle();
   await page.screenshot({ path: `${OUT}/detail-statistics-scrolled.png` });
+  // The later sections, each scrolled to its menu anchor.
+  for (const [anchor, name] of [
+    ['navtag8', 'lineup'],
+    ['navtag9', 'odds'],
+    ['navtag10', 'standings'],
+  ] as const) {
+    await page.locator(`.page-current #${anchor}`).evaluate((a) => a.scrollIntoView({ block: 'start' }));
+    await settle();
+    await page.screenshot({ path: `${OUT}/detail-statistics-${name}.png` });
+  }
 }
 console.log(`screenshots written to ${OUT}/`);
 await browser.close();
