@@ -2,12 +2,13 @@ import '../platform/base.css';
 import './app.css';
 import { adActions } from '../ads';
 import { contentActions } from '../content';
-import { detailActions } from '../detail';
+import { detailActions, refreshLiveReport } from '../detail';
 import { listActions } from '../lists';
-import { liveActions } from '../live';
+import { liveActions, onOpenMatchChanged, watchNetwork } from '../live';
 import { type Action, installActionDispatcher, registerAction } from '../platform/actions';
 import { setEmbedHosts } from '../platform/fragments';
 import { createFetchHttp } from '../platform/http';
+import { browserNetworkStatus } from '../platform/network';
 import { browserConnectivity, createRequester } from '../platform/requests';
 import { loadSettings } from '../platform/settings';
 import { createPhoneShell } from '../platform/shell';
@@ -57,7 +58,9 @@ async function main(): Promise<void> {
   });
   provideServices({ settings, ui, http, request, shell, storage: localStore(), document });
   registerActions();
+  onOpenMatchChanged(refreshLiveReport);
   runStartup();
+  watchNetwork(browserNetworkStatus());
   // Lets tests and the shell's own tooling see that start-up and the device-ready steps are done.
   shell.onDeviceReady(() => document.documentElement.setAttribute('data-app-ready', ''));
 }

@@ -10,6 +10,7 @@ import {
   matchIdOf,
 } from './document';
 import { auto_check } from './favourites';
+import { dropGoneFavourites } from './remembered';
 import { codeFrame, emptyLiveState, pushGroup } from './rows';
 import type { LeagueGroup, MatchListDocument, MatchRow } from './types';
 import { writeList } from './write';
@@ -26,6 +27,7 @@ function afterHomeRender(): void {
 
 export function home_page(document: unknown): void {
   state.vote_view = document as MatchListDocument;
+  dropGoneFavourites(document);
   const drawn = writeHome("today's programme", () => {
     const out: string[] = [];
     for (const group of groupsOf(document)) pushGroup(out, group, { star: true });

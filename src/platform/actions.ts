@@ -69,19 +69,25 @@ const OUTSIDE_LINK = 'a[href^="http:"], a[href^="https:"], a[href^="mailto:"], a
 
 /**
  * One click listener for the whole document: operations named in data-call, and links to outside
- * addresses (in our markup or a server fragment), which open outside the app, never in its view.
+ * addresses (in our markup or a server fragment), which open outside the app, never in its view;
+ * and one change listener for drop-downs that name an operation.
  */
 export function installActionDispatcher(
   root: Document | Element,
   openExternal: (address: string) => void,
 ): void {
   root.addEventListener('click', (event) => {
+    // A drop-down calls its operation when its choice changes, not when it is opened.
+    if (event.target instanceof HTMLSelectElement) return;
     if (dispatchFrom(event.target, event)) return;
     const link =
       event.target instanceof Element ? event.target.closest<HTMLAnchorElement>(OUTSIDE_LINK) : null;
     if (!link) return;
     event.preventDefault();
     openExternal(link.href);
+  });
+  root.addEventListener('change', (event) => {
+    if (event.target instanceof HTMLSelectElement) dispatchFrom(event.target, event);
   });
 }
 

@@ -11,7 +11,7 @@ import type { MatchListDocument, MatchRow } from '../../../src/lists/types';
 import { installActionDispatcher, registerAction } from '../../../src/platform/actions';
 import { type FakeServices, installFakeServices, settle } from '../fakes';
 
-vi.mock('../../../src/live', () => ({ autoupdate: vi.fn() }));
+vi.mock('../../../src/live', () => ({ autoupdate: vi.fn(), paintFreshness: vi.fn() }));
 const live = await import('../../../src/live');
 
 const VOTES_PAGE = '<div class="title" id="vote_title">......</div><div id="view_details"></div>';
