@@ -2,12 +2,11 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { resetState } from '../../../src/app/state';
 import { stopSound } from '../../../src/live/alerts';
 import { resetAnnouncements } from '../../../src/live/announcements';
+import { stopClock } from '../../../src/live/clock';
 import { resetFreshness } from '../../../src/live/freshness';
 import { resetOpenMatch } from '../../../src/live/open-match';
-import { heldAnswers } from '../../../src/live/poller';
+import { heldAnswers, stopPolling } from '../../../src/live/poller';
 import { resetQuietHours } from '../../../src/live/quiet-hours';
-import { stopClock } from '../../../src/live/clock';
-import { stopPolling } from '../../../src/live/poller';
 import { resetSoundSetting } from '../../../src/live/settings';
 import { type FakeServices, installFakeServices } from '../fakes';
 

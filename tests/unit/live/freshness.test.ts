@@ -30,11 +30,26 @@ describe('freshness states', () => {
     ['before any answer', [], WAITING_TEXT, false],
     ['fresh', [arrived, applied], `${CONFIRMED_TEXT} 14:32`, false],
     ['one failure is a blip', [arrived, applied, failed], `${CONFIRMED_TEXT} 14:32`, false],
-    ['two failures in a row', [arrived, applied, failed, failed], `${FEED_DOWN_TEXT} (${CONFIRMED_TEXT} 14:32)`, true],
+    [
+      'two failures in a row',
+      [arrived, applied, failed, failed],
+      `${FEED_DOWN_TEXT} (${CONFIRMED_TEXT} 14:32)`,
+      true,
+    ],
     ['a failure, an answer, a failure', [applied, failed, arrived, failed], `${CONFIRMED_TEXT} 14:32`, false],
     ['offline', [arrived, applied, { kind: 'offline' }], `${OFFLINE_TEXT} (${CONFIRMED_TEXT} 14:32)`, true],
-    ['back online, nothing missed', [applied, { kind: 'offline' }, { kind: 'online' }], `${CONFIRMED_TEXT} 14:32`, false],
-    ['back online after two failures: warned until an answer', [applied, failed, failed, { kind: 'online' }], `${FEED_DOWN_TEXT} (${CONFIRMED_TEXT} 14:32)`, true],
+    [
+      'back online, nothing missed',
+      [applied, { kind: 'offline' }, { kind: 'online' }],
+      `${CONFIRMED_TEXT} 14:32`,
+      false,
+    ],
+    [
+      'back online after two failures: warned until an answer',
+      [applied, failed, failed, { kind: 'online' }],
+      `${FEED_DOWN_TEXT} (${CONFIRMED_TEXT} 14:32)`,
+      true,
+    ],
     ['offline before any answer', [{ kind: 'offline' }], OFFLINE_TEXT, true],
   ])('%s', (_name, events, text, warning) => {
     const state = events.reduce(nextFreshness, INITIAL_FRESHNESS);
@@ -68,7 +83,9 @@ function fakeNetwork(online = true): NetworkStatus & { set(online: boolean): voi
 describe('the status line and the catch-up poll', () => {
   function page(): void {
     fakes().http.answer('/app/dump/getdate.php', { time: [2026, 11, 22, 20, 30, 0] });
-    document.body.innerHTML = hostPage(`<div class="freshness-line" role="status"></div>${homeList([{ id: '9' }])}`);
+    document.body.innerHTML = hostPage(
+      `<div class="freshness-line" role="status"></div>${homeList([{ id: '9' }])}`,
+    );
   }
   const line = () => document.querySelector('.freshness-line')!;
 

@@ -2,12 +2,20 @@ import { describe, expect, it, vi } from 'vitest';
 import { state } from '../../../src/app/state';
 import { applyFeed, autoupdate, pollPending } from '../../../src/live/poller';
 import { settle, statusFailure } from '../fakes';
-import { detailBlock, el, feedRow, homeList, hostPage, type RowFixture, timerTextAgo, useLiveFakes } from './fixtures';
+import {
+  detailBlock,
+  el,
+  feedRow,
+  homeList,
+  hostPage,
+  type RowFixture,
+  timerTextAgo,
+  useLiveFakes,
+} from './fixtures';
 
 const { fakes, warnings } = useLiveFakes();
 
 const FEED = '/data/update2_backup_json.php';
-
 
 function show(rows: RowFixture[], extra = ''): void {
   document.body.innerHTML = hostPage(homeList(rows) + extra);
