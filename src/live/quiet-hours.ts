@@ -40,7 +40,7 @@ export function localMinuteOfDay(at: number, offsetMinutes: number): number {
 
 let period: QuietPeriod | undefined;
 
-export function setQuietChoice(choice: QuietChoice): void {
+export function setQuietChoice(choice: string): void {
   period = parsePeriod(choice);
 }
 

@@ -15,9 +15,12 @@ const CONTROLS = `
 const KEYS = ['live_delay', 'quiet_hours', 'announce_all'];
 
 function storedKeys(fakes: FakeServices): Record<string, string> {
-  return Object.fromEntries(
-    KEYS.flatMap((k) => (fakes.storage.get(k) === null ? [] : [[k, fakes.storage.get(k)]])),
-  );
+  const out: Record<string, string> = {};
+  for (const key of KEYS) {
+    const value = fakes.storage.get(key);
+    if (value !== null) out[key] = value;
+  }
+  return out;
 }
 
 const select = (id: string) => document.getElementById(id) as HTMLSelectElement;

@@ -36,7 +36,7 @@ describe('remembered favourites', () => {
     restoreFavourites();
   };
 
-  let warn: ReturnType<typeof vi.spyOn>;
+  let warn: { mock: { calls: unknown[][] } };
   beforeEach(() => {
     fakes = installFakeServices();
     warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

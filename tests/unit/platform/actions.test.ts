@@ -28,8 +28,10 @@ describe('action dispatcher', () => {
     expect(recorded).toHaveBeenCalledWith('k1', '0', 3);
   });
 
-  it('calls a drop-down's operation when its choice changes, not when it is opened', () => {
-    const select = mount(`<select ${callAttrs('record', 'choice')}><option>a</option><option>b</option></select>`);
+  it('calls the operation of a drop-down when its choice changes, not when it is opened', () => {
+    const select = mount(
+      `<select ${callAttrs('record', 'choice')}><option>a</option><option>b</option></select>`,
+    );
     recorded.mockClear();
     tap(select);
     expect(recorded).not.toHaveBeenCalled();
