@@ -99,10 +99,13 @@ function tellPhone(title: string, text: string): void {
   }
 }
 
-/** After quiet hours: the favourite goals held back, in one phone and one in-app notification. */
-export function tellQuietDigest(): void {
+/**
+ * After quiet hours: the favourite goals held back, in one phone and one in-app notification;
+ * dropped untold when notifications have been switched off meanwhile.
+ */
+export function tellQuietDigest(notificate: string): void {
   const digest = takeQuietDigest();
-  if (digest === undefined) return;
+  if (digest === undefined || notificate !== 'ck_on') return;
   tellPhone('Livescore', digest);
   services().ui.notify({ title: 'Livescore', subtitle: '', message: digest, hold: 6000 });
 }

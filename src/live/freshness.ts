@@ -68,14 +68,25 @@ export function freshness(): Freshness {
   return current;
 }
 
-/** Writes the status into every status line on screen (home page, open detail page). */
+function kindOf(state: Freshness): string {
+  if (isWarning(state)) return state.offline ? 'offline' : 'feed-down';
+  return state.confirmedAt === undefined ? 'waiting' : 'fresh';
+}
+
+/**
+ * Writes the status into every status line on screen (home page, open detail page). A screen
+ * reader hears a line when its kind changes (fresh, warning, fresh again), not at every minute's
+ * new time: the line is live only for the write that changes its kind.
+ */
 export function paintFreshness(root: ParentNode = services().document): void {
   const text = freshnessText(current);
-  const warning = isWarning(current);
-  for (const line of root.querySelectorAll('.freshness-line')) {
-    // An unchanged text is not written again, so a screen reader hears only real changes.
-    if (line.textContent !== text) line.textContent = text;
-    line.classList.toggle('freshness-warning', warning);
+  const kind = kindOf(current);
+  for (const line of root.querySelectorAll<HTMLElement>('.freshness-line')) {
+    if (line.textContent === text) continue;
+    line.setAttribute('aria-live', line.dataset.kind === kind ? 'off' : 'polite');
+    line.dataset.kind = kind;
+    line.classList.toggle('freshness-warning', isWarning(current));
+    line.textContent = text;
   }
 }
 

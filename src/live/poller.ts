@@ -217,7 +217,7 @@ export function applyFeed(answer: unknown, notificate: string): boolean {
     }
   }
   announcePoll();
-  if (!quiet) tellQuietDigest();
+  if (!quiet) tellQuietDigest(notificate);
   if (goalsThisPoll > 0 && !quiet) {
     try {
       soundplay();

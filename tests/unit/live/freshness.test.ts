@@ -89,27 +89,37 @@ describe('the status line and the catch-up poll', () => {
   }
   const line = () => document.querySelector('.freshness-line')!;
 
-  it('shows the last confirmation, then the warning after two failed polls', async () => {
-    page();
-    fakes().http.answer(FEED, [feedRow('9')]);
-    autoupdate();
-    await settle();
-    expect(line().textContent).toBe(`${CONFIRMED_TEXT} 20:30`);
-    fakes().http.answer(FEED, statusFailure());
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(line().classList.contains('freshness-warning')).toBe(false);
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(line().textContent).toBe(`${FEED_DOWN_TEXT} (${CONFIRMED_TEXT} 20:30)`);
-    expect(line().classList.contains('freshness-warning')).toBe(true);
-  });
-
-  it('back online after a missed poll: one poll at once, then the 60 s rhythm from its answer', async () => {
+  /** The page after one answered poll, watching a network the test switches. */
+  async function answeredOnce(): Promise<ReturnType<typeof fakeNetwork>> {
     page();
     const network = fakeNetwork();
     watchNetwork(network);
     fakes().http.answer(FEED, [feedRow('9')]);
     autoupdate();
     await settle();
+    return network;
+  }
+
+  it('shows the last confirmation, then the warning after two failed polls; speaks only the changes', async () => {
+    page();
+    const live = () => line().getAttribute('aria-live');
+    fakes().http.answer(FEED, [feedRow('9')]);
+    autoupdate();
+    await settle();
+    expect([line().textContent, live()]).toEqual([`${CONFIRMED_TEXT} 20:30`, 'polite']);
+    await vi.advanceTimersByTimeAsync(60_000);
+    // A new minute's time is written silently.
+    expect([line().textContent, live()]).toEqual([`${CONFIRMED_TEXT} 20:31`, 'off']);
+    fakes().http.answer(FEED, statusFailure());
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(line().classList.contains('freshness-warning')).toBe(false);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([line().textContent, live()]).toEqual([`${FEED_DOWN_TEXT} (${CONFIRMED_TEXT} 20:31)`, 'polite']);
+    expect(line().classList.contains('freshness-warning')).toBe(true);
+  });
+
+  it('back online after a missed poll: one poll at once, then the 60 s rhythm from its answer', async () => {
+    const network = await answeredOnce();
     network.set(false);
     expect(line().textContent).toContain(OFFLINE_TEXT);
     fakes().http.answer(FEED, statusFailure());
@@ -133,12 +143,7 @@ describe('the status line and the catch-up poll', () => {
   });
 
   it('back online without a missed poll keeps the rhythm: no extra request', async () => {
-    page();
-    const network = fakeNetwork();
-    watchNetwork(network);
-    fakes().http.answer(FEED, [feedRow('9')]);
-    autoupdate();
-    await settle();
+    const network = await answeredOnce();
     network.set(false);
     network.set(true);
     expect(fakes().http.sent(FEED)).toHaveLength(1);
