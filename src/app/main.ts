@@ -1,9 +1,12 @@
 import '../platform/base.css';
 import './app.css';
+import { refreshLiveReport } from '../detail';
+import { onOpenMatchChanged, watchNetwork } from '../live';
 import { installActionDispatcher } from '../platform/actions';
 import { allowSlotOperations, setPictureOrigins } from '../platform/fragment-slots';
 import { setEmbedHosts } from '../platform/fragments';
 import { createFetchHttp } from '../platform/http';
+import { browserNetworkStatus } from '../platform/network';
 import { browserConnectivity, createRequester } from '../platform/requests';
 import { loadSettings } from '../platform/settings';
 import { createPhoneShell } from '../platform/shell';
@@ -41,7 +44,9 @@ async function main(): Promise<void> {
   });
   provideServices({ settings, ui, http, request, shell, storage: localStore(), document });
   registerActions();
+  onOpenMatchChanged(refreshLiveReport);
   runStartup();
+  watchNetwork(browserNetworkStatus());
   // Lets tests and the shell's own tooling see that start-up and the device-ready steps are done.
   shell.onDeviceReady(() => document.documentElement.setAttribute('data-app-ready', ''));
 }

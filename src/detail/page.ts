@@ -4,7 +4,7 @@ import { services } from '../app/services';
 import { state } from '../app/state';
 import { listDocumentOf } from '../lists';
 import type { LeagueGroup, MatchListDocument, MatchRow, VoteEntry } from '../lists/types';
-import { autoupdate } from '../live';
+import { autoupdate, paintFreshness } from '../live';
 import { callAttrs } from '../platform/actions';
 import { placeFragment } from '../platform/fragments';
 import { html, type SafeHtml } from '../platform/html';
@@ -110,6 +110,7 @@ export function buildDetailPage(query: PageQuery): void {
     const votes = votesBlock(need(vote, `no vote entry "${id}"`));
     const container = need(document.getElementById('view_details'), 'no view_details on the page');
     container.innerHTML = detail;
+    paintFreshness();
     get_detail_all(String(match.goal_id ?? ''));
     const votesTab = document.getElementById('tab4');
     if (votesTab) votesTab.innerHTML = votes.text;
@@ -144,6 +145,12 @@ export function call_init_view(report: unknown): void {
 export function get_detail_all(id: string): void {
   if (id === '') return;
   void request('liveReport', { id }, ignore, call_init_view);
+}
+
+/** A poll changed the open match: its live report is asked for again while that tab shows. */
+export function refreshLiveReport(id: string): void {
+  const liveTab = services().document.getElementById('tab1');
+  if (liveTab?.classList.contains('tab-active')) get_detail_all(id);
 }
 
 type AnalysisModule = typeof import('./analysis');

@@ -19,12 +19,7 @@ const RGB = {
 describe('live updates', () => {
   const demo = useDemo({ scenario: SCENARIO, speed: 0, screenBanners: false });
 
-  /** Moves the simulated clock to `seconds` after the server's start (never back). */
-  function simulateUntil(seconds: number): void {
-    const clock = demo.server().context.clock;
-    const ahead = (clock.start + seconds * 1000 - clock.now()) / 1000;
-    if (ahead > 0) clock.advance(ahead);
-  }
+  const simulateUntil = (seconds: number) => demo.simulateUntil(seconds);
 
   async function openWithClock(): Promise<AppPage> {
     return demo.open('/', (context) => context.clock.install());

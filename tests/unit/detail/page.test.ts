@@ -6,12 +6,13 @@ import {
   get_detail_all,
   integerPart,
   load_details,
+  refreshLiveReport,
 } from '../../../src/detail/page';
 import type { MatchListDocument, MatchRow } from '../../../src/lists/types';
 import { installActionDispatcher, registerAction } from '../../../src/platform/actions';
 import { answered, type FakeServices, installFakeServices } from '../fakes';
 
-vi.mock('../../../src/live', () => ({ autoupdate: vi.fn() }));
+vi.mock('../../../src/live', () => ({ autoupdate: vi.fn(), paintFreshness: vi.fn() }));
 const live = await import('../../../src/live');
 
 const VOTES_PAGE = '<div class="title" id="vote_title">......</div><div id="view_details"></div>';
@@ -216,4 +217,18 @@ describe('live report and statistics', () => {
       'https://data.example/app/dump/getdetail.php?id=5%2F..%2F6',
     ]);
   });
+
+  it.each([
+    ['the live report', 'tab1', 1],
+    ['the statistics', 'tab3', 0],
+  ])(
+    'a poll that changed the match asks for the report again while %s shows: %s request',
+    (_n, tab, count) => {
+      buildDetailPage(QUERY);
+      fakes.http.requests.length = 0;
+      for (const id of ['tab1', 'tab3']) byId(id).classList.toggle('tab-active', id === tab);
+      refreshLiveReport('1234567');
+      expect(fakes.http.sent('/app/dump/getdetail.php?id=1234567')).toHaveLength(count);
+    },
+  );
 });

@@ -2,18 +2,20 @@ import { describe, expect, it, vi } from 'vitest';
 import { state } from '../../../src/app/state';
 import { applyFeed, autoupdate, pollPending } from '../../../src/live/poller';
 import { answered, statusFailure } from '../fakes';
-import { detailBlock, el, homeList, hostPage, type RowFixture, timerTextAgo, useLiveFakes } from './fixtures';
+import {
+  detailBlock,
+  el,
+  feedRow,
+  homeList,
+  hostPage,
+  type RowFixture,
+  timerTextAgo,
+  useLiveFakes,
+} from './fixtures';
 
 const { fakes, warnings } = useLiveFakes();
 
 const FEED = '/data/update2_backup_json.php';
-
-/** An update row of the feed: [id, home, away, yh, ya, rh, ra, part, timer, unused, half-time]. */
-function feedRow(id: string, over: Partial<Record<number, unknown>> = {}): unknown[] {
-  const row: unknown[] = [id, 0, 0, 0, 0, 0, 0, 1, timerTextAgo(600), '', ''];
-  for (const [k, v] of Object.entries(over)) row[Number(k)] = v;
-  return row;
-}
 
 function show(rows: RowFixture[], extra = ''): void {
   document.body.innerHTML = hostPage(homeList(rows) + extra);
