@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import type { Handler } from './router';
 import { notFound } from './router';
@@ -8,6 +8,7 @@ const TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.gif': 'image/gif',
@@ -22,6 +23,12 @@ export function contentType(path: string): string {
   return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
 
+// The build names every file under assets/ by a hash of its content, so a browser may keep those
+// for good; everything else (the host page, the service worker, the manifest, pictures) keeps its
+// name across builds and is revalidated on each use.
+const HASHED_FOLDER = /^assets\//;
+const FOREVER = 'public, max-age=31536000, immutable';
+
 /** Serves files of `folder`; "/" is index.html; nothing outside the folder is ever read. */
 export function staticFiles(folder: string): Handler {
   const root = resolve(folder);
@@ -31,11 +38,12 @@ export function staticFiles(folder: string): Handler {
     const file = resolve(root, relative);
     if (file !== root && !file.startsWith(root + sep)) return notFound(request.path);
     try {
-      return {
-        type: contentType(file),
-        body: await readFile(file),
-        headers: { 'cache-control': 'no-cache' },
-      };
+      const [body, info] = await Promise.all([readFile(file), stat(file)]);
+      const cacheKey = `${file} ${info.mtimeMs} ${info.size}`;
+      const type = contentType(file);
+      if (HASHED_FOLDER.test(relative))
+        return { type, body, cacheKey, headers: { 'cache-control': FOREVER } };
+      return { type, body, cacheKey, revalidate: true };
     } catch {
       return notFound(request.path);
     }
