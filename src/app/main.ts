@@ -8,6 +8,7 @@ import { liveActions } from '../live';
 import { type Action, installActionDispatcher, registerAction } from '../platform/actions';
 import { setEmbedHosts } from '../platform/fragments';
 import { createFetchHttp } from '../platform/http';
+import { registerAppWorker } from '../platform/offline';
 import { browserConnectivity, createRequester } from '../platform/requests';
 import { loadSettings } from '../platform/settings';
 import { createPhoneShell } from '../platform/shell';
@@ -60,6 +61,8 @@ async function main(): Promise<void> {
   runStartup();
   // Lets tests and the shell's own tooling see that start-up and the device-ready steps are done.
   shell.onDeviceReady(() => document.documentElement.setAttribute('data-app-ready', ''));
+  // The development server builds no service worker.
+  if (import.meta.env.PROD) registerAppWorker(window);
 }
 
 void main();
