@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { earlyScript } from './build/early-script.ts';
 import { framework7Colors } from './build/framework7-colors.ts';
 import { hostTemplates } from './build/host-templates.ts';
 import { themeColorMeta, webApp } from './build/web-app.ts';
@@ -29,6 +30,7 @@ export default defineConfig({
   },
   server: { fs: { allow: ['..'] } },
   plugins: [
+    earlyScript(),
     hostTemplates(),
     framework7Colors(THEME_COLOR),
     themeColorMeta(THEME_COLOR),

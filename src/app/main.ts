@@ -10,10 +10,11 @@ import { setEmbedHosts } from '../platform/fragments';
 import { createFetchHttp } from '../platform/http';
 import { registerAppWorker } from '../platform/offline';
 import { browserConnectivity, createRequester } from '../platform/requests';
-import { loadSettings } from '../platform/settings';
 import { createPhoneShell } from '../platform/shell';
 import { localStore } from '../platform/storage';
+import { markStartup } from '../platform/timing';
 import { createFramework7Ui } from '../platform/ui-framework7';
+import { earlyRequests, startEarly } from './early-start';
 import { applySettingsMarkup, applySettingsToTemplate, linkServerStylesheet } from './host-page';
 import { PAGE_TEMPLATES } from './page-templates';
 import { provideServices } from './services';
@@ -38,7 +39,9 @@ function registerActions(): void {
 }
 
 async function main(): Promise<void> {
-  const settings = await loadSettings();
+  markStartup('modules-evaluated');
+  const settings = await startEarly();
+  markStartup('settings');
   setEmbedHosts(settings.embedHosts);
   linkServerStylesheet(document, settings);
   applySettingsMarkup(document, settings);
@@ -48,9 +51,11 @@ async function main(): Promise<void> {
   }));
 
   const shell = createPhoneShell();
-  const http = createFetchHttp();
+  const http = createFetchHttp(undefined, earlyRequests);
   installActionDispatcher(document, (address) => shell.openExternal(address));
+  markStartup('host-page');
   const ui = createFramework7Ui(document.getElementById('app')!, templates);
+  markStartup('ui-framework');
   const request = createRequester({
     http,
     alert: (text) => ui.alert(text),
@@ -59,6 +64,7 @@ async function main(): Promise<void> {
   provideServices({ settings, ui, http, request, shell, storage: localStore(), document });
   registerActions();
   runStartup();
+  markStartup('startup-sequence');
   // Lets tests and the shell's own tooling see that start-up and the device-ready steps are done.
   shell.onDeviceReady(() => document.documentElement.setAttribute('data-app-ready', ''));
   // The development server builds no service worker.
