@@ -5,6 +5,7 @@ import { LocalNotifications } from '@capacitor/local-notifications';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Toast } from '@capacitor/toast';
 import { logFailure } from './log';
+import { createNativeNotifier } from './native-notifications';
 
 // The phone shell: Capacitor's plugins in a native build, browser fallbacks elsewhere, so the app
 // runs the same in a plain browser.
@@ -56,6 +57,7 @@ export function createPhoneShell(): PhoneShell {
     for (const callback of listeners.get(event) ?? []) callback(id);
   };
   let nativeEventsBound = false;
+  const notifyNative = createNativeNotifier(LocalNotifications);
 
   function bindNativeNotificationEvents(): void {
     if (nativeEventsBound || !native) return;
@@ -132,18 +134,10 @@ export function createPhoneShell(): PhoneShell {
     scheduleNotification(notification) {
       bindNativeNotificationEvents();
       if (native) {
-        LocalNotifications.schedule({
-          notifications: [
-            {
-              id: notification.id,
-              title: notification.title,
-              body: notification.text,
-              sound: notification.sound,
-              smallIcon: 'ic_stat_notify',
-            },
-          ],
-        })
-          .then(() => emit('schedule', notification.id))
+        notifyNative({ id: notification.id, title: notification.title, body: notification.text })
+          .then((shown) => {
+            if (shown) emit('schedule', notification.id);
+          })
           .catch((error: unknown) => logFailure('shell', 'local notification refused', error));
         return;
       }
