@@ -38,6 +38,7 @@ try {
       onlyCategories: [...CATEGORIES],
     });
     if (!result) throw new Error('Lighthouse gave no result');
+    if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
     const { categories, audits } = result.lhr;
     runs.push({
       scores: Object.fromEntries(CATEGORIES.map((c) => [c, categories[c]?.score ?? Number.NaN])),
