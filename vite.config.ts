@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { contentSecurityPolicyMeta } from './build/content-security-policy.ts';
 import { earlyScript } from './build/early-script.ts';
 import { framework7Colors } from './build/framework7-colors.ts';
 import { hostTemplates } from './build/host-templates.ts';
@@ -34,6 +35,7 @@ export default defineConfig({
     hostTemplates(),
     framework7Colors(THEME_COLOR),
     themeColorMeta(THEME_COLOR),
+    contentSecurityPolicyMeta(),
     webApp(THEME_COLOR),
     devEntry,
   ],

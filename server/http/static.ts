@@ -1,5 +1,6 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
+import { CONTENT_SECURITY_POLICY } from '../../build/content-security-policy';
 import type { Handler } from './router';
 import { notFound } from './router';
 
@@ -41,9 +42,14 @@ export function staticFiles(folder: string): Handler {
       const [body, info] = await Promise.all([readFile(file), stat(file)]);
       const cacheKey = `${file} ${info.mtimeMs} ${info.size}`;
       const type = contentType(file);
+      const policy: Record<string, string> = type.startsWith('text/html')
+        ? { 'content-security-policy': CONTENT_SECURITY_POLICY }
+        : {};
+        ? 'content-security-policy': CONTENT_SECURITY_POLICY 
+        : ;
       if (HASHED_FOLDER.test(relative))
-        return { type, body, cacheKey, headers: { 'cache-control': FOREVER } };
-      return { type, body, cacheKey, revalidate: true };
+        return { type, body, cacheKey, headers: { 'cache-control': FOREVER, ...policy } };
+      return { type, body, cacheKey, revalidate: true, headers: policy };
     } catch {
       return notFound(request.path);
     }

@@ -50,7 +50,18 @@ export function isOpenableAddress(address: string): boolean {
 
 export const CLOSED_SCREEN_TEXT = 'ปิดแอปพลิเคชันแล้ว';
 
-export function createPhoneShell(): PhoneShell {
+/** How long a toast stays, as the phone's own short toast does. */
+export const SHORT_TOAST_MS = 2000;
+
+export interface ShellOptions {
+  /**
+   * Shows a toast in a plain browser. Capacitor's web fallback adds a web component that nothing
+   * defines, so it would show nothing and leave one element behind per toast.
+   */
+  readonly browserToast: (text: string, duration: number) => void;
+}
+
+export function createPhoneShell({ browserToast }: ShellOptions): PhoneShell {
   const native = Capacitor.isNativePlatform();
   const listeners = new Map<NotificationEventName, ((id: number) => void)[]>();
   const emit = (event: NotificationEventName, id: number) => {
@@ -160,8 +171,9 @@ export function createPhoneShell(): PhoneShell {
       listeners.set(event, [...(listeners.get(event) ?? []), callback]);
     },
 
-    toast(text) {
-      return Toast.show({ text, duration: 'short', position: 'bottom' });
+    async toast(text) {
+      if (native) await Toast.show({ text, duration: 'short', position: 'bottom' });
+      else browserToast(text, SHORT_TOAST_MS);
     },
   };
 }
