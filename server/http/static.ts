@@ -45,8 +45,6 @@ export function staticFiles(folder: string): Handler {
       const policy: Record<string, string> = type.startsWith('text/html')
         ? { 'content-security-policy': CONTENT_SECURITY_POLICY }
         : {};
-        ? 'content-security-policy': CONTENT_SECURITY_POLICY 
-        : ;
       if (HASHED_FOLDER.test(relative))
         return { type, body, cacheKey, headers: { 'cache-control': FOREVER, ...policy } };
       return { type, body, cacheKey, revalidate: true, headers: policy };
