@@ -79,12 +79,15 @@ export async function startDemoServer(options: ServerOptions): Promise<DemoServe
       routesBySource.get(source)?.push(...routes);
     }
   }
-  routesBySource
-    .get('app')
-    ?.push(
-      { method: 'GET', path: '/settings.json', handler: () => json(settingsFor(addresses)) },
-      ...demoControlRoutes(context),
-    );
+  routesBySource.get('app')?.push(
+    // Revalidated rather than never stored, so the host page's early request for it can be used.
+    {
+      method: 'GET',
+      path: '/settings.json',
+      handler: () => ({ ...json(settingsFor(addresses)), revalidate: true }),
+    },
+    ...demoControlRoutes(context),
+  );
 
   const servers: Server[] = [];
   for (const [offset, source] of SOURCE_ORDER.entries()) {

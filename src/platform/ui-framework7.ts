@@ -104,6 +104,9 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
     animate: true,
   });
 
+  // Not needed for the first screen's render; in place long before the first dialog opens.
+  void import('./framework7-overlays.less');
+
   const pickers = new WeakMap<HTMLInputElement, { destroy(): void }>();
 
   return {

@@ -50,7 +50,9 @@ function countFeedRequests(page: Page): () => number {
 
 describe('freshness', () => {
   it('shows when the scores were confirmed, warns offline, and polls at once when back online', async () => {
-    const { page, context } = await openHome();
+    const { page, context, allowConsoleError } = await openHome();
+    // The requests that go out while offline fail, as they should.
+    allowConsoleError(/net::ERR_INTERNET_DISCONNECTED/);
     const feedRequests = countFeedRequests(page);
     await expect.poll(() => page.textContent(line)).toMatch(/^อัปเดตล่าสุด \d\d:\d\d$/);
     // The line sits above the lists in the page's flow, so it covers no row.
