@@ -9,6 +9,8 @@ export interface ServerOptions {
   seed: number;
   /** Number of matches of the generated day (the size option of the benchmarks). */
   matches: number;
+  /** Hour of Bangkok time at which the programme day ends (the night's matches belong to the day before). */
+  dayEndHour: number;
   /** A scripted scenario (JSON file) that replaces the generated day. */
   scenario: string | undefined;
   /** Version answered by the version check. */
@@ -32,6 +34,7 @@ export const DEFAULT_OPTIONS: ServerOptions = {
   speed: 1,
   seed: 20261222,
   matches: 120,
+  dayEndHour: 11,
   scenario: undefined,
   appVersion: '1.1.51',
   faults: [],
@@ -51,6 +54,7 @@ export const USAGE = `Velmora demo server
   --speed X           simulated seconds per real second (default 1; 20 plays a match in ~5 min)
   --seed N            seed of the generated day (default fixed)
   --matches N         matches of the generated day (default 120)
+  --day-end H         hour of Bangkok time at which the programme day ends (default 11)
   --scenario FILE     play a scripted scenario (JSON) instead of the generated day
   --app-version V     version answered by the version check (default 1.1.51)
   --fault P:K:N       the next N requests of paths ending in P fail with K (a status such as
@@ -92,6 +96,11 @@ export function parseOptions(argv: readonly string[], env: NodeJS.ProcessEnv = p
         break;
       case '--matches':
         options.matches = numberOption(flag, value());
+        break;
+      case '--day-end':
+        options.dayEndHour = numberOption(flag, value());
+        if (!Number.isInteger(options.dayEndHour) || options.dayEndHour < 0 || options.dayEndHour > 23)
+          throw new Error(`${flag} needs an hour from 0 to 23`);
         break;
       case '--scenario':
         options.scenario = value();
