@@ -21,6 +21,8 @@ export interface ServerOptions {
   /** Countdown and end of the full-screen banners, in seconds. */
   screenShowTime: number;
   screenSkipEnd: number;
+  /** Real seconds between two answers that offer the random full-screen banner; 0 offers it in every answer. */
+  screenRandomEvery: number;
   /** Analysis data sets left out of the statistics payload. */
   dropDatasets: string[];
   /** Folder of the built app. */
@@ -41,6 +43,7 @@ export const DEFAULT_OPTIONS: ServerOptions = {
   screenBanners: true,
   screenShowTime: 5,
   screenSkipEnd: 10,
+  screenRandomEvery: 300,
   dropDatasets: [],
   dist: 'dist',
   quiet: false,
@@ -61,6 +64,9 @@ export const USAGE = `Velmora demo server
                       500, "badjson" or "timeout"); repeatable
   --no-screen-banners switch the full-screen banners off
   --screen-times S,K  countdown and end of the full-screen banners in seconds (default 5,10)
+  --screen-random-every S
+                      the random full-screen banner is offered in one answer of every S real
+                      seconds (default 300); 0 offers it in every answer
   --drop-datasets L   comma-separated analysis data sets left out of the statistics payload
   --dist DIR          folder of the built app (default dist)
   --quiet             no request log
@@ -120,6 +126,9 @@ export function parseOptions(argv: readonly string[], env: NodeJS.ProcessEnv = p
         options.screenSkipEnd = numberOption(flag, end);
         break;
       }
+      case '--screen-random-every':
+        options.screenRandomEvery = numberOption(flag, value());
+        break;
       case '--drop-datasets':
         options.dropDatasets = (value() ?? '').split(',').filter(Boolean);
         break;

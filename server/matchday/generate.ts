@@ -104,9 +104,14 @@ export function generateMatch(
     },
     weather: {
       code: pick(random, [1, 1, 2, 3, 3, 4, 5, 6, 7, 10, 13, 21, 23]),
-      temperature: `${between(random, 12, 34)}℃/${between(random, 54, 93)}℉`,
+      temperature: temperatureText(between(random, 12, 34)),
     },
   };
+}
+
+/** "28℃/82℉": the Fahrenheit figure is the Celsius one converted. */
+export function temperatureText(celsius: number): string {
+  return `${celsius}℃/${Math.round((celsius * 9) / 5 + 32)}℉`;
 }
 
 export function sortForLists(matches: readonly Match[]): Match[] {

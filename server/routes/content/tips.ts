@@ -23,7 +23,7 @@ function pickFor(match: Match): { team: string; note: string; stars: number } {
 
 export function tipsFragment(day: MatchDay): string {
   const date = dayDate(day);
-  const matches = featuredMatches(day, 6);
+  const matches = featuredMatches(day, 6).sort((a, b) => a.kickoff - b.kickoff);
   if (matches.length === 0) return `<p>ยังไม่มีทีเด็ดของวันที่ ${esc(date.text)}</p>`;
   const rows = matches
     .map((match) => {
