@@ -13,6 +13,8 @@ import { matchTargets, targetsOf } from './targets';
 export const MARKER_IMAGE = 'img/in.gif';
 export const EXTRA_TIME_TEXT = 'ต่อเวลา';
 export const CLOCK_REFRESH_MS = 30_000;
+/** The class a list row draws its "FT" with; the clock's "FT" carries it too, so both look alike. */
+export const FINISHED_STATE_CLASS = 'ft';
 
 const runtimeTimer = new OneShotTimer();
 let difftime = Date.now();
@@ -87,7 +89,11 @@ export function applyClock(
   const marker = next.kind === 'minute' ? MARKER_IMAGE : undefined;
   for (let t = 0; t < targets.length; t++) {
     const state = firstOf(targets[t] as Element, 'state');
-    if (state) setTextAndImage(state, next.text, marker);
+    if (!state) continue;
+    setTextAndImage(state, next.text, marker);
+    const finished = next.text === 'FT';
+    if (state.classList.contains(FINISHED_STATE_CLASS) !== finished)
+      state.classList.toggle(FINISHED_STATE_CLASS);
   }
 }
 
