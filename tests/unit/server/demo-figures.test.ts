@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { programmeDayStart } from '../../../server/matchday/calendar';
 import { generateDay } from '../../../server/matchday/generate';
-import { dateTimeText } from '../../../server/matchday/present';
+import { dateTimeText, kickoffText } from '../../../server/matchday/present';
 import { randomBannerOffer } from '../../../server/routes/banners';
-import { featuredMatches, matchLine } from '../../../server/routes/content/common';
+import { featuredMatches } from '../../../server/routes/content/common';
 import { tipsFragment } from '../../../server/routes/content/tips';
 import { analysisDataSets } from '../../../server/routes/detail-analysis';
 
@@ -29,12 +29,11 @@ describe('demo figures', () => {
 
   it('lists the tips of a day in kick-off order', () => {
     for (const day of days) {
-      const html = tipsFragment(day);
-      const positions = [...featuredMatches(day, 6)]
+      const shown = [...tipsFragment(day).matchAll(/class="tded-time">(\d\d:\d\d)/g)].map((m) => m[1]);
+      const byKickoff = featuredMatches(day, 6)
         .sort((a, b) => a.kickoff - b.kickoff)
-        .map((m) => html.indexOf(matchLine(m)));
-      expect(positions.every((p) => p >= 0)).toBe(true);
-      expect(positions).toEqual([...positions].sort((a, b) => a - b));
+        .map((m) => kickoffText(m));
+      expect(shown).toEqual(byKickoff);
     }
   });
 });
