@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { contentSecurityPolicyMeta } from './build/content-security-policy.ts';
 import { framework7Colors } from './build/framework7-colors.ts';
 import { hostTemplates } from './build/host-templates.ts';
 import { preloadFonts } from './build/preload-fonts.ts';
@@ -28,5 +29,5 @@ export default defineConfig({
     chunkSizeWarningLimit: 400,
   },
   server: { fs: { allow: ['..'] } },
-  plugins: [hostTemplates(), framework7Colors(THEME_COLOR), preloadFonts(), devEntry],
+  plugins: [hostTemplates(), framework7Colors(THEME_COLOR), contentSecurityPolicyMeta(), preloadFonts(), devEntry],
 });

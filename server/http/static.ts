@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
+import { CONTENT_SECURITY_POLICY } from '../../build/content-security-policy';
 import type { Handler } from './router';
 import { notFound } from './router';
 
@@ -34,7 +35,12 @@ export function staticFiles(folder: string): Handler {
       return {
         type: contentType(file),
         body: await readFile(file),
-        headers: { 'cache-control': 'no-cache' },
+        headers: {
+          'cache-control': 'no-cache',
+          ...(contentType(file).startsWith('text/html')
+            ? { 'content-security-policy': CONTENT_SECURITY_POLICY }
+            : {}),
+        },
       };
     } catch {
       return notFound(request.path);

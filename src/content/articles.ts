@@ -69,5 +69,5 @@ export function openArticle(query: PageQuery): void {
   }
   const title = byId(root, 'viewanaly_title');
   if (title) title.textContent = textOf(entry.title);
-  placeFragment(body, kept.in_page[position]);
+  placeFragment(body, kept.in_page[position], 'article');
 }

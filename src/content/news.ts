@@ -13,7 +13,11 @@ export const NO_NEWS = 'ไม่พบข่าว';
 export const LIST_LOADING = 'Loading';
 
 function newsEntry(item: Record<string, unknown>): SafeHtml {
-  const open = callAttrs('open_page', 'viewnews', `id=${textOf(item.id_news)}`);
+  const open = callAttrs(
+    'open_page',
+    'viewnews',
+    new URLSearchParams({ id: textOf(item.id_news) }).toString(),
+  );
   return html`<a href="#" class="item-link aclip" ${open} data-prevent><div class="row no-gutter gtx2"><div class="col-40"><img src="${webAddress(item.image_top)}" class="con-pig-clip" alt="" /></div><div class="col-60 list-text"><div class="title-clip-list">${textOf(item.title_news)}</div><div class="league-list">ลีค ${textOf(item.leagues)}</div><div class="view-list">credit ${textOf(item.credit)}</div><div class="date-list">${textOf(item.date)}</div></div></div></a>`;
 }
 
@@ -57,7 +61,7 @@ export function load_afternews(data: unknown, root: ParentNode): void {
   if (!has('details')) return;
   const details = byId(root, 'details_news');
   if (!details) return;
-  placeFragment(details, article.details);
+  placeFragment(details, article.details, 'newsBody');
   // Pictures at the top level of the body repeat the headline picture; pictures inside the
   // text belong to it and stay.
   for (const top of details.querySelectorAll(':scope > img, :scope > picture')) top.remove();

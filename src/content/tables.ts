@@ -75,7 +75,7 @@ export function get_now(mdata: string): void {
     (answer) => {
       const container = root.querySelector('.ajax-content');
       if (!container) return;
-      placeFragment(container, answer);
+      placeFragment(container, answer, 'leagueTable');
       const table = byId(container, 'league-data');
       if (table) hideColumns(table);
       else logFailure('tables', `the table of ${mdata} has no league-data`);

@@ -21,7 +21,7 @@ export function openTips(_query: PageQuery): void {
   void request('tipsToday', noParams, ignore, (answer) => {
     load_tdedday();
     const tips = byId(root, 'tded');
-    if (tips) placeFragment(tips, answer);
+    if (tips) placeFragment(tips, answer, 'tips');
   });
 }
 
@@ -48,7 +48,7 @@ export function loadtdedforday(day: string): void {
   const root = tipsRoot();
   void request('tipsOfDay', { day }, tellUser(TIPS_MISSING + day), (answer) => {
     const tips = byId(root, 'tded');
-    if (tips) placeFragment(tips, answer);
+    if (tips) placeFragment(tips, answer, 'tips');
   });
 }
 

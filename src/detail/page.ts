@@ -2,10 +2,11 @@ import Handlebars from 'handlebars/runtime';
 import { ignore, request } from '../app/api';
 import { services } from '../app/services';
 import { state } from '../app/state';
-import type { LeagueGroup, MatchRow, VoteEntry } from '../lists/types';
+import { listDocumentOf } from '../lists';
+import type { LeagueGroup, MatchListDocument, MatchRow, VoteEntry } from '../lists/types';
 import { autoupdate } from '../live';
 import { callAttrs } from '../platform/actions';
-import { placeFragment, sanitizeFragment } from '../platform/fragments';
+import { placeFragment } from '../platform/fragments';
 import { html, type SafeHtml, wholeWords } from '../platform/html';
 import { logFailure } from '../platform/log';
 import { registerBlock, renderTemplate } from '../platform/templates';
@@ -26,7 +27,12 @@ function notifyError(hold: number): void {
   services().ui.notify({ title: ERROR_TITLE, subtitle: ERROR_SUBTITLE, message: ERROR_MESSAGE, hold });
 }
 
-export function load_details(voteKey: string, row: string, inRow: string): void {
+/** The list document of the row tapped last: the detail page takes its match from there. */
+let openedDocument: MatchListDocument | undefined;
+
+/** Opens the detail page of a row; `from` is the tapped row, whose page holds its document. */
+export function load_details(voteKey: string, row: string, inRow: string, from?: Element): void {
+  openedDocument = from ? listDocumentOf(from) : undefined;
   try {
     services().ui.navigate('votes', { id: voteKey, row, inrow: inRow });
   } catch (error) {
@@ -89,7 +95,7 @@ export function buildDetailPage(query: PageQuery): void {
   try {
     const { document } = services();
     const id = query.id ?? '';
-    const doc = need(state.vote_view, 'no match-list document');
+    const doc = need(openedDocument ?? state.vote_view, 'no match-list document');
     const vote = own<VoteEntry>(doc.vote, id);
     const group = entryAt<LeagueGroup>(doc.livescore, query.row, 'group');
     const title = document.getElementById('vote_title');
@@ -123,11 +129,11 @@ export function call_init_view(report: unknown): void {
   const { document } = services();
   const liveTab = document.getElementById('tab1');
   const lineUpTab = document.getElementById('tab2');
-  if (liveTab && typeof data === 'string') placeFragment(liveTab, data);
+  if (liveTab && typeof data === 'string') placeFragment(liveTab, data, 'liveReport');
   else if (liveTab) logFailure('detail', 'live report without a "data" text');
   if (lineUpTab && (typeof data1 === 'string' || typeof data2 === 'string')) {
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
-    lineUpTab.innerHTML = sanitizeFragment(text(data1) + text(data2)).text;
+    placeFragment(lineUpTab, text(data1) + text(data2), 'lineUps');
   }
 }
 

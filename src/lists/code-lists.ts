@@ -12,11 +12,12 @@ import {
 import { auto_check } from './favourites';
 import { codeFrame, emptyLiveState, pushGroup } from './rows';
 import type { LeagueGroup, MatchListDocument, MatchRow } from './types';
-import { writeList } from './write';
+import { homeList, writeList } from './write';
 
 // Today's programme, the live tab and the results tab: lists written as code into "view_home".
 
-const writeHome = (list: string, build: () => string) => writeList('view_home', list, build);
+const writeHome = (document: unknown, list: string, build: () => string) =>
+  writeList(homeList(document), list, build);
 
 function afterHomeRender(): void {
   auto_check();
@@ -26,7 +27,7 @@ function afterHomeRender(): void {
 
 export function home_page(document: unknown): void {
   state.vote_view = document as MatchListDocument;
-  const drawn = writeHome("today's programme", () => {
+  const drawn = writeHome(document, "today's programme", () => {
     const out: string[] = [];
     for (const group of groupsOf(document)) pushGroup(out, group, { star: true });
     return codeFrame(out.join(''));
@@ -67,7 +68,7 @@ function chooseAndRender(
     logBadDocument(list, error);
     return;
   }
-  render_html_live(...chosen);
+  render_html_live(...chosen, document);
 }
 
 export function live_page(document: unknown): void {
@@ -80,9 +81,13 @@ export function res_page(document: unknown): void {
   chooseAndRender('results tab', document, (row, id) => isFinishedByDocument(row) || finished.has(id));
 }
 
-export function render_html_live(groups: ChosenGroups, ids: readonly string[]): void {
+export function render_html_live(
+  groups: ChosenGroups,
+  ids: readonly string[],
+  document: unknown = state.vote_view,
+): void {
   const chosen = new Set(ids);
-  const drawn = writeHome('chosen matches', () => {
+  const drawn = writeHome(document, 'chosen matches', () => {
     const out: string[] = [];
     for (const group of groups) if (group) pushGroup(out, group, { star: true }, chosen);
     return out.length === 0 ? emptyLiveState() : codeFrame(out.join(''));

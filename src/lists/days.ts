@@ -1,5 +1,6 @@
 import { load_banner_server } from '../ads';
 import { ignore, onFailure, request } from '../app/api';
+import { byId, pageRoot } from '../app/page-root';
 import { services } from '../app/services';
 import { state } from '../app/state';
 import { callAttrs } from '../platform/actions';
@@ -34,15 +35,15 @@ export function dayCellsHtml(days: readonly DayEntry[]): string {
     .join('');
 }
 
-/** Fills the date strip from the day list; on failure its placeholders stay. */
-export function load_of_day(): void {
+/** Fills the date strip of the page `root` from the day list; on failure its placeholders stay. */
+export function load_of_day(root: ParentNode = pageRoot('olddata')): void {
   void request('oldDates', {}, ignore, (answer) => {
     const days = (answer as { data?: unknown } | null)?.data;
     if (!Array.isArray(days)) {
       logFailure('lists', 'day list: no list "data"; strip unchanged');
       return;
     }
-    const strip = services().document.getElementById('load_of_day');
+    const strip = byId(root, 'load_of_day');
     if (strip) strip.innerHTML = dayCellsHtml(days as DayEntry[]);
   });
   load_banner_server();
@@ -60,13 +61,17 @@ export function dayTableHtml(document: unknown): string {
   );
 }
 
-function showDay(document: unknown): void {
+function showDay(document: unknown, root: ParentNode): void {
   state.vote_view = document as MatchListDocument;
-  writeList('table_after_ball', 'earlier day', () => dayTableHtml(document));
+  writeList({ id: 'table_after_ball', root, document }, 'earlier day', () => dayTableHtml(document));
 }
 
-/** Shows the results of the earlier day `param` in place of the page's table. */
-export function loadoldday(param: unknown): void {
+/**
+ * Shows the results of the earlier day `param` in place of the table of the page whose strip
+ * was tapped (`from`; the previous-days page without one).
+ */
+export function loadoldday(param: unknown, from?: Element): void {
+  const root = from?.closest('.page') ?? pageRoot('olddata');
   const { ui } = services();
   ui.showPreloader();
   // A failed day closes the overlay and leaves the table as it was.
@@ -76,7 +81,7 @@ export function loadoldday(param: unknown): void {
     onFailure(() => ui.hidePreloader()),
     (answer) => {
       try {
-        showDay(answer);
+        showDay(answer, root);
       } finally {
         ui.hidePreloader();
       }

@@ -6,7 +6,7 @@ import { logFailure } from '../platform/log';
 import { groupsOf, matchIdOf } from './document';
 import { codeFrame, listSlot, pushGroup } from './rows';
 import type { MatchListDocument } from './types';
-import { writeList } from './write';
+import { homeList, writeList } from './write';
 
 // Favourites live in memory only: starred identifiers in the order starred, lost at every reload.
 
@@ -62,7 +62,7 @@ function favouritesMarkup(document: unknown): string {
 /** The favourites tab: only starred matches, under their groups' banner and title rows. */
 export function dinamix_page(document: unknown): void {
   state.vote_view = document as MatchListDocument;
-  if (!writeList('view_home', 'favourites', () => favouritesMarkup(document))) return;
+  if (!writeList(homeList(document), 'favourites', () => favouritesMarkup(document))) return;
   auto_check();
   autoupdate();
 }

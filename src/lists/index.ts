@@ -24,6 +24,7 @@ export {
   load_result_now,
   load_tomorow_ball,
 } from './loaders';
+export { listDocumentOf } from './page-documents';
 export {
   compareHolds,
   if_compare,
@@ -40,5 +41,7 @@ export const listActions = {
   load_favotite,
   clear_favorite,
   add_favorite_data: (goalId: unknown) => add_favorite_data(goalId),
-  loadoldday: (param: unknown) => loadoldday(param),
+  loadoldday(this: Element | undefined, param: unknown) {
+    loadoldday(param, this);
+  },
 };

@@ -1,7 +1,7 @@
 import { bannerSlotHtml } from '../ads/slots';
 import { services } from '../app/services';
 import { callAttrs } from '../platform/actions';
-import { sanitizeFragment } from '../platform/fragments';
+import { fragmentMarkup } from '../platform/fragments';
 import { escapeHtml } from '../platform/html';
 import { matchIdOf } from './document';
 import type { LeagueGroup, MatchRow } from './types';
@@ -106,7 +106,7 @@ export function pushMatchRow(out: string[], row: MatchRow, options: RowOptions):
 export function groupHeadHtml(group: LeagueGroup): string {
   const banner =
     group.banner_top !== '' && group.banner_top != null
-      ? `<tr class="is_banner"><td colspan="5">${sanitizeFragment(group.banner_top).text}</td></tr>`
+      ? `<tr class="is_banner"><td colspan="5">${fragmentMarkup(group.banner_top, 'listBanner').text}</td></tr>`
       : '';
   return `${banner}<tr class="title_leagues"><td colspan="5"><img class="img-live" width="25" alt="title" src="${e(group.league_img)}">${e(group.league)}</td></tr>`;
 }

@@ -1,12 +1,14 @@
 import { load_banner_server } from '../ads';
+import { byId, pageRoot } from '../app/page-root';
 import { services } from '../app/services';
 import { state } from '../app/state';
-import { sanitizeFragment } from '../platform/fragments';
+import { fragmentMarkup } from '../platform/fragments';
 import { logFailure } from '../platform/log';
 import { registerBlock, renderTemplate } from '../platform/templates';
 import { load_of_day } from './days';
 import { auto_check } from './favourites';
 import { installLeagueImageFallback } from './images';
+import { keepListDocument } from './page-documents';
 import { detailsCall, listSlot } from './rows';
 import type { MatchListDocument, MatchRow } from './types';
 
@@ -68,16 +70,27 @@ export function registerListBlocks(): void {
     return call;
   });
   registerBlock('list_banner_slot', (tableId: unknown) => listSlot([String(tableId ?? '')]));
-  registerBlock('list_fragment', (fragment: unknown) => sanitizeFragment(fragment).text);
+  registerBlock('list_fragment', (fragment: unknown) => fragmentMarkup(fragment, 'listBanner').text);
 }
 
-function renderList(document: unknown, targetId: string, tableId: string): boolean {
-  const { document: doc } = services();
+/** The page each template list container belongs to: the page it is filled in. */
+const PAGE_OF_CONTAINER: Readonly<Record<string, string>> = {
+  view_home: 'index',
+  afterday: 'olddata',
+  tomorowday: 'tomorowpage',
+};
+
+function pageOfContainer(targetId: string): ParentNode {
+  const name = PAGE_OF_CONTAINER[targetId];
+  return name ? pageRoot(name) : services().document;
+}
+
+function renderList(document: unknown, targetId: string, tableId: string, root: ParentNode): boolean {
   const context =
     typeof document === 'object' && document !== null && !Array.isArray(document)
       ? Object.assign(document, { table_id: tableId })
       : { table_id: tableId };
-  const container = doc.getElementById(targetId);
+  const container = byId(root, targetId);
   if (!container) {
     logFailure('lists', `no container "${targetId}"`);
     return false;
@@ -89,15 +102,16 @@ function renderList(document: unknown, targetId: string, tableId: string): boole
     logFailure('lists', `list template not rendered into "${targetId}"`, error);
     return false;
   }
-  installLeagueImageFallback(doc);
+  installLeagueImageFallback(container.ownerDocument);
   container.innerHTML = markup;
+  keepListDocument(container, document);
   return true;
 }
 
 /** Tomorrow's tab: the template list in `targetId`, table `tableId`; no poll. */
 export function jsonCallback(document: unknown, targetId: string, tableId: string): void {
   state.vote_view = document as MatchListDocument;
-  if (!renderList(document, targetId, tableId)) return;
+  if (!renderList(document, targetId, tableId, pageOfContainer(targetId))) return;
   auto_check();
   load_banner_server();
 }
@@ -105,7 +119,8 @@ export function jsonCallback(document: unknown, targetId: string, tableId: strin
 /** The previous-days and tomorrow pages: the template list, then the date strip. */
 export function jsonCallback_result(document: unknown, targetId: string): void {
   state.vote_view = document as MatchListDocument;
-  if (!renderList(document, targetId, `tb_${targetId}`)) return;
-  load_of_day();
+  const root = pageOfContainer(targetId);
+  if (!renderList(document, targetId, `tb_${targetId}`, root)) return;
+  load_of_day(root);
   load_banner_server();
 }

@@ -56,6 +56,7 @@ export interface FakeUi extends Ui {
   readonly notifications: InAppNotification[];
   readonly calls: string[];
   preloaderShown: boolean;
+  panelOpen: boolean;
   /** Fires a registered page event as the framework would. */
   firePage(pageName: string, event: PageEvent, query?: PageQuery): void;
   firePanel(event: 'open' | 'close'): void;
@@ -76,6 +77,10 @@ export function fakeUi(): FakeUi {
     preloaderShown: false,
     navigate(name, query) {
       ui.calls.push(`navigate ${name}`);
+      ui.pages.push({ name, query });
+    },
+    navigateFromMenu(name, query) {
+      ui.calls.push(`navigate from menu ${name}`);
       ui.pages.push({ name, query });
     },
     back() {
@@ -114,6 +119,16 @@ export function fakeUi(): FakeUi {
     },
     closeDialog() {
       ui.calls.push('close dialog');
+    },
+    panelOpen: false,
+    closePanel() {
+      if (!ui.panelOpen) return false;
+      ui.calls.push('close panel');
+      ui.panelOpen = false;
+      return true;
+    },
+    toast(text) {
+      ui.calls.push(`toast ${text}`);
     },
     firePage(pageName, event, query = {}) {
       for (const h of handlers) if (h.pageName === pageName && h.event === event) h.handler(query);

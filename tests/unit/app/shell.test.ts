@@ -69,6 +69,21 @@ describe('back key', () => {
     expect(fake.ui.calls).toEqual(['close dialog', 'back']);
   });
 
+  it.each(['index', 'news'])(
+    'on %s with the side panel open closes the panel only; the next press acts',
+    (name) => {
+      fake.ui.setCurrentPage(name);
+      fake.ui.panelOpen = true;
+      onBackKeyDown();
+      expect(fake.ui.calls).toEqual(['close panel']);
+      onBackKeyDown();
+      expect(fake.ui.calls.slice(1)).toEqual([
+        'close dialog',
+        name === 'index' ? `confirm ${EXIT_QUESTION}` : 'back',
+      ]);
+    },
+  );
+
   it.each([
     [1, ['exit']],
     [2, []],

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import newsTemplate from '../../../pages/news.html?raw';
 import viewnewsTemplate from '../../../pages/viewnews.html?raw';
 import { openNewsArticle, openNewsList } from '../../../src/content';
+import { pageQueryOf, queryText } from '../../../src/platform/page-query';
 import { settle, statusFailure } from '../fakes';
 import { $, expectInert, HOSTILE, mountPage, tap } from './page-fixture';
 
@@ -52,6 +53,21 @@ describe('news list', () => {
     expect(ui.pages).toEqual([{ name: 'viewnews', query: { id: '5002' } }]);
     expect(event.defaultPrevented).toBe(true);
   });
+
+  it.each(['7&n=2', 'a=b=c', 'x y+z', '#top?', '%41'])(
+    'an id %j reaches the page query and the article request whole',
+    async (id) => {
+      const { ui } = openList([{ ...ITEM, id_news: id }]);
+      await settle();
+      tap(document.querySelector('#news_data .title-clip-list'));
+      const query = ui.pages[0]?.query;
+      expect(query).toEqual({ id });
+      // The page stack carries the query as an address and reads it back as the page's query.
+      expect(pageQueryOf(`/viewnews/${queryText(query)}`)).toEqual({ id });
+      const { http } = openArticle([], id);
+      expect(new URL(http.requests[0]!.url).searchParams.get('newsid')).toBe(id);
+    },
+  );
 
   it('an empty list says there is no news', async () => {
     openList([]);

@@ -130,6 +130,22 @@ describe('match header', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('could not be analysed'), expect.anything());
   });
 
+  it.each([
+    ['an empty object', {}],
+    ['a number as html', { html: 5 }],
+    ['a list as html', { html: ['<p>x</p>'], script1: script(all()) }],
+    ['null as html', { html: null }],
+  ])('a payload with %s is one logged failure, and the tab keeps what it showed', (_name, bad) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    call_init_any(payload(all()));
+    const shown = byId('tab3').innerHTML;
+    warn.mockClear();
+    call_init_any(bad);
+    expect(byId('tab3').innerHTML).toBe(shown);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"html"'));
+  });
+
   it('places the fragment sanitized and never runs its script fields', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     call_init_any({
