@@ -29,5 +29,11 @@ export default defineConfig({
     chunkSizeWarningLimit: 400,
   },
   server: { fs: { allow: ['..'] } },
-  plugins: [hostTemplates(), framework7Colors(THEME_COLOR), contentSecurityPolicyMeta(), preloadFonts(), devEntry],
+  plugins: [
+    hostTemplates(),
+    framework7Colors(THEME_COLOR),
+    contentSecurityPolicyMeta(),
+    preloadFonts(),
+    devEntry,
+  ],
 });

@@ -51,7 +51,8 @@ function card(fill: Rgb, edge: Rgb, ink: Rgb, count: number): Picture {
       for (const [gx, dot] of [...line].entries()) {
         if (dot !== '#') continue;
         for (let dy = 0; dy < scale; dy++) {
-          for (let dx = 0; dx < scale; dx++) set(left + i * advance + gx * scale + dx, top + gy * scale + dy, 3);
+          for (let dx = 0; dx < scale; dx++)
+            set(left + i * advance + gx * scale + dx, top + gy * scale + dy, 3);
         }
       }
     }
