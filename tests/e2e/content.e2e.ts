@@ -65,7 +65,10 @@ describe('content pages', () => {
     const article = await bottomOfScreen('.page-current #details_news p');
     expect(article.textBottom).toBeLessThanOrEqual(article.bannerTop);
 
+    // The contact page does not show the bottom banner itself; it has it while a content page's
+    // banner is still up.
     await openFromPanel(page, 'ติดต่อ', 'contact');
+    await page.$eval('#banner2', (e) => e.classList.remove('hidden'));
     const contact = await bottomOfScreen('.page-current .contact-note');
     expect(contact.textBottom).toBeLessThanOrEqual(contact.bannerTop);
   });
