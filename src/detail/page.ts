@@ -90,6 +90,12 @@ export function votesBlock(vote: VoteEntry): SafeHtml {
   return html`<div class="row vote-block">${half('col-frist', 'โหวตผู้ชนะ', winner.teamhome_percent, winner.teamaway_percent, ['ทีมเหย้า', 'ทีมเยือน'])}${half('col-second', 'โหวตสกอร์', score.lot_1_percent, score.lot_2_percent, ['สกอร์สูง', 'สกอร์ต่ำ'])}</div>`;
 }
 
+/** The detail page's content for `match`, from the host page's template. */
+export function detailMatchHtml(match: MatchRow): string {
+  registerDetailBlocks();
+  return renderTemplate('templatee_details', match);
+}
+
 /** Builds the page before each entry; the screen keeps what it showed when the match is not found. */
 export function buildDetailPage(query: PageQuery): void {
   try {
@@ -101,8 +107,7 @@ export function buildDetailPage(query: PageQuery): void {
     const title = document.getElementById('vote_title');
     if (title) title.textContent = String(group.league ?? '');
     const match = entryAt<MatchRow>(group.cell_list, query.inrow, 'match');
-    registerDetailBlocks();
-    const detail = renderTemplate('templatee_details', match);
+    const detail = detailMatchHtml(match);
     const votes = votesBlock(need(vote, `no vote entry "${id}"`));
     const container = need(document.getElementById('view_details'), 'no view_details on the page');
     container.innerHTML = detail;

@@ -10,6 +10,7 @@ import {
   matchIdOf,
 } from './document';
 import { auto_check } from './favourites';
+import { HOME_ROWS } from './match-row';
 import { codeFrame, emptyLiveState, pushGroup } from './rows';
 import type { LeagueGroup, MatchListDocument, MatchRow } from './types';
 import { homeList, writeList } from './write';
@@ -29,7 +30,7 @@ export function home_page(document: unknown): void {
   state.vote_view = document as MatchListDocument;
   const drawn = writeHome(document, "today's programme", () => {
     const out: string[] = [];
-    for (const group of groupsOf(document)) pushGroup(out, group, { star: true });
+    for (const group of groupsOf(document)) pushGroup(out, group, HOME_ROWS);
     return codeFrame(out.join(''));
   });
   if (drawn) afterHomeRender();
@@ -89,7 +90,7 @@ export function render_html_live(
   const chosen = new Set(ids);
   const drawn = writeHome(document, 'chosen matches', () => {
     const out: string[] = [];
-    for (const group of groups) if (group) pushGroup(out, group, { star: true }, chosen);
+    for (const group of groups) if (group) pushGroup(out, group, HOME_ROWS, chosen);
     return out.length === 0 ? emptyLiveState() : codeFrame(out.join(''));
   });
   if (drawn) afterHomeRender();

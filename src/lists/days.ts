@@ -3,36 +3,19 @@ import { ignore, onFailure, request } from '../app/api';
 import { byId, pageRoot } from '../app/page-root';
 import { services } from '../app/services';
 import { state } from '../app/state';
-import { callAttrs } from '../platform/actions';
-import { escapeHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
+import { dayStripHtml } from './day-strip';
 import { groupsOf } from './document';
-import { headerTable, headRow, listSlot, pushGroup } from './rows';
+import { DAY_ROWS, headRow } from './match-row';
+import { headerTable, listSlot, pushGroup } from './rows';
 import type { MatchListDocument } from './types';
 import { writeList } from './write';
 
 // The previous-days page: the strip of earlier days the data server lists, and the results of
 // the day tapped there, which replace the page's table.
 
-interface DayEntry {
-  readonly param: unknown;
-  readonly title: unknown;
-  readonly num: unknown;
-}
-
 function dayArg(param: unknown): string {
   return typeof param === 'string' ? param : String(param ?? '');
-}
-
-export function dayCellsHtml(days: readonly DayEntry[]): string {
-  return days
-    .map((day, index) => {
-      const call = callAttrs('loadoldday', dayArg(day?.param)).text;
-      return index === 0
-        ? `<div class="col-10 topactive" ${call}><img src="img/006-homepage.png" class="icon-data2" alt=""></div>`
-        : `<div class="col-10" ${call}><div class="home_loder">${escapeHtml(day?.title)}</div><div class="day_list">${escapeHtml(day?.num)}</div></div>`;
-    })
-    .join('');
 }
 
 /** Fills the date strip of the page `root` from the day list; on failure its placeholders stay. */
@@ -44,7 +27,7 @@ export function load_of_day(root: ParentNode = pageRoot('olddata')): void {
       return;
     }
     const strip = byId(root, 'load_of_day');
-    if (strip) strip.innerHTML = dayCellsHtml(days as DayEntry[]);
+    if (strip) strip.innerHTML = dayStripHtml(days, 'loadoldday');
   });
   load_banner_server();
 }
@@ -52,7 +35,7 @@ export function load_of_day(root: ParentNode = pageRoot('olddata')): void {
 /** The table of an earlier day, as the previous-days page shows it. */
 export function dayTableHtml(document: unknown): string {
   const out: string[] = [];
-  for (const group of groupsOf(document)) pushGroup(out, group, { star: false });
+  for (const group of groupsOf(document)) pushGroup(out, group, DAY_ROWS);
   const groups = out.join('');
   return (
     headerTable(false) +

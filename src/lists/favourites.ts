@@ -4,6 +4,7 @@ import { state } from '../app/state';
 import { autoupdate } from '../live';
 import { logFailure } from '../platform/log';
 import { groupsOf, matchIdOf } from './document';
+import { HOME_ROWS, starId } from './match-row';
 import { codeFrame, listSlot, pushGroup } from './rows';
 import type { MatchListDocument } from './types';
 import { homeList, writeList } from './write';
@@ -16,7 +17,7 @@ export const CLEARED_TEXT = 'ล้างค่าเรียบร้อยเ
 const NO = 2;
 
 function starOf(id: string): HTMLInputElement | null {
-  const element = services().document.getElementById(`favorite_${id}`);
+  const element = services().document.getElementById(starId(id));
   return element instanceof HTMLInputElement ? element : null;
 }
 
@@ -52,7 +53,7 @@ function favouritesMarkup(document: unknown): string {
   const out: string[] = [];
   for (const group of groupsOf(document)) {
     if (!group.cell_list.some((row) => favourites.has(matchIdOf(row)))) continue;
-    pushGroup(out, group, { star: true }, favourites);
+    pushGroup(out, group, HOME_ROWS, favourites);
   }
   if (out.length === 0)
     return `<div class="title_inlive">${EMPTY_FAVOURITES_TEXT}</div>${listSlot(['top_null'])}`;

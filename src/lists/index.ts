@@ -12,6 +12,7 @@ import {
 // Match lists: loaders of the home tabs and list pages, rendering, favourites, previous days.
 
 export { home_page, live_page, render_html_live, res_page } from './code-lists';
+export { dayStripHtml } from './day-strip';
 export { dayTableHtml, load_of_day, loadoldday } from './days';
 export { add_favorite_data, auto_check, clear_favorite, dinamix_page } from './favourites';
 export { installLeagueImageFallback } from './images';

@@ -2,15 +2,15 @@ import { load_banner_server } from '../ads';
 import { byId, pageRoot } from '../app/page-root';
 import { services } from '../app/services';
 import { state } from '../app/state';
-import { fragmentMarkup } from '../platform/fragments';
 import { logFailure } from '../platform/log';
 import { registerBlock, renderTemplate } from '../platform/templates';
 import { load_of_day } from './days';
 import { auto_check } from './favourites';
 import { installLeagueImageFallback } from './images';
+import { headRow, leagueHeadHtml, matchRowHtml, TEMPLATE_ROWS } from './match-row';
 import { keepListDocument } from './page-documents';
-import { detailsCall, listSlot } from './rows';
-import type { MatchListDocument, MatchRow } from './types';
+import { listSlot } from './rows';
+import type { LeagueGroup, MatchListDocument, MatchRow } from './types';
 
 // Lists drawn by the host page's template "template_live_score": tomorrow's tab, the
 // previous-days page and the tomorrow page. The template renders whatever the document holds;
@@ -57,20 +57,14 @@ export function if_compare(
 /** Registers the list template's block functions with the template engine. */
 export function registerListBlocks(): void {
   registerBlock('if_compare', if_compare as never);
-  // The template's taps, slot and fragments come from the same code as the code-built lists.
-  // Four cells of a row carry the same call: build it once per row.
-  const calls = new WeakMap<object, string>();
-  registerBlock('details_call', function (this: MatchRow | null) {
-    const row = this ?? ({} as MatchRow);
-    let call = calls.get(row);
-    if (call === undefined) {
-      call = detailsCall(row);
-      calls.set(row, call);
-    }
-    return call;
-  });
+  // The template keeps the list's layout; its rows, league heads and column heads come from the
+  // same renderer as the code-built lists.
+  registerBlock('match_row', (row: unknown) => matchRowHtml((row ?? {}) as MatchRow, TEMPLATE_ROWS));
+  registerBlock('league_head', (group: unknown) => leagueHeadHtml((group ?? {}) as LeagueGroup));
+  registerBlock('head_row', (extraClass: unknown) =>
+    headRow(false, typeof extraClass === 'string' ? extraClass : ''),
+  );
   registerBlock('list_banner_slot', (tableId: unknown) => listSlot([String(tableId ?? '')]));
-  registerBlock('list_fragment', (fragment: unknown) => fragmentMarkup(fragment, 'listBanner').text);
 }
 
 /** The page each template list container belongs to: the page it is filled in. */

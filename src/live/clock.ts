@@ -1,5 +1,6 @@
 import { noParams, repeat, request } from '../app/api';
 import { services } from '../app/services';
+import { ROW } from '../lists/match-row';
 import { logFailure } from '../platform/log';
 import { OneShotTimer } from '../platform/timers';
 import { eachIn, firstIn, firstOf, setText, setTextAndImage } from './dom';
@@ -13,8 +14,6 @@ import { matchTargets, targetsOf } from './targets';
 export const MARKER_IMAGE = 'img/in.gif';
 export const EXTRA_TIME_TEXT = 'ต่อเวลา';
 export const CLOCK_REFRESH_MS = 30_000;
-/** The class a list row draws its "FT" with; the clock's "FT" carries it too, so both look alike. */
-export const FINISHED_STATE_CLASS = 'ft';
 
 const runtimeTimer = new OneShotTimer();
 let difftime = Date.now();
@@ -91,9 +90,9 @@ export function applyClock(
     const state = firstOf(targets[t] as Element, 'state');
     if (!state) continue;
     setTextAndImage(state, next.text, marker);
+    // The clock's "FT" carries the class a list row draws a finished match with, so both look alike.
     const finished = next.text === 'FT';
-    if (state.classList.contains(FINISHED_STATE_CLASS) !== finished)
-      state.classList.toggle(FINISHED_STATE_CLASS);
+    if (state.classList.contains(ROW.finished) !== finished) state.classList.toggle(ROW.finished);
   }
 }
 

@@ -192,12 +192,19 @@ export interface FakeServices extends Services {
 export function installFakeServices(settings: Partial<Settings> = {}): FakeServices {
   const ui = fakeUi();
   const http = fakeHttp();
-  const request = createRequester({
+  const requester = createRequester({
     http,
     alert: (text) => ui.alert(text),
     connectivity: { isOnline: () => true, whenOnline: (callback) => void setTimeout(callback, 0) },
     random: () => 0,
   });
+  inFlight.clear();
+  const request: typeof requester = (spec, policy, onAnswer) => {
+    const done = requester(spec, policy, onAnswer);
+    inFlight.add(done);
+    void done.finally(() => inFlight.delete(done));
+    return done;
+  };
   const services: FakeServices = {
     settings: { ...DEFAULT_SETTINGS, ...settings },
     ui,
@@ -211,9 +218,15 @@ export function installFakeServices(settings: Partial<Settings> = {}): FakeServi
   return services;
 }
 
-/** Lets pending promise callbacks (request answers) run. */
-export async function settle(rounds = 12): Promise<void> {
-  for (let i = 0; i < rounds; i++) await Promise.resolve();
+/** Requests of the current fakes whose answer has not been handled yet. */
+const inFlight = new Set<Promise<void>>();
+
+/**
+ * Waits until every request made through the fakes has been answered and its answer (or its
+ * failure) handled, including the requests those answers start in turn.
+ */
+export async function answered(): Promise<void> {
+  while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
 }
 
 export { vi };

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { banner_compile, close_banner, load_banner_server, registerTopBannerScroll } from '../../../src/ads';
 import { pickIndex, readBannerDocument } from '../../../src/ads/document';
 import { PLACEHOLDER_TITLE } from '../../../src/ads/slots';
-import { installFakeServices, settle, statusFailure } from '../fakes';
+import { answered, installFakeServices, statusFailure } from '../fakes';
 import { $, $$, bannerDocument, imageBanner, setUpAds, tap, tearDownAds, textBanner } from './fixture';
 
 function compile(arrays: Record<string, unknown>) {
@@ -202,7 +202,7 @@ describe('load_banner_server', () => {
     services.ui.setCurrentPage('clip', 'clip');
     services.http.answer('/app/dump/banner_random.php', bannerDocument());
     load_banner_server();
-    await settle();
+    await answered();
     expect(titles('#banner1')).toEqual(['แถบเครื่องมือ']);
     expect($('#bannerscreen_random')!.classList).not.toContain('none');
   });
@@ -217,7 +217,7 @@ describe('load_banner_server', () => {
     const before = document.body.innerHTML;
     services.http.answer('/app/dump/banner_random.php', answer);
     load_banner_server();
-    await settle();
+    await answered();
     expect(document.body.innerHTML).toBe(before);
   });
 });

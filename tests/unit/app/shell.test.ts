@@ -8,7 +8,7 @@ import {
 } from '../../../src/app/shell';
 import { resetState } from '../../../src/app/state';
 import { installToolbarMarking, markToolbarItem } from '../../../src/app/toolbar';
-import { type FakeServices, installFakeServices, settle } from '../fakes';
+import { answered, type FakeServices, installFakeServices } from '../fakes';
 
 const TOOLBAR = `<div class="main_toolbar"><div class="banner banner1"><a class="banner-link" href="#">ad</a></div>
   <a class="ii0 active" href="#">h</a><a class="ii1" href="#">l</a><a class="ii2" href="#">r</a>
@@ -117,13 +117,13 @@ describe('version check', () => {
   ])('%s: confirmation shown = %s', async (_name, answer, shown) => {
     fake.http.answer('/app/check_version.php', answer);
     check_update();
-    await settle();
+    await answered();
     expect(fake.ui.confirms.map((c) => c.text)).toEqual(shown ? [UPDATE_QUESTION] : []);
   });
 
   it('a failed check shows nothing', async () => {
     check_update();
-    await settle();
+    await answered();
     expect(fake.ui.confirms).toEqual([]);
   });
 
@@ -131,7 +131,7 @@ describe('version check', () => {
     fake.http.answer('/app/check_version.php', { version: '2.0.0' });
     check_update();
     check_update();
-    await settle();
+    await answered();
     fake.ui.confirms[0]!.answer(2);
     expect(fake.shell.calls).toEqual([]);
     fake.ui.confirms[1]!.answer(1);

@@ -1,14 +1,21 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { resetState } from '../../../src/app/state';
+import { detailMatchHtml } from '../../../src/detail/page';
 import { stopSound } from '../../../src/live/alerts';
 import { stopClock } from '../../../src/live/clock';
 import { stopPolling } from '../../../src/live/poller';
 import { resetSoundSetting } from '../../../src/live/settings';
 import { type FakeServices, installFakeServices } from '../fakes';
+import { type RowFixture, rowOf } from './rows';
 
-// Fakes, clock and host page of the live tests; the rows themselves are in rows.ts.
+// Fakes, clock and host page of the live tests; the rows are drawn in rows.ts.
 
-export { detailBlock, homeList, matchRow, type RowFixture } from './rows';
+export { homeList, matchRow, type RowFixture } from './rows';
+
+/** The open detail page's content for the match `r`, drawn by the detail page's own template. */
+export function detailBlock(r: RowFixture): string {
+  return detailMatchHtml(rowOf(r));
+}
 
 export function hostPage(extra = ''): string {
   return `<div id="sound"></div>

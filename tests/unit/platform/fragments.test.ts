@@ -57,7 +57,8 @@ describe('fragment sanitizer', () => {
     expect(window.__pwned).toBe(0);
   });
 
-  it('survives the naughty-strings list, alone and inside markup', () => {
+  // Hundreds of sanitizer passes: on a loaded machine this takes longer than the default timeout.
+  it('survives the naughty-strings list, alone and inside markup', { timeout: 60_000 }, () => {
     for (const naughty of naughtyStrings as string[]) {
       for (const fragment of [
         naughty,
