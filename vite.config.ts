@@ -4,6 +4,7 @@ import { contentSecurityPolicyMeta } from './build/content-security-policy.ts';
 import { earlyScript } from './build/early-script.ts';
 import { framework7Colors } from './build/framework7-colors.ts';
 import { hostTemplates } from './build/host-templates.ts';
+import { preloadFonts } from './build/preload-fonts.ts';
 import { themeColorMeta, webApp } from './build/web-app.ts';
 import { THEME_COLOR } from './src/platform/theme.ts';
 
@@ -36,6 +37,7 @@ export default defineConfig({
     framework7Colors(THEME_COLOR),
     themeColorMeta(THEME_COLOR),
     contentSecurityPolicyMeta(),
+    preloadFonts(),
     webApp(THEME_COLOR),
     devEntry,
   ],

@@ -68,7 +68,12 @@ function listen(server: Server, port: number, host: string): Promise<number> {
 export async function startDemoServer(options: ServerOptions): Promise<DemoServer> {
   const clock = new SimClock(options.speed);
   const scenario = options.scenario ? readScenario(options.scenario) : undefined;
-  const calendar = new MatchCalendar(clock, { seed: options.seed, matchesPerDay: options.matches, scenario });
+  const calendar = new MatchCalendar(clock, {
+    seed: options.seed,
+    matchesPerDay: options.matches,
+    dayEndHour: options.dayEndHour,
+    scenario,
+  });
   const faults = new Faults(options.faults.map(parseFault));
   const addresses = {} as Addresses;
   const context: DemoContext = { options, calendar, clock, faults, addresses };

@@ -1,3 +1,4 @@
+import '../platform/fonts.css';
 import '../platform/base.css';
 import './app.css';
 import { refreshLiveReport } from '../detail';

@@ -7,7 +7,7 @@ import type { LeagueGroup, MatchListDocument, MatchRow, VoteEntry } from '../lis
 import { autoupdate, paintFreshness } from '../live';
 import { callAttrs } from '../platform/actions';
 import { placeFragment } from '../platform/fragments';
-import { html, type SafeHtml } from '../platform/html';
+import { html, type SafeHtml, wholeWords } from '../platform/html';
 import { logFailure } from '../platform/log';
 import { registerBlock, renderTemplate } from '../platform/templates';
 import type { PageQuery } from '../platform/ui';
@@ -51,6 +51,7 @@ function registerDetailBlocks(): void {
     const arg = value === null || value === undefined ? '' : String(value);
     return new Handlebars.SafeString(callAttrs(String(name), arg).text);
   });
+  registerBlock('whole_words', (name: unknown) => new Handlebars.SafeString(wholeWords(name).text));
 }
 
 /** The leading whole number of a value read as text (45.8 gives 45); empty when there is none. */

@@ -108,7 +108,10 @@ function goal(
   const scoreClass = side === 'home' ? 'score1' : 'score2';
   const blockClass = side === 'home' ? 'utable_f2' : 'utable_f4';
   const received = side === 'home' ? row.home : row.away;
-  if (!isLowerThan(firstIn(targets, scoreClass), received)) return;
+  if (!isLowerThan(firstIn(targets, scoreClass), received)) {
+    catchUp(targets, scoreClass, received);
+    return;
+  }
   eachIn(targets, scoreClass, (e) => {
     setText(e, String(received));
     setColour(e, GOAL_TEXT);
@@ -125,6 +128,17 @@ function goal(
   settleHighlight(row.id, blockClass, scoreClass);
   noteGoal(targets, row, side);
   goalsThisPoll += 1;
+}
+
+/**
+ * The goal test reads the first element of the match only, so a detail page drawn from an older
+ * list document (after a goal the poll had already written into the list row) would keep the old
+ * score for good. Such a lagging score is brought up to the feed's, without a second alert.
+ */
+function catchUp(targets: readonly Element[], scoreClass: string, received: number): void {
+  eachIn(targets, scoreClass, (e) => {
+    if (isLowerThan(e, received)) setText(e, String(received));
+  });
 }
 
 // Goal sounds started within one poll would each cut off the one before it before it could be

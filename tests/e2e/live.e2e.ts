@@ -107,4 +107,19 @@ describe('live updates', () => {
     await page.clock.runFor(30_000);
     await expect.poll(() => page.locator('#sound audio').count()).toBe(0);
   });
+
+  it('shows the goals of several starred matches in one poll one after another', async () => {
+    const { page } = await openWithClock();
+    const [first, second] = ['910006', '910007'];
+    await waitForRow(page, first);
+    await page.click(`${row(first)} .check_enter`);
+    await page.click(`${row(second)} .check_enter`);
+    simulateUntil(610);
+    await nextPoll(page, second, '1', 'score2');
+    const shownNotices = () => page.locator('.notification.modal-in').allTextContents();
+    await expect.poll(shownNotices).toEqual([expect.stringContaining('บอร์นมัธ')]);
+    await page.clock.runFor(3_000);
+    await expect.poll(shownNotices).toEqual([expect.stringContaining('คริสตัล พาเลซ')]);
+    expect((await shownNotices())[0]).toContain('Score 0 - 1');
+  });
 });

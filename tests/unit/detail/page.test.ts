@@ -104,10 +104,13 @@ describe('building the page', () => {
     ]).toEqual(['2', "67'", '1', '1', '0', '0.5']);
     expect((block.querySelector('.timer') as HTMLInputElement).value).toBe('2017-2-5-19-50-0');
     expect((block.querySelector('.part') as HTMLInputElement).value).toBe('3');
-    expect([...block.querySelectorAll('.team_name')].map((e) => e.innerHTML)).toEqual([
-      'ลิเวอร์พูล',
-      'เชลซี &lt;b&gt;',
-    ]);
+    // Names escaped, each word kept whole so the line wraps only at the spaces.
+    expect(
+      [...block.querySelectorAll('.team_name')].map((e) =>
+        [...e.querySelectorAll('.whole-word')].map((w) => w.textContent),
+      ),
+    ).toEqual([['ลิเวอร์พูล'], ['เชลซี', '<b>']]);
+    expect(block.querySelector('.team_name b')).toBeNull();
     expect([...block.querySelectorAll('.chnal')].map((e) => e.textContent)).toEqual(['ทรูวิชั่นส์', 'ช่อง 7HD']);
     expect(block.querySelector('.red1')?.closest('.hidden')).not.toBeNull();
     expect([...byId('tab4').querySelectorAll('.vote-values span')].map((e) => e.textContent)).toEqual([

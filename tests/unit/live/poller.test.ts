@@ -103,6 +103,16 @@ describe('goal detection', () => {
     });
   });
 
+  it('brings a detail page drawn from an older list document up to the score its list row shows', () => {
+    state.favorite_list = ['9'];
+    // The list row already has the extra-time goal; the detail page was drawn with 0-0.
+    show([{ id: '9', score: ['0', '1'] }], detailBlock({ id: '9', score: ['0', '0'] }));
+    applyFeed([feedRow('9', { 2: 1, 7: -1 })], 'ck_on');
+    expect([el('9', 'score1', 1).textContent, el('9', 'score2', 1).textContent]).toEqual(['0', '1']);
+    expect([el('9', 'score2').style.color, el('9', 'score2', 1).style.color]).toEqual(['', '']);
+    expect(fakes().ui.notifications).toEqual([]);
+  });
+
   it('raises no favourite alert when notifications were off as the poll started', () => {
     state.favorite_list = ['9'];
     show([{ id: '9' }]);
