@@ -11,3 +11,8 @@ export function teamsWithExtreme<T extends { readonly name: string }>(
   const names = teams.filter((team) => figure(team) === best).map((team) => team.name);
   return [names.join(','), best];
 }
+
+/** Two records of counts added field by field (a home and an away record make the total). */
+export function addCounts<T extends Record<string, number>>(a: T, b: T): T {
+  return Object.fromEntries(Object.keys(a).map((key) => [key, (a[key] ?? 0) + (b[key] ?? 0)])) as T;
+}

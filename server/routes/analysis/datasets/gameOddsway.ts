@@ -1,19 +1,12 @@
 import { between, pick, type Random } from '../../../matchday/random';
 import { type DatasetGenerator, randomOf, teamId, teamNames } from '../common';
-import { teamsWithExtreme } from '../figures';
+import { addCounts, teamsWithExtreme } from '../figures';
 
 // The clubs' record against the handicap (`gameOddsway`): all, home and away tables of rows
 // [team, played, markets, as favourite, won, drawn, lost, net wins, win rate, form], and the
 // league-wide figures, team-name lists joined by ",".
 
-interface HandicapRecord {
-  played: number;
-  markets: number;
-  favoured: number;
-  won: number;
-  drawn: number;
-  lost: number;
-}
+type HandicapRecord = Record<'played' | 'markets' | 'favoured' | 'won' | 'drawn' | 'lost', number>;
 
 function venue(random: Random): HandicapRecord {
   const played = between(random, 4, 10);
@@ -22,15 +15,6 @@ function venue(random: Random): HandicapRecord {
   const drawn = between(random, 0, markets - won);
   return { played, markets, favoured: between(random, 0, markets), won, drawn, lost: markets - won - drawn };
 }
-
-const sum = (a: HandicapRecord, b: HandicapRecord): HandicapRecord => ({
-  played: a.played + b.played,
-  markets: a.markets + b.markets,
-  favoured: a.favoured + b.favoured,
-  won: a.won + b.won,
-  drawn: a.drawn + b.drawn,
-  lost: a.lost + b.lost,
-});
 
 /** Whole-number win rate; a few teams fall below 10% so the rate column mixes one and two digits. */
 const rate = (r: HandicapRecord) => (r.markets === 0 ? 0 : Math.round((r.won * 100) / r.markets));
@@ -66,7 +50,7 @@ export const gameOddsway: DatasetGenerator = (source) => {
   ];
   const list = (pickRecord: (t: (typeof teams)[number]) => HandicapRecord) =>
     teams.map((t) => row(t.name, pickRecord(t), t.form)).sort((a, b) => Number(b[8]) - Number(a[8]));
-  const total = (t: (typeof teams)[number]) => sum(t.home, t.away);
+  const total = (t: (typeof teams)[number]) => addCounts(t.home, t.away);
   const markets = teams.reduce((n, t) => n + t.home.markets, 0);
   const share = (n: number) => (markets === 0 ? 0 : Math.round((n * 100) / markets));
   const homeWins = teams.reduce((n, t) => n + t.home.won, 0);

@@ -1,7 +1,7 @@
 import type { Match } from '../../../matchday/model';
 import { between, type Random } from '../../../matchday/random';
 import { type DatasetGenerator, randomOf, teamId, teamNames } from '../common';
-import { teamsWithExtreme } from '../figures';
+import { addCounts, teamsWithExtreme } from '../figures';
 
 // The standings of a match's competition (`gameStanding`): a league's overall, home and away
 // tables; a staged league's tables per stage; a cup's group table. Rows follow the provider's
@@ -10,14 +10,7 @@ import { teamsWithExtreme } from '../figures';
 
 type TeamIdOf = (name: string) => number;
 
-interface Record6 {
-  played: number;
-  won: number;
-  drawn: number;
-  lost: number;
-  goalsFor: number;
-  goalsAgainst: number;
-}
+type Record6 = Record<'played' | 'won' | 'drawn' | 'lost' | 'goalsFor' | 'goalsAgainst', number>;
 
 interface TeamSeason {
   readonly name: string;
@@ -49,17 +42,6 @@ function venueRecord(random: Random, played: number): Record6 {
     lost: played - won - drawn,
     goalsFor: won * 2 + drawn + between(random, 0, 4),
     goalsAgainst: (played - won - drawn) * 2 + drawn + between(random, 0, 4),
-  };
-}
-
-function add(a: Record6, b: Record6): Record6 {
-  return {
-    played: a.played + b.played,
-    won: a.won + b.won,
-    drawn: a.drawn + b.drawn,
-    lost: a.lost + b.lost,
-    goalsFor: a.goalsFor + b.goalsFor,
-    goalsAgainst: a.goalsAgainst + b.goalsAgainst,
   };
 }
 
@@ -119,7 +101,7 @@ function tableRows(
 
 function leagueLists(teams: readonly TeamSeason[], idOf: TeamIdOf, marks: RowMarks) {
   return {
-    total: tableRows(teams, (t) => add(t.home, t.away), idOf, marks),
+    total: tableRows(teams, (t) => addCounts(t.home, t.away), idOf, marks),
     home: tableRows(teams, (t) => t.home, idOf, marks),
     away: tableRows(teams, (t) => t.away, idOf, marks),
   };
@@ -134,7 +116,7 @@ function leagueFigures(teams: readonly TeamSeason[], statId: string) {
   const scheduled = teams.length * (teams.length - 1);
   const homeGoals = sum((t) => t.home.goalsFor);
   const awayGoals = sum((t) => t.away.goalsFor);
-  const total = (t: TeamSeason) => add(t.home, t.away);
+  const total = (t: TeamSeason) => addCounts(t.home, t.away);
   const figures: Record<string, (string | number)[]> = {
     played: [played, ratio(played, scheduled)],
     unplayed: [Math.max(scheduled - played, 0), ratio(Math.max(scheduled - played, 0), scheduled)],
@@ -208,7 +190,7 @@ export const gameStanding: DatasetGenerator = (source) => {
     };
     return {
       mode,
-      data: { total: tableRows(teams, (t) => add(t.home, t.away), idOf, marks) },
+      data: { total: tableRows(teams, (t) => addCounts(t.home, t.away), idOf, marks) },
       team,
       stats: leagueFigures(teams, statId),
     };
