@@ -1,14 +1,13 @@
 import type { Match } from '../server/matchday/model';
 import { LEAGUES } from '../server/matchday/names';
 import { statisticsPayload } from '../server/routes/analysis/payload';
-import { provideServices, type Services } from '../src/app/services';
 import { datasets, resetDatasets } from '../src/detail/analysis/datasets';
 import { call_init_any } from '../src/detail/analysis/payload';
 import { loadLeagueStanding, SortColumn } from '../src/detail/analysis/sections/standings';
 import { emptyTableCaches } from '../src/detail/analysis/table-caches';
 import { installActionDispatcher } from '../src/platform/actions';
-import { DEFAULT_SETTINGS } from '../src/platform/settings';
-import { memoryStore } from '../src/platform/storage';
+import { median } from './median';
+import { provideBenchServices } from './page-services';
 import '../src/detail/analysis';
 
 // Runs inside the benchmark's Chromium page: a heavy match's statistics payload (50 meetings, 40
@@ -17,15 +16,7 @@ import '../src/detail/analysis';
 // to the floor: the same final markup put in with one innerHTML.
 
 const noop = () => undefined;
-provideServices({
-  settings: { ...DEFAULT_SETTINGS, imageHost: 'http://bench.local' },
-  ui: new Proxy({}, { get: () => noop }),
-  http: new Proxy({}, { get: () => noop }),
-  request: async () => undefined,
-  shell: new Proxy({}, { get: () => noop }),
-  storage: memoryStore(),
-  document,
-} as unknown as Services);
+provideBenchServices({ imageHost: 'http://bench.local' });
 installActionDispatcher(document, noop);
 
 const league = LEAGUES[0]!;
@@ -103,10 +94,6 @@ export interface Figures {
   sort: number;
   sortFloor: number;
   rows: number;
-}
-
-function median(values: number[]): number {
-  return [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)]!;
 }
 
 function measure(runs: number): Figures {

@@ -1,8 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { build } from 'esbuild';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../tests/e2e/browser';
 import type { Figures } from './analysis-page';
+import { launchBenchChromium, pageScript } from './chromium';
 
 // The statistics tab of a heavy match in headless Chromium at phone width: from the statistics
 // payload to every section drawn, one competition filter change and one sort of a 40-team
@@ -11,21 +9,9 @@ import type { Figures } from './analysis-page';
 
 const RUNS = 15;
 
-const bundle = await build({
-  entryPoints: ['bench/analysis-page.ts'],
-  bundle: true,
-  write: false,
-  format: 'iife',
-  target: 'es2020',
-  loader: { '.css': 'empty' },
-  logLevel: 'silent',
-});
+const script = await pageScript('bench/analysis-page.ts');
 
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu', '--js-flags=--expose-gc', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-});
+const browser = await launchBenchChromium();
 const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
 // A page of its own origin (cookies work there); every request of the page is answered empty.
 await page.route('http://bench.local/**', (route) =>
@@ -51,7 +37,7 @@ await page.addStyleTag({
 page.on('console', (m) => {
   if (m.type() === 'error') console.log(`  page: ${m.text()}`);
 });
-await page.addScriptTag({ content: bundle.outputFiles[0]!.text });
+await page.addScriptTag({ content: script });
 const f = (await page.evaluate(
   (runs) =>
     (window as unknown as { analysisBench: { measure(r: number): Figures } }).analysisBench.measure(runs),

@@ -1,9 +1,8 @@
-import { provideServices, type Services } from '../src/app/services';
 import { updatetime } from '../src/live/clock';
 import { applyFeed } from '../src/live/poller';
-import { DEFAULT_SETTINGS } from '../src/platform/settings';
-import { memoryStore } from '../src/platform/storage';
 import { homeList, type RowFixture } from '../tests/unit/live/rows';
+import { median } from './median';
+import { provideBenchServices } from './page-services';
 
 // Runs inside the benchmark's Chromium page: builds a list of match rows with the row markup,
 // makes feeds, and times the poll application and the clock pass against the changed-only
@@ -13,16 +12,7 @@ const realNow = Date.now.bind(Date);
 let shift = 0;
 Date.now = () => realNow() + shift;
 
-const noop = () => undefined;
-provideServices({
-  settings: DEFAULT_SETTINGS,
-  ui: new Proxy({}, { get: () => noop }),
-  http: new Proxy({}, { get: () => noop }),
-  request: async () => undefined,
-  shell: new Proxy({}, { get: () => noop }),
-  storage: memoryStore(),
-  document,
-} as unknown as Services);
+provideBenchServices();
 
 type FeedRow = [string, number, number, number, number, number, number, number, string, string, string];
 
@@ -262,10 +252,6 @@ export interface Figures {
   clock: number;
   clockFloor: number;
   changedRows: number;
-}
-
-function median(values: number[]): number {
-  return [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)]!;
 }
 
 function measure(n: number, runs: number): Figures {

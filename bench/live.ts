@@ -1,6 +1,4 @@
-import { build } from 'esbuild';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../tests/e2e/browser';
+import { launchBenchChromium, pageScript } from './chromium';
 import type { Figures } from './live-page';
 
 // Live updates in headless Chromium with the list on screen: applying a feed (half the rows live,
@@ -14,23 +12,9 @@ import type { Figures } from './live-page';
 const SIZES = [250, 500, 1000, 2000];
 const RUNS = 9;
 
-const bundle = await build({
-  entryPoints: ['bench/live-page.ts'],
-  bundle: true,
-  write: false,
-  format: 'iife',
-  target: 'es2020',
-  loader: { '.css': 'empty' },
-  logLevel: 'silent',
-});
-const script = bundle.outputFiles[0]!.text;
+const script = await pageScript('bench/live-page.ts');
 
-// Garbage of one run's rows is collected before the next timed section, not inside it.
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu', '--js-flags=--expose-gc', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-});
+const browser = await launchBenchChromium();
 const results: [number, Figures][] = [];
 for (const n of SIZES) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });

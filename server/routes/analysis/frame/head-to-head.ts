@@ -4,7 +4,8 @@ import { call, type FrameSection } from './section';
 // The head-to-head block: competition filter (kept unseen by the app's style sheet), count
 // selector, the meetings table with its two header rows, and the summary.
 
-const HEADS = [
+/** The headings of a past-match row; the team-history tables add their result column. */
+export const MEETING_HEADS = [
   'รายการ',
   'วันที่',
   'เจ้าบ้าน',
@@ -24,7 +25,7 @@ export const headToHead: FrameSection = () => `${navAnchor(0)}<div class="analy-
   <div class="analy-controls"><label for="WJsel">แสดง</label> <select id="WJsel" ${call('setHistoryMatch')}></select> นัดล่าสุด</div>
   <table id="jfwj" class="analy-table" width="100%">
     <tr class="analy-caption"><th colspan="11">ผลการพบกัน</th></tr>
-    <tr class="analy-heads">${HEADS.map((h) => `<th>${h}</th>`).join('')}</tr>
+    <tr class="analy-heads">${MEETING_HEADS.map((h) => `<th>${h}</th>`).join('')}</tr>
   </table>
   <div id="WJTJ" class="analy-summary"></div>
 </div>`;

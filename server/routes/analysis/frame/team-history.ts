@@ -1,3 +1,4 @@
+import { MEETING_HEADS } from './head-to-head';
 import { navAnchor } from './parts';
 import { call, type FrameSection } from './section';
 
@@ -12,20 +13,7 @@ const VENUE = {
 } as const;
 const TEAM_LABEL = { A: 'ทีมเจ้าบ้าน', B: 'ทีมเยือน' } as const;
 
-const MATCH_HEADS = [
-  'รายการ',
-  'วันที่',
-  'เจ้าบ้าน',
-  'สกอร์',
-  'ทีมเยือน',
-  'ผล',
-  'ราคา',
-  'ผลราคา',
-  'สูง/ต่ำ',
-  'คู่/คี่',
-  'ครึ่งแรก',
-  'สูง/ต่ำครึ่งแรก',
-];
+const MATCH_HEADS = [...MEETING_HEADS.slice(0, 5), 'ผล', ...MEETING_HEADS.slice(5)];
 const RESULT_GROUPS = ['รวม', 'เหย้า', 'กลาง', 'เยือน'];
 const RESULTS = ['ชนะ', 'เสมอ', 'แพ้'];
 
