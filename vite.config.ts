@@ -1,8 +1,11 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicyMeta } from './build/content-security-policy.ts';
+import { earlyScript } from './build/early-script.ts';
 import { framework7Colors } from './build/framework7-colors.ts';
 import { hostTemplates } from './build/host-templates.ts';
+import { preloadFonts } from './build/preload-fonts.ts';
+import { themeColorMeta, webApp } from './build/web-app.ts';
 import { THEME_COLOR } from './src/platform/theme.ts';
 
 // The host page and page templates live in pages/, images and sounds in assets/ (served at img/, sound/).
@@ -28,5 +31,14 @@ export default defineConfig({
     chunkSizeWarningLimit: 400,
   },
   server: { fs: { allow: ['..'] } },
-  plugins: [hostTemplates(), framework7Colors(THEME_COLOR), contentSecurityPolicyMeta(), devEntry],
+  plugins: [
+    earlyScript(),
+    hostTemplates(),
+    framework7Colors(THEME_COLOR),
+    themeColorMeta(THEME_COLOR),
+    contentSecurityPolicyMeta(),
+    preloadFonts(),
+    webApp(THEME_COLOR),
+    devEntry,
+  ],
 });

@@ -5,6 +5,7 @@ import { execFileSync } from 'node:child_process';
 export const BENCHES = [
   'bench/size.ts',
   'bench/home-load.ts',
+  'bench/lighthouse.ts',
   'bench/lists.ts',
   'bench/live.ts',
   'bench/analysis.ts',

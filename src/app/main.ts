@@ -1,15 +1,21 @@
+import '../platform/fonts.css';
 import '../platform/base.css';
 import './app.css';
+import { refreshLiveReport } from '../detail';
+import { onOpenMatchChanged, watchNetwork } from '../live';
 import { installActionDispatcher } from '../platform/actions';
 import { allowSlotOperations, setPictureOrigins } from '../platform/fragment-slots';
 import { setEmbedHosts } from '../platform/fragments';
 import { createFetchHttp } from '../platform/http';
+import { browserNetworkStatus } from '../platform/network';
+import { registerAppWorker } from '../platform/offline';
 import { browserConnectivity, createRequester } from '../platform/requests';
-import { loadSettings } from '../platform/settings';
 import { createPhoneShell } from '../platform/shell';
 import { localStore } from '../platform/storage';
+import { markStartup } from '../platform/timing';
 import { createFramework7Ui } from '../platform/ui-framework7';
 import { registerActions, STATISTICS_OPERATIONS } from './actions';
+import { earlyRequests, startEarly } from './early-start';
 import { applySettingsMarkup, applySettingsToTemplate, linkServerStylesheet } from './host-page';
 import { PAGE_TEMPLATES } from './page-templates';
 import { provideServices } from './services';
@@ -18,7 +24,9 @@ import { runStartup } from './startup';
 // The composition root: settings first, then the platform services, then the start-up sequence.
 
 async function main(): Promise<void> {
-  const settings = await loadSettings();
+  markStartup('modules-evaluated');
+  const settings = await startEarly();
+  markStartup('settings');
   setEmbedHosts(settings.embedHosts);
   setPictureOrigins([settings.imageHost, settings.dataServer]);
   allowSlotOperations('statistics', STATISTICS_OPERATIONS);
@@ -31,9 +39,11 @@ async function main(): Promise<void> {
 
   // The dispatcher listens before the UI framework, so data-prevent is seen before its handlers.
   installActionDispatcher(document, (address) => shell.openExternal(address));
+  markStartup('host-page');
   const ui = createFramework7Ui(document.getElementById('app')!, templates);
+  markStartup('ui-framework');
   const shell = createPhoneShell({ browserToast: (text, duration) => ui.toast(text, duration) });
-  const http = createFetchHttp();
+  const http = createFetchHttp(undefined, earlyRequests);
   const request = createRequester({
     http,
     alert: (text) => ui.alert(text),
@@ -41,9 +51,14 @@ async function main(): Promise<void> {
   });
   provideServices({ settings, ui, http, request, shell, storage: localStore(), document });
   registerActions();
+  onOpenMatchChanged(refreshLiveReport);
   runStartup();
+  markStartup('startup-sequence');
+  watchNetwork(browserNetworkStatus());
   // Lets tests and the shell's own tooling see that start-up and the device-ready steps are done.
   shell.onDeviceReady(() => document.documentElement.setAttribute('data-app-ready', ''));
+  // The development server builds no service worker.
+  if (import.meta.env.PROD) registerAppWorker(window);
 }
 
 void main();

@@ -1,7 +1,14 @@
 import { load_banner_server, registerTopBannerScroll } from '../ads';
 import { defineAnalysisTables } from '../detail';
-import { load_live_score, registerListBlocks } from '../lists';
-import { autoupdate, load_at_sound, startNotificationSetting, subscribeNotificationEvents } from '../live';
+import { load_live_score, registerListBlocks, restoreFavourites } from '../lists';
+import {
+  autoupdate,
+  load_at_sound,
+  load_live_options,
+  paintFreshness,
+  startNotificationSetting,
+  subscribeNotificationEvents,
+} from '../live';
 import { registerPageEvents } from './pages';
 import { services } from './services';
 import { check_update, onDeviceReady } from './shell';
@@ -26,6 +33,10 @@ export const STARTUP_STEPS: readonly (readonly [string, () => void])[] = [
   ['top banner scrolling', registerTopBannerScroll],
   ['toolbar marking', () => installToolbarMarking(services().document)],
   ['sound setting', load_at_sound],
+  // The options a user may have set away from their defaults; nothing is requested or stored here.
+  ['live options', load_live_options],
+  ['remembered favourites', restoreFavourites],
+  ['freshness line', () => paintFreshness()],
   ['banners', load_banner_server],
   ['page events', registerPageEvents],
   ["today's programme", load_live_score],

@@ -3,6 +3,7 @@ import { state } from '../app/state';
 import { logFailure, logInfo } from '../platform/log';
 import type { NotificationEventName } from '../platform/shell';
 import { OneShotTimer } from '../platform/timers';
+import { holdQuietGoal, takeQuietDigest } from './quiet-hours';
 import { soundSetting } from './settings';
 
 // What a goal sets off besides the highlight: the goal sound for any match on screen, and for a
@@ -61,7 +62,13 @@ function wholeText(element: Element): string {
   return (element.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 
-export function show_favorite_now(id: string, home: number | string, away: number | string): void {
+/** `quiet`: inside quiet hours the phone stays silent and the goal waits for the digest. */
+export function show_favorite_now(
+  id: string,
+  home: number | string,
+  away: number | string,
+  quiet = false,
+): void {
   if (!state.favorite_list.includes(String(id))) return;
   const blocks: Element[] = [];
   for (const holder of services().document.getElementsByClassName(id)) {
@@ -78,13 +85,29 @@ export function show_favorite_now(id: string, home: number | string, away: numbe
   }
   const names = `${wholeText(blocks[0]!)} VS ${wholeText(blocks[1]!)}`;
   const score = `Score ${home} - ${away}`;
+  if (quiet) holdQuietGoal(id, `${wholeText(blocks[0]!)} ${home} - ${away} ${wholeText(blocks[1]!)}`);
+  else tellPhone(names, score);
+  services().ui.notify({ title: 'Livescore', subtitle: names, message: score, hold: 3000 });
+}
+
+function tellPhone(title: string, text: string): void {
   try {
-    schedule(names, score);
+    schedule(title, text);
   } catch (error) {
     // Without a notification service the in-app notification still tells the user.
     logFailure('live', 'local notification could not be handed over', error);
   }
-  services().ui.notify({ title: 'Livescore', subtitle: names, message: score, hold: 3000 });
+}
+
+/**
+ * After quiet hours: the favourite goals held back, in one phone and one in-app notification;
+ * dropped untold when notifications have been switched off meanwhile.
+ */
+export function tellQuietDigest(notificate: string): void {
+  const digest = takeQuietDigest();
+  if (digest === undefined || notificate !== 'ck_on') return;
+  tellPhone('Livescore', digest);
+  services().ui.notify({ title: 'Livescore', subtitle: '', message: digest, hold: 6000 });
 }
 
 export function showToast(text: string): void {

@@ -110,6 +110,8 @@ export function installActionDispatcher(
   openExternal: (address: string) => void,
 ): void {
   root.addEventListener('click', (event) => {
+    // A drop-down calls its operation when its choice changes, not when it is opened.
+    if (event.target instanceof HTMLSelectElement) return;
     if (dispatchFrom(event.target, event)) return;
     const address = outsideAddress(event.target);
     if (address === undefined) return;

@@ -7,6 +7,8 @@ const record = (name: string) => () => void calls.push(name);
 vi.mock('../../../src/live', () => ({
   startNotificationSetting: record('notificate ck_on'),
   load_at_sound: record('load_at_sound'),
+  load_live_options: record('live options'),
+  paintFreshness: record('freshness line'),
   autoupdate: record('autoupdate'),
   subscribeNotificationEvents: record('notification events'),
 }));
@@ -18,6 +20,7 @@ vi.mock('../../../src/ads/start-banner', () => ({ load_screen_banner: record('lo
 vi.mock('../../../src/lists', () => ({
   load_live_score: record('load_live_score'),
   registerListBlocks: record('if_compare'),
+  restoreFavourites: record('remembered favourites'),
   load_result_ball: record('load_result_ball'),
   load_result_ball_tm: record('load_result_ball_tm'),
 }));
@@ -44,6 +47,9 @@ describe('start-up sequence', () => {
       'notificate ck_on',
       'touch-move',
       'load_at_sound',
+      'live options',
+      'remembered favourites',
+      'freshness line',
       'load_banner_server',
       'load_live_score',
       'autoupdate',

@@ -2,8 +2,12 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { resetState } from '../../../src/app/state';
 import { detailMatchHtml } from '../../../src/detail/page';
 import { stopSound } from '../../../src/live/alerts';
+import { resetAnnouncements } from '../../../src/live/announcements';
 import { stopClock } from '../../../src/live/clock';
-import { stopPolling } from '../../../src/live/poller';
+import { resetFreshness } from '../../../src/live/freshness';
+import { resetOpenMatch } from '../../../src/live/open-match';
+import { heldAnswers, stopPolling } from '../../../src/live/poller';
+import { resetQuietHours } from '../../../src/live/quiet-hours';
 import { resetSoundSetting } from '../../../src/live/settings';
 import { type FakeServices, installFakeServices } from '../fakes';
 import { type RowFixture, rowOf } from './rows';
@@ -29,6 +33,13 @@ export function timerTextAgo(secondsAgo: number): string {
   return [d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()].join('-');
 }
 
+/** An update row of the feed: [id, home, away, yh, ya, rh, ra, part, timer, unused, half-time]. */
+export function feedRow(id: string, over: Partial<Record<number, unknown>> = {}): unknown[] {
+  const row: unknown[] = [id, 0, 0, 0, 0, 0, 0, 1, timerTextAgo(600), '', ''];
+  for (const [k, v] of Object.entries(over)) row[Number(k)] = v;
+  return row;
+}
+
 export const NOW = new Date(2026, 11, 22, 20, 30, 0).getTime();
 
 export function el(id: string, className: string, nth = 0): HTMLElement {
@@ -50,6 +61,11 @@ export function useLiveFakes(): { fakes: () => FakeServices; warnings: () => str
     fakes = installFakeServices();
     resetState();
     resetSoundSetting();
+    resetFreshness();
+    resetQuietHours();
+    resetAnnouncements();
+    resetOpenMatch();
+    heldAnswers.setDelay(0);
     warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
   });

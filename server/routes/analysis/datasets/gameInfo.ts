@@ -1,7 +1,12 @@
+import { dateTimeText } from '../../../matchday/present';
 import { between } from '../../../matchday/random';
 import { type DatasetGenerator, onNeutralGround, randomOf, teamId } from '../common';
 
 // The match record: the same teams, kick-off, handicap and weather as the lists show.
+
+/** The provider's last update of a match's analysis, in Thai time as it writes it. */
+const LAST_UPDATE_BEFORE_KICKOFF_MS = 40 * 60 * 1000;
+
 export const gameInfo: DatasetGenerator = (source) => {
   const { match } = source;
   const random = randomOf(source, 'info');
@@ -21,7 +26,7 @@ export const gameInfo: DatasetGenerator = (source) => {
     weather: String(match.weather.code),
     temperature: match.weather.temperature,
     channel: match.tv[0] ?? '',
-    updatedtime: new Date(match.kickoff - 3 * 3600 * 1000).toISOString().slice(0, 16).replace('T', ' '),
+    updatedtime: dateTimeText(match.kickoff - LAST_UPDATE_BEFORE_KICKOFF_MS),
     neutral: onNeutralGround(source) ? '1' : '0',
   };
 };
