@@ -1,4 +1,4 @@
-import type { MatchListDocument } from '../lists/types';
+import type { MatchListDocument } from '../shared';
 
 // Values shared by several subsystems. They live from one load of the host page to the next.
 

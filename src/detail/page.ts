@@ -2,7 +2,7 @@ import Handlebars from 'handlebars/runtime';
 import { ignore, request } from '../app/api';
 import { services } from '../app/services';
 import { state } from '../app/state';
-import type { LeagueGroup, MatchRow, VoteEntry } from '../lists/types';
+import type { LeagueGroup, MatchRow, VoteEntry } from '../shared';
 import { autoupdate } from '../live';
 import { callAttrs } from '../platform/actions';
 import { placeFragment, sanitizeFragment } from '../platform/fragments';

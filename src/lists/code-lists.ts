@@ -11,7 +11,7 @@ import {
 } from './document';
 import { auto_check } from './favourites';
 import { codeFrame, emptyLiveState, pushGroup } from './rows';
-import type { LeagueGroup, MatchListDocument, MatchRow } from './types';
+import type { LeagueGroup, MatchListDocument, MatchRow } from '../shared';
 import { writeList } from './write';
 
 // Today's programme, the live tab and the results tab: lists written as code into "view_home".

@@ -7,7 +7,7 @@ import { escapeHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
 import { groupsOf } from './document';
 import { headerTable, headRow, listSlot, pushGroup } from './rows';
-import type { MatchListDocument } from './types';
+import type { MatchListDocument } from '../shared';
 import { writeList } from './write';
 
 // The previous-days page: the strip of earlier days the data server lists, and the results of

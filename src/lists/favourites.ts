@@ -5,7 +5,7 @@ import { autoupdate } from '../live';
 import { logFailure } from '../platform/log';
 import { groupsOf, matchIdOf } from './document';
 import { codeFrame, listSlot, pushGroup } from './rows';
-import type { MatchListDocument } from './types';
+import type { MatchListDocument } from '../shared';
 import { writeList } from './write';
 
 // Favourites live in memory only: starred identifiers in the order starred, lost at every reload.

@@ -4,7 +4,7 @@ import { callAttrs } from '../platform/actions';
 import { sanitizeFragment } from '../platform/fragments';
 import { escapeHtml } from '../platform/html';
 import { matchIdOf } from './document';
-import type { LeagueGroup, MatchRow } from './types';
+import type { LeagueGroup, MatchRow } from '../shared';
 
 // The code-built list markup: frame, league groups and match rows. The structure is the one every
 // in-place updater (poller, clock, stars, detail page) finds its elements by, so it must not

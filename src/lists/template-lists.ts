@@ -8,7 +8,7 @@ import { load_of_day } from './days';
 import { auto_check } from './favourites';
 import { installLeagueImageFallback } from './images';
 import { detailsCall, listSlot } from './rows';
-import type { MatchListDocument, MatchRow } from './types';
+import type { MatchListDocument, MatchRow } from '../shared';
 
 // Lists drawn by the host page's template "template_live_score": tomorrow's tab, the
 // previous-days page and the tomorrow page. The template renders whatever the document holds;

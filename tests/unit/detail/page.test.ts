@@ -7,7 +7,7 @@ import {
   integerPart,
   load_details,
 } from '../../../src/detail/page';
-import type { MatchListDocument, MatchRow } from '../../../src/lists/types';
+import type { MatchListDocument, MatchRow } from '../../../src/shared';
 import { installActionDispatcher, registerAction } from '../../../src/platform/actions';
 import { type FakeServices, installFakeServices, settle } from '../fakes';
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { LeagueGroup, MatchListDocument, MatchRow } from '../../../src/lists/types';
+import type { LeagueGroup, MatchListDocument, MatchRow } from '../../../src/shared';
 
 // Small match-list documents and the host page's containers, for the list tests.
 
