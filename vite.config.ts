@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { framework7Colors } from './build/framework7-colors.ts';
 import { hostTemplates } from './build/host-templates.ts';
-import { THEME_COLOR } from './src/platform/theme.ts';
+import { THEME_COLOR } from './src/shared/app.ts';
 
 // The host page and page templates live in pages/, images and sounds in assets/ (served at img/, sound/).
 

@@ -1,5 +1,5 @@
-import { services } from '../app/services';
 import { logFailure, logInfo } from '../platform/log';
+import { context } from './context';
 
 // Banner links open outside the app, and only when they are web addresses.
 
@@ -22,5 +22,5 @@ export function open_banner(address: string): void {
     logFailure('banners', `banner link "${address}" is not a web address; not opened`);
     return;
   }
-  services().shell.openExternal(address);
+  context().shell.openExternal(address);
 }

@@ -1,7 +1,7 @@
-import { services } from '../app/services';
 import { placeFragment } from '../platform/fragments';
 import { logFailure } from '../platform/log';
 import { RepeatingTimer } from '../platform/timers';
+import { context } from './context';
 import { countdownTimes, startCountdown } from './countdown';
 import { type BannerDocument, firstScreenBanner } from './document';
 
@@ -36,7 +36,7 @@ export function randomBannerPageRule(address: string): boolean {
 }
 
 function layerElements() {
-  const root = services().document;
+  const root = context().document;
   return {
     layer: root.getElementById('bannerscreen_random'),
     corner: root.getElementById('banner_screen_random'),
@@ -58,7 +58,7 @@ export function compile_baner_randoms(document: BannerDocument): void {
     const { layer, corner, bar, content } = layerElements();
     if (!layer) return;
     const show =
-      randomBannerPageRule(services().ui.currentPageAddress()) &&
+      randomBannerPageRule(context().ui.currentPageAddress()) &&
       banner.status === 'show' &&
       adsState.load_banner_start;
     if (!show) {

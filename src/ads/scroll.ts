@@ -1,4 +1,4 @@
-import { services } from '../app/services';
+import { context } from './context';
 
 // The top banners hide while the user scrolls the page down (the finger moves up) and come back
 // when the finger moves down by more than a few pixels.
@@ -13,7 +13,7 @@ export function resetTopBannerScroll(): void {
 
 export function onTopBannerTouchMove(y: number): void {
   if (previousY !== undefined) {
-    const slots = services().document.querySelectorAll('.banner3');
+    const slots = context().document.querySelectorAll('.banner3');
     if (y > previousY + SHOW_AFTER_PX) for (const slot of slots) slot.classList.remove('hidden');
     else if (y < previousY) for (const slot of slots) slot.classList.add('hidden');
   }
@@ -21,7 +21,7 @@ export function onTopBannerTouchMove(y: number): void {
 }
 
 export function registerTopBannerScroll(): void {
-  services().document.addEventListener(
+  context().document.addEventListener(
     'touchmove',
     (event) => {
       const touch = (event as TouchEvent).touches?.[0];

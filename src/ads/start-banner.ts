@@ -1,9 +1,9 @@
-import { ignore, noParams, request } from '../app/api';
-import { services } from '../app/services';
+import { ignore, noParams } from '../kernel';
 import { callAttrs } from '../platform/actions';
 import { html } from '../platform/html';
 import { logFailure } from '../platform/log';
 import { RepeatingTimer } from '../platform/timers';
+import { context } from './context';
 import { countdownTimes, startCountdown } from './countdown';
 import { firstScreenBanner, readBannerDocument } from './document';
 
@@ -30,14 +30,14 @@ function removeLayer(layer: Element): void {
 }
 
 export function decideStartBanner(answer: unknown): void {
-  const root = services().document;
+  const root = context().document;
   const layer = root.getElementById('bannerscreen');
   try {
     const document = readBannerDocument(answer);
     if (!document) throw new Error('the answer is not a banner document');
     const banner = firstScreenBanner(document, 'banner_4');
     if (!layer) return;
-    const show = startBannerQueryRule(services().ui.currentPageAddress()) && banner.status === 'show';
+    const show = startBannerQueryRule(context().ui.currentPageAddress()) && banner.status === 'show';
     if (!show) {
       countdown.stop();
       removeLayer(layer);
@@ -64,9 +64,9 @@ export function decideStartBanner(answer: unknown): void {
 
 /** Requests the banner document once the device is ready and decides the start banner. */
 export function load_screen_banner(): void {
-  void request('banners', noParams, ignore, decideStartBanner);
+  void context().request('banners', noParams, ignore, decideStartBanner);
 }
 
 export function closeStartBanner(): void {
-  services().document.getElementById('bannerscreen')?.classList.add('none');
+  context().document.getElementById('bannerscreen')?.classList.add('none');
 }

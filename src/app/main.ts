@@ -3,6 +3,7 @@ import './app.css';
 import { adActions } from '../ads';
 import { contentActions } from '../content';
 import { detailActions } from '../detail';
+import { createContext } from '../kernel';
 import { listActions } from '../lists';
 import { liveActions } from '../live';
 import { type Action, installActionDispatcher, registerAction } from '../platform/actions';
@@ -10,16 +11,20 @@ import { setEmbedHosts } from '../platform/fragments';
 import { createFetchHttp } from '../platform/http';
 import { browserConnectivity, createRequester } from '../platform/requests';
 import { loadSettings } from '../platform/settings';
+import { webShareSheet } from '../platform/share';
 import { createPhoneShell } from '../platform/shell';
+import { audioElementPlayer } from '../platform/sound';
 import { localStore } from '../platform/storage';
+import { browserTimers } from '../platform/timers';
 import { createFramework7Ui } from '../platform/ui-framework7';
 import { applySettingsMarkup, applySettingsToTemplate, linkServerStylesheet } from './host-page';
 import { PAGE_TEMPLATES } from './page-templates';
-import { provideServices } from './services';
 import * as shellOperations from './shell';
 import { runStartup } from './startup';
+import { startApp } from './wiring';
 
-// The composition root: settings first, then the platform services, then the start-up sequence.
+// The composition root: settings first, then the platform services and the one context made of
+// them, then the start-up sequence.
 
 const SHELL_ACTIONS = {
   load_index: shellOperations.load_index,
@@ -50,12 +55,25 @@ async function main(): Promise<void> {
   const http = createFetchHttp();
   installActionDispatcher(document, (address) => shell.openExternal(address));
   const ui = createFramework7Ui(document.getElementById('app')!, templates);
-  const request = createRequester({
+  const requester = createRequester({
     http,
     alert: (text) => ui.alert(text),
     connectivity: browserConnectivity(),
   });
-  provideServices({ settings, ui, http, request, shell, storage: localStore(), document });
+  startApp(
+    createContext({
+      settings,
+      ui,
+      http,
+      requester,
+      shell,
+      storage: localStore(),
+      timers: browserTimers,
+      sound: audioElementPlayer(document),
+      share: webShareSheet(),
+      document,
+    }),
+  );
   registerActions();
   runStartup();
   // Lets tests and the shell's own tooling see that start-up and the device-ready steps are done.

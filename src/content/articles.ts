@@ -1,9 +1,10 @@
-import { ignore, noParams, request } from '../app/api';
+import { ignore, noParams } from '../kernel';
 import { callAttrs } from '../platform/actions';
 import { placeFragment } from '../platform/fragments';
 import { html } from '../platform/html';
 import { logFailure } from '../platform/log';
 import type { PageQuery } from '../platform/ui';
+import { context } from './context';
 import { byId, pageRoot, record, startContentPage, textOf } from './page';
 
 // The analysis articles: the list page fetches the whole document (titles and bodies) and keeps
@@ -51,7 +52,7 @@ export function openArticleList(_query: PageQuery): void {
   const container = byId(pageRoot('analy'), 'analy');
   if (!container) return;
   container.innerHTML = loadingHtml();
-  void request('articles', noParams, ignore, (answer) => load_clip(answer, container));
+  void context().request('articles', noParams, ignore, (answer) => load_clip(answer, container));
 }
 
 export function openArticle(query: PageQuery): void {

@@ -1,9 +1,10 @@
-import { ignore, noParams, request } from '../app/api';
+import { ignore, noParams } from '../kernel';
 import { callAttrs } from '../platform/actions';
 import { placeFragment } from '../platform/fragments';
 import { html, type SafeHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
 import type { PageQuery } from '../platform/ui';
+import { context } from './context';
 import { byId, pageRoot, placeEntries, records, startContentPage, textOf, webAddress } from './page';
 import { share_clip } from './share';
 
@@ -38,7 +39,7 @@ export function openClipList(_query: PageQuery): void {
   startContentPage({ randomBanner: true });
   const container = byId(pageRoot('clip'), 'clip');
   if (!container) return;
-  void request('clipList', noParams, ignore, (answer) => load_clip(answer, container));
+  void context().request('clipList', noParams, ignore, (answer) => load_clip(answer, container));
 }
 
 function videoHtml(source: string): SafeHtml {
@@ -77,7 +78,9 @@ export function openClipPlayer(query: PageQuery): void {
   const position = query.id ?? '';
   startContentPage({ randomBanner: true });
   const root = pageRoot('viewclip');
-  void request('clipListCached', noParams, ignore, (answer) => load_clip_init(answer, position, root));
+  void context().request('clipListCached', noParams, ignore, (answer) =>
+    load_clip_init(answer, position, root),
+  );
 }
 
 export const clipActions = {

@@ -1,9 +1,10 @@
-import { ignore, noParams, request } from '../app/api';
+import { ignore, noParams } from '../kernel';
 import { callAttrs } from '../platform/actions';
 import { placeFragment } from '../platform/fragments';
 import { html, type SafeHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
 import type { PageQuery } from '../platform/ui';
+import { context } from './context';
 import { byId, pageRoot, placeEntries, record, startContentPage, textOf, webAddress } from './page';
 
 // The news list and the news article. The article page depends only on its query, not on the
@@ -27,7 +28,7 @@ export function openNewsList(_query: PageQuery): void {
   const container = byId(pageRoot('news'), 'news_data');
   if (!container) return;
   container.innerHTML = html`<div class="text-center">${LIST_LOADING}</div>`.text;
-  void request('newsList', noParams, ignore, (answer) => load_news(answer, container));
+  void context().request('newsList', noParams, ignore, (answer) => load_news(answer, container));
 }
 
 /**
@@ -66,5 +67,7 @@ export function load_afternews(data: unknown, root: ParentNode): void {
 export function openNewsArticle(query: PageQuery): void {
   startContentPage({ randomBanner: false });
   const root = pageRoot('viewnews');
-  void request('newsArticle', { id: query.id ?? '' }, ignore, (answer) => load_afternews(answer, root));
+  void context().request('newsArticle', { id: query.id ?? '' }, ignore, (answer) =>
+    load_afternews(answer, root),
+  );
 }

@@ -1,7 +1,7 @@
 import { load_banner_server, load_banner_server_random } from '../ads';
-import { services } from '../app/services';
 import { html, type SafeHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
+import { context } from './context';
 
 // What every content page shares: the banner calls on opening, the bottom banner, and finding
 // its own elements. Pages of the same template can be in the stack twice (a page opened again
@@ -16,12 +16,12 @@ export interface OpenOptions {
 export function startContentPage({ randomBanner }: OpenOptions): void {
   load_banner_server();
   if (randomBanner) load_banner_server_random();
-  services().document.getElementById('banner2')?.classList.remove('hidden');
+  context().document.getElementById('banner2')?.classList.remove('hidden');
 }
 
 /** The newest page of the main view with this page name, or the document when there is none. */
 export function pageRoot(pageName: string): ParentNode {
-  const { document } = services();
+  const { document } = context();
   const pages = document.querySelectorAll(`.page[data-name="${pageName}"]`);
   return pages.length > 0 ? (pages[pages.length - 1] as Element) : document;
 }
@@ -68,7 +68,7 @@ export function webAddress(value: unknown, options: { relative: boolean } = { re
   if (text === '') return '';
   let url: URL;
   try {
-    url = options.relative ? new URL(text, services().document.baseURI) : new URL(text);
+    url = options.relative ? new URL(text, context().document.baseURI) : new URL(text);
   } catch {
     return '';
   }

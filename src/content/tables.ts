@@ -1,9 +1,9 @@
-import { ignore, request } from '../app/api';
-import { services } from '../app/services';
+import { ignore } from '../kernel';
 import { placeFragment } from '../platform/fragments';
 import { html } from '../platform/html';
 import { logFailure } from '../platform/log';
 import type { PageQuery } from '../platform/ui';
+import { context } from './context';
 import { byId, pageRoot, startContentPage } from './page';
 
 // The league tables: a picker of eighteen leagues, a header picture or the league's two names,
@@ -68,7 +68,7 @@ function hideColumns(table: Element): void {
 /** Fetches and places the table of league key `mdata`. */
 export function get_now(mdata: string): void {
   const root = tablesRoot();
-  void request(
+  void context().request(
     'leagueTable',
     undefined,
     ignore,
@@ -104,7 +104,7 @@ export function openLeagueTables(_query: PageQuery): void {
   startContentPage({ randomBanner: true });
   const input = byId<HTMLInputElement>(tablesRoot(), 'ks-picker-device');
   if (input) {
-    services().ui.picker(
+    context().ui.picker(
       input,
       LEAGUES.map((league) => league.th),
       chooseLeague,

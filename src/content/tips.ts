@@ -1,8 +1,9 @@
-import { ignore, noParams, request, tellUser } from '../app/api';
+import { ignore, noParams, tellUser } from '../kernel';
 import { callAttrs } from '../platform/actions';
 import { placeFragment } from '../platform/fragments';
 import { html } from '../platform/html';
 import type { PageQuery } from '../platform/ui';
+import { context } from './context';
 import { byId, pageRoot, record, records, startContentPage, textOf } from './page';
 
 // The tips page: today's tips fragment, then the strip of days from which earlier tips are
@@ -18,7 +19,7 @@ function tipsRoot(): ParentNode {
 export function openTips(_query: PageQuery): void {
   startContentPage({ randomBanner: true });
   const root = tipsRoot();
-  void request('tipsToday', noParams, ignore, (answer) => {
+  void context().request('tipsToday', noParams, ignore, (answer) => {
     load_tdedday();
     const tips = byId(root, 'tded');
     if (tips) placeFragment(tips, answer);
@@ -28,7 +29,7 @@ export function openTips(_query: PageQuery): void {
 /** Fetches the day list and rebuilds the strip; the first day is the home icon. */
 export function load_tdedday(): void {
   const root = tipsRoot();
-  void request('tipsDays', noParams, ignore, (answer) => {
+  void context().request('tipsDays', noParams, ignore, (answer) => {
     const days = records(record(answer, 'tips', 'day list')?.data, 'tips', 'day list data');
     const strip = byId(root, 'load_of_day_tded');
     if (!days || !strip) return;
@@ -46,7 +47,7 @@ export function load_tdedday(): void {
 /** Shows the tips of day key `day`; a day the server does not have is told to the user. */
 export function loadtdedforday(day: string): void {
   const root = tipsRoot();
-  void request('tipsOfDay', { day }, tellUser(TIPS_MISSING + day), (answer) => {
+  void context().request('tipsOfDay', { day }, tellUser(TIPS_MISSING + day), (answer) => {
     const tips = byId(root, 'tded');
     if (tips) placeFragment(tips, answer);
   });

@@ -1,15 +1,13 @@
-import Handlebars from 'handlebars/runtime';
-import { ignore, request } from '../app/api';
-import { services } from '../app/services';
-import { state } from '../app/state';
-import type { LeagueGroup, MatchRow, VoteEntry } from '../shared';
+import { ignore } from '../kernel';
 import { autoupdate } from '../live';
 import { callAttrs } from '../platform/actions';
 import { placeFragment, sanitizeFragment } from '../platform/fragments';
 import { html, type SafeHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
-import { registerBlock, renderTemplate } from '../platform/templates';
+import { blockMarkup, registerBlock, renderTemplate } from '../platform/templates';
 import type { PageQuery } from '../platform/ui';
+import type { LeagueGroup, MatchRow, VoteEntry } from '../shared';
+import { context } from './context';
 
 // The match detail page: the match from the list document received last, the live report and
 // line-ups from the data server, the votes, and the statistics tab (its renderer loads on demand).
@@ -23,12 +21,12 @@ export const NAVIGATION_ERROR_HOLD_MS = 2500;
 export const BUILD_ERROR_HOLD_MS = 3500;
 
 function notifyError(hold: number): void {
-  services().ui.notify({ title: ERROR_TITLE, subtitle: ERROR_SUBTITLE, message: ERROR_MESSAGE, hold });
+  context().ui.notify({ title: ERROR_TITLE, subtitle: ERROR_SUBTITLE, message: ERROR_MESSAGE, hold });
 }
 
 export function load_details(voteKey: string, row: string, inRow: string): void {
   try {
-    services().ui.navigate('votes', { id: voteKey, row, inrow: inRow });
+    context().ui.navigate('votes', { id: voteKey, row, inrow: inRow });
   } catch (error) {
     logFailure('detail', 'the detail page could not be loaded', error);
     notifyError(NAVIGATION_ERROR_HOLD_MS);
@@ -43,7 +41,7 @@ function registerDetailBlocks(): void {
   blocksRegistered = true;
   registerBlock('detail_call', (name: unknown, value: unknown) => {
     const arg = value === null || value === undefined ? '' : String(value);
-    return new Handlebars.SafeString(callAttrs(String(name), arg).text);
+    return blockMarkup(callAttrs(String(name), arg));
   });
 }
 
@@ -86,9 +84,9 @@ export function votesBlock(vote: VoteEntry): SafeHtml {
 /** Builds the page before each entry; the screen keeps what it showed when the match is not found. */
 export function buildDetailPage(query: PageQuery): void {
   try {
-    const { document } = services();
+    const { document } = context();
     const id = query.id ?? '';
-    const doc = need(state.vote_view, 'no match-list document');
+    const doc = need(context().state.vote_view, 'no match-list document');
     const vote = own<VoteEntry>(doc.vote, id);
     const group = entryAt<LeagueGroup>(doc.livescore, query.row, 'group');
     const title = document.getElementById('vote_title');
@@ -119,7 +117,7 @@ export function call_init_view(report: unknown): void {
     return;
   }
   const { data, data1, data2 } = report as Record<string, unknown>;
-  const { document } = services();
+  const { document } = context();
   const liveTab = document.getElementById('tab1');
   const lineUpTab = document.getElementById('tab2');
   if (liveTab && typeof data === 'string') placeFragment(liveTab, data);
@@ -132,7 +130,7 @@ export function call_init_view(report: unknown): void {
 
 export function get_detail_all(id: string): void {
   if (id === '') return;
-  void request('liveReport', { id }, ignore, call_init_view);
+  void context().request('liveReport', { id }, ignore, call_init_view);
 }
 
 type AnalysisModule = typeof import('./analysis');
@@ -156,5 +154,5 @@ export function call_init_any(payload: unknown): void {
 export function get_analy(statId: string): void {
   if (statId === '') return;
   void loadAnalysis().catch(() => undefined);
-  void request('statistics', { id: statId }, ignore, call_init_any);
+  void context().request('statistics', { id: statId }, ignore, call_init_any);
 }

@@ -1,13 +1,12 @@
 import { load_banner_server } from '../ads';
-import { ignore, onFailure, request } from '../app/api';
-import { services } from '../app/services';
-import { state } from '../app/state';
+import { ignore, onFailure } from '../kernel';
 import { callAttrs } from '../platform/actions';
 import { escapeHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
+import type { MatchListDocument } from '../shared';
+import { context } from './context';
 import { groupsOf } from './document';
 import { headerTable, headRow, listSlot, pushGroup } from './rows';
-import type { MatchListDocument } from '../shared';
 import { writeList } from './write';
 
 // The previous-days page: the strip of earlier days the data server lists, and the results of
@@ -36,13 +35,13 @@ export function dayCellsHtml(days: readonly DayEntry[]): string {
 
 /** Fills the date strip from the day list; on failure its placeholders stay. */
 export function load_of_day(): void {
-  void request('oldDates', {}, ignore, (answer) => {
+  void context().request('oldDates', {}, ignore, (answer) => {
     const days = (answer as { data?: unknown } | null)?.data;
     if (!Array.isArray(days)) {
       logFailure('lists', 'day list: no list "data"; strip unchanged');
       return;
     }
-    const strip = services().document.getElementById('load_of_day');
+    const strip = context().document.getElementById('load_of_day');
     if (strip) strip.innerHTML = dayCellsHtml(days as DayEntry[]);
   });
   load_banner_server();
@@ -61,16 +60,16 @@ export function dayTableHtml(document: unknown): string {
 }
 
 function showDay(document: unknown): void {
-  state.vote_view = document as MatchListDocument;
+  context().state.vote_view = document as MatchListDocument;
   writeList('table_after_ball', 'earlier day', () => dayTableHtml(document));
 }
 
 /** Shows the results of the earlier day `param` in place of the page's table. */
 export function loadoldday(param: unknown): void {
-  const { ui } = services();
+  const { ui } = context();
   ui.showPreloader();
   // A failed day closes the overlay and leaves the table as it was.
-  void request(
+  void context().request(
     'oldDay',
     { date: dayArg(param) },
     onFailure(() => ui.hidePreloader()),

@@ -1,11 +1,9 @@
-import { services } from '../app/services';
-import { load_index } from '../app/shell';
-import { state } from '../app/state';
 import { autoupdate } from '../live';
 import { logFailure } from '../platform/log';
+import type { MatchListDocument } from '../shared';
+import { context, wiring } from './context';
 import { groupsOf, matchIdOf } from './document';
 import { codeFrame, listSlot, pushGroup } from './rows';
-import type { MatchListDocument } from '../shared';
 import { writeList } from './write';
 
 // Favourites live in memory only: starred identifiers in the order starred, lost at every reload.
@@ -16,7 +14,7 @@ export const CLEARED_TEXT = 'ล้างค่าเรียบร้อยเ
 const NO = 2;
 
 function starOf(id: string): HTMLInputElement | null {
-  const element = services().document.getElementById(`favorite_${id}`);
+  const element = context().document.getElementById(`favorite_${id}`);
   return element instanceof HTMLInputElement ? element : null;
 }
 
@@ -24,7 +22,7 @@ export function add_favorite_data(goalId: unknown): void {
   try {
     if (typeof goalId !== 'string' && typeof goalId !== 'number') throw new Error('no match identifier');
     const id = String(goalId);
-    const list = state.favorite_list;
+    const list = context().state.favorite_list;
     const at = list.indexOf(id);
     const star = starOf(id);
     if (at === -1) {
@@ -41,14 +39,14 @@ export function add_favorite_data(goalId: unknown): void {
 
 /** Lights the star of every favourite on screen. */
 export function auto_check(): void {
-  for (const id of state.favorite_list) {
+  for (const id of context().state.favorite_list) {
     const star = starOf(id);
     if (star) star.checked = true;
   }
 }
 
 function favouritesMarkup(document: unknown): string {
-  const favourites = new Set(state.favorite_list);
+  const favourites = new Set(context().state.favorite_list);
   const out: string[] = [];
   for (const group of groupsOf(document)) {
     if (!group.cell_list.some((row) => favourites.has(matchIdOf(row)))) continue;
@@ -61,18 +59,18 @@ function favouritesMarkup(document: unknown): string {
 
 /** The favourites tab: only starred matches, under their groups' banner and title rows. */
 export function dinamix_page(document: unknown): void {
-  state.vote_view = document as MatchListDocument;
+  context().state.vote_view = document as MatchListDocument;
   if (!writeList('view_home', 'favourites', () => favouritesMarkup(document))) return;
   auto_check();
   autoupdate();
 }
 
 export function clear_favorite(): void {
-  const { ui } = services();
+  const { ui } = context();
   ui.confirm(CLEAR_QUESTION, undefined, (button) => {
     if (button === NO) return;
     ui.alert(CLEARED_TEXT);
-    state.favorite_list = [];
-    load_index();
+    context().state.favorite_list = [];
+    wiring().restart();
   });
 }

@@ -1,10 +1,10 @@
-import { bannerSlotHtml } from '../ads/slots';
-import { services } from '../app/services';
+import { bannerSlotHtml } from '../ads';
 import { callAttrs } from '../platform/actions';
 import { sanitizeFragment } from '../platform/fragments';
 import { escapeHtml } from '../platform/html';
-import { matchIdOf } from './document';
 import type { LeagueGroup, MatchRow } from '../shared';
+import { context } from './context';
+import { matchIdOf } from './document';
 
 // The code-built list markup: frame, league groups and match rows. The structure is the one every
 // in-place updater (poller, clock, stars, detail page) finds its elements by, so it must not
@@ -140,7 +140,7 @@ export function groupHtml(group: LeagueGroup, options: RowOptions, chosen?: Read
 }
 
 export function listSlot(classes: readonly string[]): string {
-  return bannerSlotHtml('banner4', services().settings.adsContactEmail, { classes }).text;
+  return bannerSlotHtml('banner4', context().settings.adsContactEmail, { classes }).text;
 }
 
 /** The frame of the code-built lists around the groups' markup. */

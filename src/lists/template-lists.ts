@@ -1,14 +1,13 @@
 import { load_banner_server } from '../ads';
-import { services } from '../app/services';
-import { state } from '../app/state';
 import { sanitizeFragment } from '../platform/fragments';
 import { logFailure } from '../platform/log';
 import { registerBlock, renderTemplate } from '../platform/templates';
+import type { MatchListDocument, MatchRow } from '../shared';
+import { context } from './context';
 import { load_of_day } from './days';
 import { auto_check } from './favourites';
 import { installLeagueImageFallback } from './images';
 import { detailsCall, listSlot } from './rows';
-import type { MatchListDocument, MatchRow } from '../shared';
 
 // Lists drawn by the host page's template "template_live_score": tomorrow's tab, the
 // previous-days page and the tomorrow page. The template renders whatever the document holds;
@@ -72,8 +71,8 @@ export function registerListBlocks(): void {
 }
 
 function renderList(document: unknown, targetId: string, tableId: string): boolean {
-  const { document: doc } = services();
-  const context =
+  const { document: doc } = context();
+  const view =
     typeof document === 'object' && document !== null && !Array.isArray(document)
       ? Object.assign(document, { table_id: tableId })
       : { table_id: tableId };
@@ -84,7 +83,7 @@ function renderList(document: unknown, targetId: string, tableId: string): boole
   }
   let markup: string;
   try {
-    markup = renderTemplate(LIST_TEMPLATE, context);
+    markup = renderTemplate(LIST_TEMPLATE, view);
   } catch (error) {
     logFailure('lists', `list template not rendered into "${targetId}"`, error);
     return false;
@@ -96,7 +95,7 @@ function renderList(document: unknown, targetId: string, tableId: string): boole
 
 /** Tomorrow's tab: the template list in `targetId`, table `tableId`; no poll. */
 export function jsonCallback(document: unknown, targetId: string, tableId: string): void {
-  state.vote_view = document as MatchListDocument;
+  context().state.vote_view = document as MatchListDocument;
   if (!renderList(document, targetId, tableId)) return;
   auto_check();
   load_banner_server();
@@ -104,7 +103,7 @@ export function jsonCallback(document: unknown, targetId: string, tableId: strin
 
 /** The previous-days and tomorrow pages: the template list, then the date strip. */
 export function jsonCallback_result(document: unknown, targetId: string): void {
-  state.vote_view = document as MatchListDocument;
+  context().state.vote_view = document as MatchListDocument;
   if (!renderList(document, targetId, `tb_${targetId}`)) return;
   load_of_day();
   load_banner_server();

@@ -1,5 +1,5 @@
-import { services } from '../app/services';
 import { logFailure } from '../platform/log';
+import { context } from './context';
 import { BadListDocument, logBadDocument } from './document';
 import { installLeagueImageFallback } from './images';
 
@@ -8,7 +8,7 @@ import { installLeagueImageFallback } from './images';
  * cannot be drawn is logged and the container keeps what it showed; true when the list was written.
  */
 export function writeList(containerId: string, list: string, build: () => string): boolean {
-  const { document } = services();
+  const { document } = context();
   let markup: string;
   try {
     markup = build();

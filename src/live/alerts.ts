@@ -1,8 +1,7 @@
-import { services } from '../app/services';
-import { state } from '../app/state';
+import { perContext } from '../kernel';
 import { logFailure, logInfo } from '../platform/log';
 import type { NotificationEventName } from '../platform/shell';
-import { OneShotTimer } from '../platform/timers';
+import { context } from './context';
 import { soundSetting } from './settings';
 
 // What a goal sets off besides the highlight: the goal sound for any match on screen, and for a
@@ -13,48 +12,26 @@ export const SOUND_FILE = `sound/${soundval}.mp3`;
 export const SOUND_CLEAR_MS = 30_000;
 export const TOAST_DELAY_MS = 100;
 
-const timesound = new OneShotTimer();
-
-function soundContainer(): HTMLElement | null {
-  return services().document.getElementById('sound');
-}
-
-function emptySound(container: HTMLElement): void {
-  for (const audio of container.getElementsByTagName('audio')) audio.pause();
-  container.replaceChildren();
-}
+/** The sound's end, and the one message dialog that may be open. */
+const alertsOf = perContext((context) => ({
+  soundEnd: context.timers.oneShot(),
+  openDialog: undefined as HTMLElement | undefined,
+}));
 
 export function soundplay(): void {
   logInfo('live', `play sound : ${soundval}`);
-  timesound.cancel();
-  const container = soundContainer();
-  if (!container) return;
-  emptySound(container);
-  if (soundval > 0 && soundSetting() === 'on') {
-    const doc = container.ownerDocument;
-    const holder = doc.createElement('div');
-    holder.className = 'sound-player';
-    holder.style.width = '1px';
-    holder.style.height = '1px';
-    holder.style.overflow = 'hidden';
-    const audio = doc.createElement('audio');
-    audio.autoplay = true;
-    const source = doc.createElement('source');
-    source.src = SOUND_FILE;
-    source.type = 'audio/mpeg';
-    audio.append(source);
-    holder.append(audio);
-    container.append(holder);
-  }
-  timesound.arm(SOUND_CLEAR_MS, () => {
-    const current = soundContainer();
-    if (current) emptySound(current);
-  });
+  const { sound } = context();
+  const { soundEnd } = alertsOf(context());
+  soundEnd.cancel();
+  if (!context().document.getElementById('sound')) return;
+  if (soundval > 0 && soundSetting() === 'on') sound.play(SOUND_FILE);
+  else sound.stop();
+  soundEnd.arm(SOUND_CLEAR_MS, () => sound.stop());
 }
 
 /** The local notification of a favourite's goal; every alert uses identifier 1. */
 export function schedule(title: string, text: string): void {
-  services().shell.scheduleNotification({ id: 1, title, text, sound: SOUND_FILE, badge: 1 });
+  context().shell.scheduleNotification({ id: 1, title, text, sound: SOUND_FILE, badge: 1 });
 }
 
 function wholeText(element: Element): string {
@@ -62,9 +39,9 @@ function wholeText(element: Element): string {
 }
 
 export function show_favorite_now(id: string, home: number | string, away: number | string): void {
-  if (!state.favorite_list.includes(String(id))) return;
+  if (!context().state.favorite_list.includes(String(id))) return;
   const blocks: Element[] = [];
-  for (const holder of services().document.getElementsByClassName(id)) {
+  for (const holder of context().document.getElementsByClassName(id)) {
     for (const block of holder.getElementsByClassName('inteam')) {
       blocks.push(block);
       if (blocks.length === 2) break;
@@ -84,12 +61,12 @@ export function show_favorite_now(id: string, home: number | string, away: numbe
     // Without a notification service the in-app notification still tells the user.
     logFailure('live', 'local notification could not be handed over', error);
   }
-  services().ui.notify({ title: 'Livescore', subtitle: names, message: score, hold: 3000 });
+  context().ui.notify({ title: 'Livescore', subtitle: names, message: score, hold: 3000 });
 }
 
 export function showToast(text: string): void {
-  setTimeout(() => {
-    const { shell } = services();
+  context().timers.later(TOAST_DELAY_MS, () => {
+    const { shell } = context();
     if (shell.platform() === 'windows') {
       showDialog(text);
       return;
@@ -99,19 +76,18 @@ export function showToast(text: string): void {
     } catch (error) {
       logFailure('live', 'toast failed', error);
     }
-  }, TOAST_DELAY_MS);
+  });
 }
-
-let openDialog: HTMLElement | undefined;
 
 /** At most one message dialog: while one is open a new text replaces its content. */
 export function showDialog(text: string): void {
-  if (openDialog?.isConnected) {
-    const message = openDialog.querySelector('.live-dialog-text');
+  const alerts = alertsOf(context());
+  if (alerts.openDialog?.isConnected) {
+    const message = alerts.openDialog.querySelector('.live-dialog-text');
     if (message) message.textContent = text;
     return;
   }
-  const doc = services().document;
+  const doc = context().document;
   const dialog = doc.createElement('div');
   dialog.className = 'live-dialog';
   dialog.setAttribute('role', 'alertdialog');
@@ -125,12 +101,13 @@ export function showDialog(text: string): void {
   button.setAttribute('data-call', 'close_live_dialog');
   dialog.append(message, button);
   doc.body.append(dialog);
-  openDialog = dialog;
+  alerts.openDialog = dialog;
 }
 
 export function close_live_dialog(): void {
-  openDialog?.remove();
-  openDialog = undefined;
+  const alerts = alertsOf(context());
+  alerts.openDialog?.remove();
+  alerts.openDialog = undefined;
 }
 
 const NOTIFICATION_EVENTS: readonly NotificationEventName[] = [
@@ -151,7 +128,7 @@ const TOASTS: Partial<Record<NotificationEventName, string>> = {
 };
 
 export function subscribeNotificationEvents(): void {
-  const { shell } = services();
+  const { shell } = context();
   for (const event of NOTIFICATION_EVENTS) {
     shell.onNotification(event, (id) => {
       logInfo('live', `notification ${event}: ${id}`);
@@ -159,9 +136,4 @@ export function subscribeNotificationEvents(): void {
       if (toast !== undefined) showToast(`${toast}${id}`);
     });
   }
-}
-
-/** For tests: no sound pending. */
-export function stopSound(): void {
-  timesound.cancel();
 }

@@ -1,11 +1,9 @@
 import { load_banner_server } from '../ads';
-import { onFailure, request } from '../app/api';
-import { services } from '../app/services';
-import { state } from '../app/state';
+import { onFailure, perContext } from '../kernel';
 import { logFailure } from '../platform/log';
-import { OneShotTimer } from '../platform/timers';
 import { show_favorite_now, soundplay } from './alerts';
 import { applyClock, get_new_date, refreshClock } from './clock';
+import { context } from './context';
 import { eachIn, firstIn, setBackground, setColour, setOnlyImage, setText, setValue } from './dom';
 import { feedRows, readUpdateRow, type UpdateRow } from './feed';
 import { matchTargets, targetsOf } from './targets';
@@ -21,18 +19,18 @@ export const GOAL_TEXT = '#00F';
 export const SETTLED_BACKGROUND = '#E6CBBF';
 export const SETTLED_TEXT = '#F00';
 
-const upmatch = new OneShotTimer();
+const pollTimer = perContext((context) => context.timers.oneShot());
 
 function armPoll(): void {
-  upmatch.arm(POLL_MS, autoupdate);
+  pollTimer(context()).arm(POLL_MS, autoupdate);
 }
 
 export function set_table_now(ids: string[]): void {
-  state.live_now_data = ids;
+  context().state.live_now_data = ids;
 }
 
 export function set_ft_now(ids: string[]): void {
-  state.ft_now_data = ids;
+  context().state.ft_now_data = ids;
 }
 
 export function autoupdate(): void {
@@ -41,9 +39,9 @@ export function autoupdate(): void {
   } catch (error) {
     logFailure('live', 'banner refresh failed', error);
   }
-  const notificate = state.notificate;
+  const notificate = context().state.notificate;
   // Retry later: a failed poll only re-arms the timer, so the poller keeps its rhythm.
-  void request('liveFeed', { now: Date.now() }, onFailure(armPoll), (answer) => {
+  void context().request('liveFeed', { now: Date.now() }, onFailure(armPoll), (answer) => {
     try {
       applyFeed(answer, notificate);
     } finally {
@@ -69,12 +67,12 @@ function isLowerThan(shown: Element | undefined, received: number): boolean {
 
 /** The 60 s goal highlight ends on whatever elements carry the match's class by then. */
 function settleHighlight(id: string, blockClass: string, scoreClass: string): void {
-  setTimeout(() => {
-    const holders = services().document.getElementsByClassName(id);
+  context().timers.later(HIGHLIGHT_MS, () => {
+    const holders = context().document.getElementsByClassName(id);
     eachIn(holders, blockClass, (e) => setBackground(e, SETTLED_BACKGROUND));
     eachIn(holders, 'utable_f5', (e) => setBackground(e, SETTLED_BACKGROUND));
     eachIn(holders, scoreClass, (e) => setColour(e, SETTLED_TEXT));
-  }, HIGHLIGHT_MS);
+  });
 }
 
 function goal(targets: readonly Element[], row: UpdateRow, side: 'home' | 'away', notificate: string): void {
@@ -165,7 +163,7 @@ export function applyFeed(answer: unknown, notificate: string): void {
   }
   const live: string[] = [];
   const finished: string[] = [];
-  const index = matchTargets(services().document, new Set(rows.map((r) => r.id)));
+  const index = matchTargets(context().document, new Set(rows.map((r) => r.id)));
   const now = Date.now();
   const clocked = new Set<string>();
   goalsThisPoll = 0;
@@ -190,13 +188,4 @@ export function applyFeed(answer: unknown, notificate: string): void {
   set_ft_now(finished);
   get_new_date();
   refreshClock(now, clocked);
-}
-
-/** For tests: no poll pending. */
-export function stopPolling(): void {
-  upmatch.cancel();
-}
-
-export function pollPending(): boolean {
-  return upmatch.pending;
 }

@@ -5,8 +5,8 @@ import Preloader from 'framework7/components/preloader';
 import Tabs from 'framework7/components/tabs';
 import Framework7, { utils } from 'framework7/lite';
 import './framework7.less';
+import { THEME_COLOR } from '../shared';
 import { escapeHtml } from './html';
-import { THEME_COLOR } from './theme';
 import {
   CONFIRM_BUTTONS,
   DEFAULT_DIALOG_TITLE,

@@ -1,6 +1,6 @@
-import { services } from '../../app/services';
 import { placeFragment } from '../../platform/fragments';
 import { logFailure } from '../../platform/log';
+import { context } from '../context';
 import { type DataValue, readDataText } from './datafile';
 import { DATASET_NAME_SET, startPayload, storeDatasets } from './datasets';
 import { loadData } from './loader';
@@ -20,7 +20,7 @@ export function call_init_any(payload: unknown): void {
     return;
   }
   const fields = payload as Record<string, unknown>;
-  const tab = services().document.getElementById('tab3');
+  const tab = context().document.getElementById('tab3');
   if (!tab) {
     logFailure('analysis', 'statistics payload arrived after the detail page was left');
     return;

@@ -5,7 +5,7 @@ import { resetTopBannerScroll } from '../../../src/ads/scroll';
 import { bannerSlotHtml } from '../../../src/ads/slots';
 import { resetStartBanner } from '../../../src/ads/start-banner';
 import { type Action, installActionDispatcher, registerAction } from '../../../src/platform/actions';
-import { type FakeServices, installFakeServices } from '../fakes';
+import { type FakeContext, startWithFakes } from '../fakes';
 
 // The parts of the host page the advertising code writes into: the toolbar slot, a top slot, a
 // list slot, the bottom slot and both full-screen layers.
@@ -34,13 +34,13 @@ export function mountHostPage(): HTMLElement {
 }
 
 export interface AdsFixture {
-  readonly services: FakeServices;
+  readonly services: FakeContext;
   readonly app: HTMLElement;
 }
 
 /** Fresh fakes, a fresh host page with the dispatcher on it, and the advertising state reset. */
 export function setUpAds(draws: readonly number[] = []): AdsFixture {
-  const services = installFakeServices();
+  const services = startWithFakes();
   const app = mountHostPage();
   installActionDispatcher(app, (address) => services.shell.openExternal(address));
   for (const [name, action] of Object.entries(adActions)) registerAction(name, action as Action);

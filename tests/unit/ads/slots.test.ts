@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { banner_compile, close_banner, load_banner_server, registerTopBannerScroll } from '../../../src/ads';
 import { pickIndex, readBannerDocument } from '../../../src/ads/document';
 import { PLACEHOLDER_TITLE } from '../../../src/ads/slots';
-import { installFakeServices, settle, statusFailure } from '../fakes';
+import { settle, startWithFakes, statusFailure } from '../fakes';
 import { $, $$, bannerDocument, imageBanner, setUpAds, tap, tearDownAds, textBanner } from './fixture';
 
 function compile(arrays: Record<string, unknown>) {
@@ -139,7 +139,7 @@ describe('closing a slot', () => {
 
 describe('top banner on touch moves', () => {
   beforeAll(() => {
-    installFakeServices();
+    startWithFakes();
     registerTopBannerScroll();
   });
 

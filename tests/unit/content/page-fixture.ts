@@ -2,7 +2,7 @@ import { expect } from 'vitest';
 import { applySettingsToTemplate } from '../../../src/app/host-page';
 import { contentActions } from '../../../src/content';
 import { type Action, installActionDispatcher, registerAction } from '../../../src/platform/actions';
-import { type FakeServices, installFakeServices } from '../fakes';
+import { type FakeContext, startWithFakes } from '../fakes';
 
 // A content page as the main view holds it: the real page template inside the view, and the
 // bottom banner slot of the host page, hidden as at load.
@@ -10,8 +10,8 @@ import { type FakeServices, installFakeServices } from '../fakes';
 let dispatcherInstalled = false;
 
 /** Installs fresh fake services, mounts `template` and makes taps reach the registered operations. */
-export function mountPage(template: string): FakeServices {
-  const services = installFakeServices();
+export function mountPage(template: string): FakeContext {
+  const services = startWithFakes();
   document.body.innerHTML = `<div class="view view-main">${applySettingsToTemplate(template, services.settings)}</div><div class="banner banner2 hidden" id="banner2"></div>`;
   if (!dispatcherInstalled) {
     dispatcherInstalled = true;
@@ -28,7 +28,7 @@ export function mountPage(template: string): FakeServices {
   return services;
 }
 
-let current: FakeServices | undefined;
+let current: FakeContext | undefined;
 
 export function tap(element: Element | null): MouseEvent {
   if (!element) throw new Error('nothing to tap');

@@ -1,10 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { resetState } from '../../../src/app/state';
-import { stopSound } from '../../../src/live/alerts';
-import { stopClock } from '../../../src/live/clock';
-import { stopPolling } from '../../../src/live/poller';
-import { resetSoundSetting } from '../../../src/live/settings';
-import { type FakeServices, installFakeServices } from '../fakes';
+import { type FakeContext, startWithFakes } from '../fakes';
 
 // Fakes, clock and host page of the live tests; the rows themselves are in rows.ts.
 
@@ -34,22 +29,17 @@ export function el(id: string, className: string, nth = 0): HTMLElement {
   return found;
 }
 
-/** Fresh fakes, state and fake clock for every test of the file. */
-export function useLiveFakes(): { fakes: () => FakeServices; warnings: () => string[] } {
-  let fakes: FakeServices | undefined;
+/** A fresh context of fakes and a fake clock for every test of the file. */
+export function useLiveFakes(): { fakes: () => FakeContext; warnings: () => string[] } {
+  let fakes: FakeContext | undefined;
   let warn: { mock: { calls: unknown[][] } } | undefined;
   beforeEach(() => {
     vi.useFakeTimers({ now: NOW });
-    fakes = installFakeServices();
-    resetState();
-    resetSoundSetting();
+    fakes = startWithFakes();
     warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    stopPolling();
-    stopClock();
-    stopSound();
     vi.clearAllTimers();
     vi.useRealTimers();
   });

@@ -1,0 +1,31 @@
+// The kernel every subsystem may use: the context of a run (platform services and shared state),
+// the endpoint table and its request helper, and the home toolbar's marking.
+
+export {
+  type EndpointRequest,
+  type FailurePolicy,
+  ignore,
+  noParams,
+  onFailure,
+  repeat,
+  tellUser,
+} from './api';
+export {
+  type Context,
+  type ContextSlot,
+  contextSlot,
+  createContext,
+  type Platform,
+  perContext,
+} from './context';
+export {
+  ADDRESSES,
+  baseAddress,
+  ENDPOINTS,
+  type EndpointName,
+  type EndpointParams,
+  endpointUrl,
+  type SourceKind,
+} from './endpoints';
+export type { AppState, NotificationSetting } from './state';
+export { installToolbarMarking, markToolbarItem, type ToolbarItem } from './toolbar';
