@@ -1,8 +1,9 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { appIdentity } from './build/app-identity.ts';
 import { framework7Colors } from './build/framework7-colors.ts';
 import { hostTemplates } from './build/host-templates.ts';
-import { THEME_COLOR } from './src/shared/app.ts';
+import { APP_NAME, THEME_COLOR } from './src/shared/app.ts';
 
 // The host page and page templates live in pages/, images and sounds in assets/ (served at img/, sound/).
 
@@ -27,5 +28,5 @@ export default defineConfig({
     chunkSizeWarningLimit: 400,
   },
   server: { fs: { allow: ['..'] } },
-  plugins: [hostTemplates(), framework7Colors(THEME_COLOR), devEntry],
+  plugins: [hostTemplates(), framework7Colors(THEME_COLOR), appIdentity(APP_NAME, THEME_COLOR), devEntry],
 });

@@ -1,3 +1,4 @@
+import { APP_VERSION } from '../src/shared';
 // Command-line options of the demo server (flags win over the environment).
 
 export interface ServerOptions {
@@ -33,7 +34,7 @@ export const DEFAULT_OPTIONS: ServerOptions = {
   seed: 20261222,
   matches: 120,
   scenario: undefined,
-  appVersion: '1.1.51',
+  appVersion: APP_VERSION,
   faults: [],
   screenBanners: true,
   screenShowTime: 5,
@@ -52,7 +53,7 @@ export const USAGE = `Velmora demo server
   --seed N            seed of the generated day (default fixed)
   --matches N         matches of the generated day (default 120)
   --scenario FILE     play a scripted scenario (JSON) instead of the generated day
-  --app-version V     version answered by the version check (default 1.1.51)
+  --app-version V     version answered by the version check (default ${APP_VERSION})
   --fault P:K:N       the next N requests of paths ending in P fail with K (a status such as
                       500, "badjson" or "timeout"); repeatable
   --no-screen-banners switch the full-screen banners off

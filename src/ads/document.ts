@@ -1,3 +1,5 @@
+import { isRecord, textOf } from '../shared';
+
 // The banner document of the data server: per slot kind, the banners on offer.
 
 /** A banner of an inline slot (`banner_1`, `banner_2`, `banner_3`, `banner_5`). */
@@ -28,21 +30,10 @@ export interface BannerDocument {
   readonly data: Partial<Record<BannerArrayName, unknown>>;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The document's `data` object, or undefined when the answer is not a banner document. */
 export function readBannerDocument(answer: unknown): BannerDocument | undefined {
   if (!isRecord(answer) || !isRecord(answer.data)) return undefined;
   return { data: answer.data };
-}
-
-function textField(entry: Record<string, unknown>, name: string): string {
-  const value = entry[name];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
 }
 
 export class BannerError extends Error {}
@@ -57,10 +48,10 @@ function entries(document: BannerDocument, name: BannerArrayName): unknown[] {
 export function slotBannerFrom(value: unknown, name: BannerArrayName): SlotBanner {
   if (!isRecord(value)) throw new BannerError(`an entry of ${name} is not an object`);
   return {
-    link: textField(value, 'link'),
-    image: textField(value, 'image'),
-    title: textField(value, 'title'),
-    description: textField(value, 'description'),
+    link: textOf(value.link),
+    image: textOf(value.image),
+    title: textOf(value.title),
+    description: textOf(value.description),
   };
 }
 
@@ -69,9 +60,9 @@ export function firstScreenBanner(document: BannerDocument, name: 'banner_4' | '
   const value = entries(document, name)[0];
   if (!isRecord(value)) throw new BannerError(`the first entry of ${name} is not an object`);
   return {
-    status: textField(value, 'status'),
-    image: textField(value, 'image'),
-    link: textField(value, 'link'),
+    status: textOf(value.status),
+    image: textOf(value.image),
+    link: textOf(value.link),
     show_time: value.show_time,
     skip_end: value.skip_end,
   };

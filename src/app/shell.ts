@@ -2,13 +2,13 @@ import { load_banner_server, load_screen_banner, showBottomBanner } from '../ads
 import { ignore } from '../kernel';
 import { load_live_score } from '../lists';
 import { logFailure } from '../platform/log';
+import { NO } from '../platform/ui';
 import { context } from './context';
 
 // The shell's own operations: menu actions, the back key, exit and update confirmations.
 
 export const EXIT_QUESTION = 'ยืนยันการออกจาก App ?';
 export const UPDATE_QUESTION = '[Update Version] - กรุณาอัพเดตเป็นเวอร์ชันล่าสุด';
-const NO = 2;
 
 /** Reloads the host page with loadbanner_first=0, which restarts the whole system. */
 export function load_index(): void {

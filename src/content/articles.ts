@@ -4,8 +4,9 @@ import { placeFragment } from '../platform/fragments';
 import { html } from '../platform/html';
 import { logFailure } from '../platform/log';
 import type { PageQuery } from '../platform/ui';
+import { textOf } from '../shared';
 import { context } from './context';
-import { byId, pageRoot, record, startContentPage, textOf } from './page';
+import { byId, pageRoot, record, startContentPage } from './page';
 
 // The analysis articles: the list page fetches the whole document (titles and bodies) and keeps
 // it; the article page makes no request and shows an article out of the kept document.

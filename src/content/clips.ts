@@ -4,8 +4,9 @@ import { placeFragment } from '../platform/fragments';
 import { html, type SafeHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
 import type { PageQuery } from '../platform/ui';
+import { textOf } from '../shared';
 import { context } from './context';
-import { byId, pageRoot, placeEntries, records, startContentPage, textOf, webAddress } from './page';
+import { byId, pageRoot, placeEntries, records, startContentPage, webAddress } from './page';
 import { share_clip } from './share';
 
 // The clip list and the player page. A clip is known by its position in the server's list; the

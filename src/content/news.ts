@@ -4,8 +4,9 @@ import { placeFragment } from '../platform/fragments';
 import { html, type SafeHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
 import type { PageQuery } from '../platform/ui';
+import { textOf } from '../shared';
 import { context } from './context';
-import { byId, pageRoot, placeEntries, record, startContentPage, textOf, webAddress } from './page';
+import { byId, pageRoot, placeEntries, record, startContentPage, webAddress } from './page';
 
 // The news list and the news article. The article page depends only on its query, not on the
 // list that led to it.

@@ -3,8 +3,9 @@ import { callAttrs } from '../platform/actions';
 import { placeFragment } from '../platform/fragments';
 import { html } from '../platform/html';
 import type { PageQuery } from '../platform/ui';
+import { textOf } from '../shared';
 import { context } from './context';
-import { byId, pageRoot, record, records, startContentPage, textOf } from './page';
+import { byId, pageRoot, record, records, startContentPage } from './page';
 
 // The tips page: today's tips fragment, then the strip of days from which earlier tips are
 // picked. The client never reads the tips; it only places the server's fragment.

@@ -49,8 +49,7 @@ export function defineAnalysisTables(): void {
   resetTimeZone();
 }
 
-const text = (value: ActionArg | undefined): string =>
-  value === null || value === undefined ? '' : String(value);
+const text = (value: ActionArg | undefined): string => String(value ?? '');
 
 function later(run: (analysis: Awaited<ReturnType<typeof loadAnalysis>>) => void): void {
   void loadAnalysis()

@@ -40,7 +40,7 @@ function registerDetailBlocks(): void {
   if (blocksRegistered) return;
   blocksRegistered = true;
   registerBlock('detail_call', (name: unknown, value: unknown) => {
-    const arg = value === null || value === undefined ? '' : String(value);
+    const arg = String(value ?? '');
     return blockMarkup(callAttrs(String(name), arg));
   });
 }

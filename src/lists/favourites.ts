@@ -1,5 +1,6 @@
 import { autoupdate } from '../live';
 import { logFailure } from '../platform/log';
+import { NO } from '../platform/ui';
 import type { MatchListDocument } from '../shared';
 import { context, wiring } from './context';
 import { groupsOf, matchIdOf } from './document';
@@ -11,7 +12,6 @@ import { writeList } from './write';
 export const EMPTY_FAVOURITES_TEXT = 'ยังไม่มีข้อมูลกรุณากด Favorite ที่ท่านต้องการ';
 export const CLEAR_QUESTION = 'ยืนยันการล้างค่า Favorite';
 export const CLEARED_TEXT = 'ล้างค่าเรียบร้อยเเล้ว!';
-const NO = 2;
 
 function starOf(id: string): HTMLInputElement | null {
   const element = context().document.getElementById(`favorite_${id}`);

@@ -3,6 +3,7 @@ import { sanitizeFragment } from '../platform/fragments';
 import { logFailure } from '../platform/log';
 import { registerBlock, renderTemplate } from '../platform/templates';
 import type { MatchListDocument, MatchRow } from '../shared';
+import { isRecord } from '../shared';
 import { context } from './context';
 import { load_of_day } from './days';
 import { auto_check } from './favourites';
@@ -72,10 +73,7 @@ export function registerListBlocks(): void {
 
 function renderList(document: unknown, targetId: string, tableId: string): boolean {
   const { document: doc } = context();
-  const view =
-    typeof document === 'object' && document !== null && !Array.isArray(document)
-      ? Object.assign(document, { table_id: tableId })
-      : { table_id: tableId };
+  const view = isRecord(document) ? Object.assign(document, { table_id: tableId }) : { table_id: tableId };
   const container = doc.getElementById(targetId);
   if (!container) {
     logFailure('lists', `no container "${targetId}"`);

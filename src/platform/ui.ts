@@ -38,3 +38,5 @@ export interface Ui {
 export const DEFAULT_DIALOG_TITLE = APP_NAME;
 export const NOTIFICATION_ICON = '<i class="icon icon-menu6"></i>';
 export const CONFIRM_BUTTONS = ['Yes', 'No'] as const;
+/** The answer of a confirmation whose "No" was chosen (buttons count from 1). */
+export const NO = 2;

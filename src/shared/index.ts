@@ -5,3 +5,4 @@ export { APP_NAME, APP_VERSION, THEME_COLOR } from './app';
 export { escapeHtml } from './escape';
 export type { LeagueGroup, MatchListDocument, MatchRow, NumberOrText, VoteEntry } from './list-document';
 export { DAY_NAMES, MONTH_NAMES, SHORT_DAY_NAMES, SHORT_MONTH_NAMES } from './thai-dates';
+export { isRecord, textOf, webUrl } from './values';

@@ -1,9 +1,9 @@
 import { ADDRESSES } from '../../kernel';
 import { type Action, registeredAction } from '../../platform/actions';
 import { logFailure } from '../../platform/log';
+import { isRecord } from '../../shared';
 import { context } from '../context';
 import { readLiteralText } from './datafile';
-import { isRecord } from './datasets';
 import { applyTimeZoneRecord, getParam, type TimeZoneRecord } from './dates';
 
 // The provider's time-zone chooser, shown in a frame over the page. The chosen zone comes back as

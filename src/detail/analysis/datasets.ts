@@ -1,4 +1,5 @@
 import { perContext } from '../../kernel';
+import { isRecord, textOf } from '../../shared';
 import { context } from '../context';
 import type { DataValue } from './datafile';
 
@@ -71,10 +72,6 @@ export function loadCounters(): Record<LoadCounter, number> {
   return runOf(context()).counters;
 }
 
-export function isRecord(value: DataValue | undefined): value is { [key: string]: DataValue } {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function gameInfo(): GameInfo | undefined {
   const info = datasets().gameInfo;
   return isRecord(info) ? (info as GameInfo) : undefined;
@@ -83,7 +80,7 @@ export function gameInfo(): GameInfo | undefined {
 /** The current match number as text, or undefined when no payload gave one. */
 export function currentGameId(): string | undefined {
   const id = datasets().gameId;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+  return textOf(id, undefined);
 }
 
 /** Clears every data set when the new payload's match differs from the one held. */

@@ -28,7 +28,7 @@ function element(id: string): HTMLElement {
   return found;
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const text = (value: unknown): string => String(value ?? '');
 
 function fillTeamName(id: string, name: unknown): void {
   element(id).innerHTML = html`<a href="#">${text(name)}</a>`.text;

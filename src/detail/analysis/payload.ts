@@ -1,5 +1,6 @@
 import { placeFragment } from '../../platform/fragments';
 import { logFailure } from '../../platform/log';
+import { textOf } from '../../shared';
 import { context } from '../context';
 import { type DataValue, readDataText } from './datafile';
 import { DATASET_NAME_SET, startPayload, storeDatasets } from './datasets';
@@ -11,7 +12,7 @@ import { loadData } from './loader';
 const SCRIPT_FIELDS = ['script1', 'script2', 'script3', 'script4'] as const;
 
 function idOf(value: DataValue | undefined): string | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+  return textOf(value, undefined);
 }
 
 export function call_init_any(payload: unknown): void {
