@@ -1,8 +1,7 @@
-import { ignore, noParams } from '../kernel';
+import { ignore, noParams, perContext } from '../kernel';
 import { callAttrs } from '../platform/actions';
 import { html } from '../platform/html';
 import { logFailure } from '../platform/log';
-import { RepeatingTimer } from '../platform/timers';
 import { context } from './context';
 import { countdownTimes, startCountdown } from './countdown';
 import { firstScreenBanner, readBannerDocument } from './document';
@@ -12,11 +11,8 @@ import { firstScreenBanner, readBannerDocument } from './document';
 
 export const START_IMAGE_QUERY = '?version=100';
 
-const countdown = new RepeatingTimer();
-
-export function resetStartBanner(): void {
-  countdown.stop();
-}
+/** The start banner's countdown; at most one runs. */
+const countdownOf = perContext((context) => context.timers.repeating());
 
 /** Whether the host page's address lets the banner show: not when reloaded with the value "0". */
 export function startBannerQueryRule(address: string): boolean {
@@ -39,7 +35,7 @@ export function decideStartBanner(answer: unknown): void {
     if (!layer) return;
     const show = startBannerQueryRule(context().ui.currentPageAddress()) && banner.status === 'show';
     if (!show) {
-      countdown.stop();
+      countdownOf(context()).stop();
       removeLayer(layer);
       return;
     }
@@ -51,7 +47,7 @@ export function decideStartBanner(answer: unknown): void {
       content.innerHTML =
         html`<img src="${banner.image}${START_IMAGE_QUERY}" class="bannerscreeninner_img" alt="" ${callAttrs('open_banner', link)} />`.text;
     }
-    startCountdown(countdown, times, {
+    startCountdown(countdownOf(context()), times, {
       corner: root.getElementById('banner_screen1'),
       bar: root.getElementById('coundonw'),
       closeAs: 'screen',

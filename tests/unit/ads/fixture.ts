@@ -1,9 +1,6 @@
 import { adActions } from '../../../src/ads';
-import { resetBannerRandom, setBannerRandom } from '../../../src/ads/document';
-import { resetRandomScreenBanner } from '../../../src/ads/random-screen';
-import { resetTopBannerScroll } from '../../../src/ads/scroll';
+import { setBannerRandom } from '../../../src/ads/document';
 import { bannerSlotHtml } from '../../../src/ads/slots';
-import { resetStartBanner } from '../../../src/ads/start-banner';
 import { type Action, installActionDispatcher, registerAction } from '../../../src/platform/actions';
 import { type FakeContext, startWithFakes } from '../fakes';
 
@@ -38,15 +35,12 @@ export interface AdsFixture {
   readonly app: HTMLElement;
 }
 
-/** Fresh fakes, a fresh host page with the dispatcher on it, and the advertising state reset. */
+/** A fresh context of fakes, and a fresh host page with the dispatcher on it. */
 export function setUpAds(draws: readonly number[] = []): AdsFixture {
   const services = startWithFakes();
   const app = mountHostPage();
   installActionDispatcher(app, (address) => services.shell.openExternal(address));
   for (const [name, action] of Object.entries(adActions)) registerAction(name, action as Action);
-  resetRandomScreenBanner();
-  resetStartBanner();
-  resetTopBannerScroll();
   fixRandom(draws);
   return { services, app };
 }
@@ -55,12 +49,6 @@ export function setUpAds(draws: readonly number[] = []): AdsFixture {
 export function fixRandom(draws: readonly number[]): void {
   const queue = [...draws];
   setBannerRandom(() => queue.shift() ?? 0);
-}
-
-export function tearDownAds(): void {
-  resetRandomScreenBanner();
-  resetStartBanner();
-  resetBannerRandom();
 }
 
 export function tap(element: Element): void {
