@@ -9,8 +9,10 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 /** A value shown as text: texts and numbers as they are, anything else as `otherwise` (empty). */
 export function textOf(value: unknown): string;
 export function textOf<T>(value: unknown, otherwise: T): string | T;
-export function textOf(value: unknown, otherwise: unknown = ''): unknown {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : otherwise;
+export function textOf(value: unknown, ...otherwise: [unknown?]): unknown {
+  if (typeof value === 'string' || typeof value === 'number') return String(value);
+  // Counted, not defaulted: an explicit undefined is a stand-in of its own.
+  return otherwise.length > 0 ? otherwise[0] : '';
 }
 
 /**
