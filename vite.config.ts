@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { appIdentity } from './build/app-identity.ts';
+import { contentSecurityPolicyMeta } from './build/content-security-policy.ts';
 import { framework7Colors } from './build/framework7-colors.ts';
 import { hostTemplates } from './build/host-templates.ts';
 import { APP_NAME, THEME_COLOR } from './src/shared/app.ts';
@@ -28,5 +29,11 @@ export default defineConfig({
     chunkSizeWarningLimit: 400,
   },
   server: { fs: { allow: ['..'] } },
-  plugins: [hostTemplates(), framework7Colors(THEME_COLOR), appIdentity(APP_NAME, THEME_COLOR), devEntry],
+  plugins: [
+    hostTemplates(),
+    framework7Colors(THEME_COLOR),
+    appIdentity(APP_NAME, THEME_COLOR),
+    contentSecurityPolicyMeta(),
+    devEntry,
+  ],
 });

@@ -1,10 +1,10 @@
 import { createServer } from 'vite';
 import { settingsFor, startDemoServer } from './demo';
-import { parseOptions } from './options';
+import { commandLineOptions } from './options';
 
 // Vite with hot reload (port 5173) against the demo server's remote sources; Vite serves the
 // settings.json that points at them.
-const options = parseOptions(process.argv.slice(2));
+const options = commandLineOptions();
 const demo = await startDemoServer(options);
 const settings = JSON.stringify(settingsFor(demo.addresses));
 const vite = await createServer({

@@ -2,15 +2,9 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { APP_NAME } from '../src/shared';
 import { startDemoServer } from './demo';
-import { parseOptions } from './options';
+import { commandLineOptions } from './options';
 
-let options: ReturnType<typeof parseOptions>;
-try {
-  options = parseOptions(process.argv.slice(2));
-} catch (error) {
-  console.error(error instanceof Error ? error.message : String(error));
-  process.exit(2);
-}
+const options = commandLineOptions();
 if (!existsSync(resolve(options.dist, 'index.html'))) {
   console.error(`No built app in ${options.dist}/: run "npm run build" first (or "npm start").`);
   process.exit(1);

@@ -1,4 +1,6 @@
+import { parseArgs } from 'node:util';
 import { APP_VERSION } from '../src/shared';
+
 // Command-line options of the demo server (flags win over the environment).
 
 export interface ServerOptions {
@@ -61,71 +63,82 @@ export const USAGE = `Velmora demo server
   --drop-datasets L   comma-separated analysis data sets left out of the statistics payload
   --dist DIR          folder of the built app (default dist)
   --quiet             no request log
+  --help, -h          this text
 `;
 
 function numberOption(name: string, value: string | undefined): number {
   const n = Number(value);
-  if (value === undefined || !Number.isFinite(n)) throw new Error(`${name} needs a number`);
+  if (value === undefined || value.trim() === '' || !Number.isFinite(n))
+    throw new Error(`${name} needs a number`);
   return n;
 }
 
-export function parseOptions(argv: readonly string[], env: NodeJS.ProcessEnv = process.env): ServerOptions {
+const FLAGS = {
+  port: { type: 'string' },
+  host: { type: 'string' },
+  speed: { type: 'string' },
+  seed: { type: 'string' },
+  matches: { type: 'string' },
+  scenario: { type: 'string' },
+  'app-version': { type: 'string' },
+  fault: { type: 'string', multiple: true },
+  'no-screen-banners': { type: 'boolean' },
+  'screen-times': { type: 'string' },
+  'drop-datasets': { type: 'string' },
+  dist: { type: 'string' },
+  quiet: { type: 'boolean' },
+  help: { type: 'boolean', short: 'h' },
+} as const;
+
+export type CommandLine = { readonly help: true } | { readonly help: false; readonly options: ServerOptions };
+
+function readFlags(argv: readonly string[]) {
+  try {
+    return parseArgs({ args: [...argv], options: FLAGS, strict: true, allowPositionals: false }).values;
+  } catch (error) {
+    throw new Error(`${error instanceof Error ? error.message : String(error)}\n\n${USAGE}`);
+  }
+}
+
+/** Reads the command line; throws with the usage text on an unknown option or a bad value. */
+export function parseCommandLine(argv: readonly string[], env: NodeJS.ProcessEnv = process.env): CommandLine {
+  const values = readFlags(argv);
+  if (values.help) return { help: true };
   const options: ServerOptions = { ...DEFAULT_OPTIONS, faults: [], dropDatasets: [] };
   if (env.PORT) options.port = numberOption('PORT', env.PORT);
-  for (let i = 0; i < argv.length; i++) {
-    const flag = argv[i];
-    const value = () => {
-      i += 1;
-      return argv[i];
-    };
-    switch (flag) {
-      case '--port':
-        options.port = numberOption(flag, value());
-        break;
-      case '--host':
-        options.host = value() ?? options.host;
-        break;
-      case '--speed':
-        options.speed = numberOption(flag, value());
-        break;
-      case '--seed':
-        options.seed = numberOption(flag, value());
-        break;
-      case '--matches':
-        options.matches = numberOption(flag, value());
-        break;
-      case '--scenario':
-        options.scenario = value();
-        break;
-      case '--app-version':
-        options.appVersion = value() ?? options.appVersion;
-        break;
-      case '--fault':
-        options.faults.push(value() ?? '');
-        break;
-      case '--no-screen-banners':
-        options.screenBanners = false;
-        break;
-      case '--screen-times': {
-        const [show, end] = (value() ?? '').split(',');
-        options.screenShowTime = numberOption(flag, show);
-        options.screenSkipEnd = numberOption(flag, end);
-        break;
-      }
-      case '--drop-datasets':
-        options.dropDatasets = (value() ?? '').split(',').filter(Boolean);
-        break;
-      case '--dist':
-        options.dist = value() ?? options.dist;
-        break;
-      case '--quiet':
-        options.quiet = true;
-        break;
-      case '--help':
-        throw new Error(USAGE);
-      default:
-        throw new Error(`unknown option ${flag}\n\n${USAGE}`);
-    }
+  if (values.port !== undefined) options.port = numberOption('--port', values.port);
+  if (values.host !== undefined) options.host = values.host;
+  if (values.speed !== undefined) options.speed = numberOption('--speed', values.speed);
+  if (values.seed !== undefined) options.seed = numberOption('--seed', values.seed);
+  if (values.matches !== undefined) options.matches = numberOption('--matches', values.matches);
+  if (values.scenario !== undefined) options.scenario = values.scenario;
+  if (values['app-version'] !== undefined) options.appVersion = values['app-version'];
+  options.faults = [...(values.fault ?? [])];
+  if (values['no-screen-banners']) options.screenBanners = false;
+  if (values['screen-times'] !== undefined) {
+    const [show, end] = values['screen-times'].split(',');
+    options.screenShowTime = numberOption('--screen-times', show);
+    options.screenSkipEnd = numberOption('--screen-times', end);
   }
-  return options;
+  if (values['drop-datasets'] !== undefined)
+    options.dropDatasets = values['drop-datasets'].split(',').filter(Boolean);
+  if (values.dist !== undefined) options.dist = values.dist;
+  if (values.quiet) options.quiet = true;
+  return { help: false, options };
+}
+
+/** The options of this process's command line; `--help` prints the usage and exits 0, a bad line exits 2. */
+export function commandLineOptions(argv: readonly string[] = process.argv.slice(2)): ServerOptions {
+  let line: CommandLine;
+  try {
+    line = parseCommandLine(argv);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(2);
+  }
+  if (line.help) {
+    process.stdout.write(USAGE);
+    process.exit(0);
+  }
+  return line.options;
 }

@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
+import { CONTENT_SECURITY_POLICY } from '../../build/content-security-policy';
 import type { Handler } from './router';
 import { notFound } from './router';
 
@@ -22,19 +23,38 @@ export function contentType(path: string): string {
   return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
 
+/**
+ * The file of `folder` a request path names, or undefined for one that would leave the folder,
+ * holds a NUL or has a broken escape.
+ */
+function fileOf(root: string, path: string): string | undefined {
+  let relative: string;
+  try {
+    relative = path === '/' ? 'index.html' : decodeURIComponent(path).replace(/^\/+/, '');
+  } catch {
+    return undefined;
+  }
+  if (relative.includes('\0')) return undefined;
+  const file = resolve(root, relative);
+  return file === root || file.startsWith(root + sep) ? file : undefined;
+}
+
 /** Serves files of `folder`; "/" is index.html; nothing outside the folder is ever read. */
 export function staticFiles(folder: string): Handler {
   const root = resolve(folder);
   return async (request) => {
-    const relative =
-      request.path === '/' ? 'index.html' : decodeURIComponent(request.path).replace(/^\/+/, '');
-    const file = resolve(root, relative);
-    if (file !== root && !file.startsWith(root + sep)) return notFound(request.path);
+    const file = fileOf(root, request.path);
+    if (file === undefined) return notFound(request.path);
     try {
       return {
         type: contentType(file),
         body: await readFile(file),
-        headers: { 'cache-control': 'no-cache' },
+        headers: {
+          'cache-control': 'no-cache',
+          ...(contentType(file).startsWith('text/html')
+            ? { 'content-security-policy': CONTENT_SECURITY_POLICY }
+            : {}),
+        },
       };
     } catch {
       return notFound(request.path);

@@ -1,4 +1,4 @@
-import { sanitizeFragment } from '../platform/fragments';
+import { placeFragment } from '../platform/fragments';
 import { logFailure } from '../platform/log';
 import { context } from './context';
 import { type BannerArrayName, type BannerDocument, pickSlotBanner, type SlotBanner } from './document';
@@ -46,10 +46,10 @@ export function fillSlot(slot: Element, banner: SlotBanner): void {
     link.setAttribute('data-args', JSON.stringify([address]));
   }
   for (const title of slot.querySelectorAll('.title_banner')) {
-    title.innerHTML = sanitizeFragment(banner.title).text;
+    placeFragment(title, banner.title, 'bannerText');
   }
   for (const contact of slot.querySelectorAll('.banner-contact')) {
-    contact.innerHTML = sanitizeFragment(banner.description).text;
+    placeFragment(contact, banner.description, 'bannerText');
   }
   for (const block of slot.querySelectorAll<HTMLElement>('.div-banner-img')) {
     if (banner.image === '') {

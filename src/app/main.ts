@@ -1,12 +1,8 @@
 import '../platform/base.css';
 import './app.css';
-import { adActions } from '../ads';
-import { contentActions } from '../content';
-import { detailActions } from '../detail';
 import { createContext } from '../kernel';
-import { listActions } from '../lists';
-import { liveActions } from '../live';
-import { type Action, installActionDispatcher, registerAction } from '../platform/actions';
+import { installActionDispatcher } from '../platform/actions';
+import { allowSlotOperations, setPictureOrigins } from '../platform/fragment-slots';
 import { setEmbedHosts } from '../platform/fragments';
 import { createFetchHttp } from '../platform/http';
 import { browserConnectivity, createRequester } from '../platform/requests';
@@ -17,33 +13,20 @@ import { audioElementPlayer } from '../platform/sound';
 import { localStore } from '../platform/storage';
 import { browserTimers } from '../platform/timers';
 import { createFramework7Ui } from '../platform/ui-framework7';
+import { registerActions, STATISTICS_OPERATIONS } from './actions';
 import { applySettingsMarkup, applySettingsToTemplate, linkServerStylesheet } from './host-page';
 import { PAGE_TEMPLATES } from './page-templates';
-import * as shellOperations from './shell';
 import { runStartup } from './startup';
 import { startApp } from './wiring';
 
 // The composition root: settings first, then the platform services and the one context made of
 // them, then the start-up sequence.
 
-const SHELL_ACTIONS = {
-  load_index: shellOperations.load_index,
-  load_old: shellOperations.load_old,
-  load_tm: shellOperations.load_tm,
-  reload_all: shellOperations.reload_all,
-  open_page: (name: unknown, query: unknown) => shellOperations.open_page(String(name), String(query ?? '')),
-  exit_app: shellOperations.exit_app,
-};
-
-function registerActions(): void {
-  for (const group of [SHELL_ACTIONS, listActions, liveActions, adActions, detailActions, contentActions]) {
-    for (const [name, action] of Object.entries(group)) registerAction(name, action as Action);
-  }
-}
-
 async function main(): Promise<void> {
   const settings = await loadSettings();
   setEmbedHosts(settings.embedHosts);
+  setPictureOrigins([settings.imageHost, settings.dataServer]);
+  allowSlotOperations('statistics', STATISTICS_OPERATIONS);
   linkServerStylesheet(document, settings);
   applySettingsMarkup(document, settings);
   const templates = PAGE_TEMPLATES.map((t) => ({
@@ -51,10 +34,11 @@ async function main(): Promise<void> {
     content: applySettingsToTemplate(t.content, settings),
   }));
 
-  const shell = createPhoneShell();
-  const http = createFetchHttp();
+  // The dispatcher listens before the UI framework, so data-prevent is seen before its handlers.
   installActionDispatcher(document, (address) => shell.openExternal(address));
   const ui = createFramework7Ui(document.getElementById('app')!, templates);
+  const shell = createPhoneShell({ browserToast: (text, duration) => ui.toast(text, duration) });
+  const http = createFetchHttp();
   const requester = createRequester({
     http,
     alert: (text) => ui.alert(text),

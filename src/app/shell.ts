@@ -26,23 +26,28 @@ export function load_index(): void {
 export function load_old(): void {
   load_banner_server();
   showBottomBanner();
-  context().ui.navigate('afterday');
+  context().ui.navigateFromMenu('afterday');
 }
 
 export function load_tm(): void {
   load_banner_server();
   showBottomBanner();
-  context().ui.navigate('tomorow', { version: '12' });
+  context().ui.navigateFromMenu('tomorow', { version: '12' });
 }
 
 export function reload_all(): void {
   load_live_score();
 }
 
-/** Opens a page template from the menu; `query` is "key=value" or empty. */
-export function open_page(name: string, query = ''): void {
-  const [key, value] = query.split('=');
-  context().ui.navigate(name, key ? { [key]: value ?? '' } : undefined);
+/**
+ * Opens page template `name`; `query` is a query string ("id=7", "a=1&b=2") or empty. A page of
+ * the side menu replaces the menu page above home; a page opened from a page stacks on it.
+ */
+export function open_page(name: string, query = '', fromMenu = false): void {
+  const { ui } = context();
+  const values = query === '' ? undefined : Object.fromEntries(new URLSearchParams(query));
+  if (fromMenu) ui.navigateFromMenu(name, values);
+  else ui.navigate(name, values);
 }
 
 export function exit_app(): void {
@@ -58,6 +63,8 @@ export function onExtapp(button: number): void {
 // shell, a web address, or one with the reload query): its back key offers to exit.
 export function onBackKeyDown(): void {
   const { ui } = context();
+  // An open side panel is closed first, as an open dialog is; the next press acts on the page.
+  if (ui.closePanel()) return;
   ui.closeDialog();
   if (ui.currentPageName().trim() === 'index') exit_app();
   else ui.back();

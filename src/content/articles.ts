@@ -1,4 +1,4 @@
-import { ignore, noParams } from '../kernel';
+import { byId, ignore, noParams, pageRoot } from '../kernel';
 import { callAttrs } from '../platform/actions';
 import { placeFragment } from '../platform/fragments';
 import { html } from '../platform/html';
@@ -6,7 +6,7 @@ import { logFailure } from '../platform/log';
 import type { PageQuery } from '../platform/ui';
 import { textOf } from '../shared';
 import { context } from './context';
-import { byId, pageRoot, record, startContentPage } from './page';
+import { record, startContentPage } from './page';
 
 // The analysis articles: the list page fetches the whole document (titles and bodies) and keeps
 // it; the article page makes no request and shows an article out of the kept document.
@@ -50,7 +50,7 @@ export function load_clip(data: unknown, container: Element): void {
 
 export function openArticleList(_query: PageQuery): void {
   startContentPage({ randomBanner: true });
-  const container = byId(pageRoot('analy'), 'analy');
+  const container = byId(pageRoot(context().document, 'analy'), 'analy');
   if (!container) return;
   container.innerHTML = loadingHtml();
   void context().request('articles', noParams, ignore, (answer) => load_clip(answer, container));
@@ -58,7 +58,7 @@ export function openArticleList(_query: PageQuery): void {
 
 export function openArticle(query: PageQuery): void {
   startContentPage({ randomBanner: true });
-  const root = pageRoot('viewanaly');
+  const root = pageRoot(context().document, 'viewanaly');
   const body = byId(root, 'viewanaly');
   if (!body) return;
   body.innerHTML = loadingHtml();
@@ -71,5 +71,5 @@ export function openArticle(query: PageQuery): void {
   }
   const title = byId(root, 'viewanaly_title');
   if (title) title.textContent = textOf(entry.title);
-  placeFragment(body, kept.in_page[position]);
+  placeFragment(body, kept.in_page[position], 'article');
 }

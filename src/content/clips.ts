@@ -1,4 +1,4 @@
-import { ignore, noParams } from '../kernel';
+import { byId, ignore, noParams, pageRoot } from '../kernel';
 import { callAttrs } from '../platform/actions';
 import { placeFragment } from '../platform/fragments';
 import { html, type SafeHtml } from '../platform/html';
@@ -6,7 +6,7 @@ import { logFailure } from '../platform/log';
 import type { PageQuery } from '../platform/ui';
 import { textOf } from '../shared';
 import { context } from './context';
-import { byId, pageRoot, placeEntries, records, startContentPage, webAddress } from './page';
+import { placeEntries, records, startContentPage, webAddress } from './page';
 import { share_clip } from './share';
 
 // The clip list and the player page. A clip is known by its position in the server's list; the
@@ -38,7 +38,7 @@ export function load_clip(data: unknown, container: Element): void {
 
 export function openClipList(_query: PageQuery): void {
   startContentPage({ randomBanner: true });
-  const container = byId(pageRoot('clip'), 'clip');
+  const container = byId(pageRoot(context().document, 'clip'), 'clip');
   if (!container) return;
   void context().request('clipList', noParams, ignore, (answer) => load_clip(answer, container));
 }
@@ -71,14 +71,14 @@ export function load_clip_init(res: unknown, position: string, root: ParentNode)
     if (source === '') logFailure('clips', 'video address is not a web address', clip.clip);
     else area.innerHTML = videoHtml(source).text;
   } else if (clip.clip !== undefined && clip.clip !== null) {
-    placeFragment(area, clip.clip);
+    placeFragment(area, clip.clip, 'clipPlayer');
   }
 }
 
 export function openClipPlayer(query: PageQuery): void {
   const position = query.id ?? '';
   startContentPage({ randomBanner: true });
-  const root = pageRoot('viewclip');
+  const root = pageRoot(context().document, 'viewclip');
   void context().request('clipListCached', noParams, ignore, (answer) =>
     load_clip_init(answer, position, root),
   );

@@ -1,4 +1,4 @@
-import { ignore, noParams } from '../kernel';
+import { byId, ignore, noParams, pageRoot } from '../kernel';
 import { callAttrs } from '../platform/actions';
 import { placeFragment } from '../platform/fragments';
 import { html, type SafeHtml } from '../platform/html';
@@ -6,7 +6,7 @@ import { logFailure } from '../platform/log';
 import type { PageQuery } from '../platform/ui';
 import { textOf } from '../shared';
 import { context } from './context';
-import { byId, pageRoot, placeEntries, record, startContentPage, webAddress } from './page';
+import { placeEntries, record, startContentPage, webAddress } from './page';
 
 // The news list and the news article. The article page depends only on its query, not on the
 // list that led to it.
@@ -15,7 +15,11 @@ export const NO_NEWS = 'ไม่พบข่าว';
 export const LIST_LOADING = 'Loading';
 
 function newsEntry(item: Record<string, unknown>): SafeHtml {
-  const open = callAttrs('open_page', 'viewnews', `id=${textOf(item.id_news)}`);
+  const open = callAttrs(
+    'open_page',
+    'viewnews',
+    new URLSearchParams({ id: textOf(item.id_news) }).toString(),
+  );
   return html`<a href="#" class="item-link aclip" ${open} data-prevent><div class="row no-gutter gtx2"><div class="col-40"><img src="${webAddress(item.image_top)}" class="con-pig-clip" alt="" /></div><div class="col-60 list-text"><div class="title-clip-list">${textOf(item.title_news)}</div><div class="league-list">ลีค ${textOf(item.leagues)}</div><div class="view-list">credit ${textOf(item.credit)}</div><div class="date-list">${textOf(item.date)}</div></div></div></a>`;
 }
 
@@ -26,7 +30,7 @@ export function load_news(data: unknown, container: Element): void {
 
 export function openNewsList(_query: PageQuery): void {
   startContentPage({ randomBanner: false });
-  const container = byId(pageRoot('news'), 'news_data');
+  const container = byId(pageRoot(context().document, 'news'), 'news_data');
   if (!container) return;
   container.innerHTML = html`<div class="text-center">${LIST_LOADING}</div>`.text;
   void context().request('newsList', noParams, ignore, (answer) => load_news(answer, container));
@@ -59,7 +63,7 @@ export function load_afternews(data: unknown, root: ParentNode): void {
   if (!has('details')) return;
   const details = byId(root, 'details_news');
   if (!details) return;
-  placeFragment(details, article.details);
+  placeFragment(details, article.details, 'newsBody');
   // Pictures at the top level of the body repeat the headline picture; pictures inside the
   // text belong to it and stay.
   for (const top of details.querySelectorAll(':scope > img, :scope > picture')) top.remove();
@@ -67,7 +71,7 @@ export function load_afternews(data: unknown, root: ParentNode): void {
 
 export function openNewsArticle(query: PageQuery): void {
   startContentPage({ randomBanner: false });
-  const root = pageRoot('viewnews');
+  const root = pageRoot(context().document, 'viewnews');
   void context().request('newsArticle', { id: query.id ?? '' }, ignore, (answer) =>
     load_afternews(answer, root),
   );

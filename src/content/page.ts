@@ -5,9 +5,7 @@ import { isRecord, textOf, webUrl } from '../shared';
 import { context } from './context';
 
 // What every content page shares: the banner calls on opening, the bottom banner, and finding
-// its own elements. Pages of the same template can be in the stack twice (a page opened again
-// from the side panel), and the viewnews and viewclip templates share element ids, so a page
-// looks its elements up inside the newest page of its name, never in the whole document.
+// its own elements (inside the newest page of its name).
 
 export interface OpenOptions {
   /** The news pages ask for the inline banners only, not for the random full-screen banner. */
@@ -18,17 +16,6 @@ export function startContentPage({ randomBanner }: OpenOptions): void {
   load_banner_server();
   if (randomBanner) load_banner_server_random();
   context().document.getElementById('banner2')?.classList.remove('hidden');
-}
-
-/** The newest page of the main view with this page name, or the document when there is none. */
-export function pageRoot(pageName: string): ParentNode {
-  const { document } = context();
-  const pages = document.querySelectorAll(`.page[data-name="${pageName}"]`);
-  return pages.length > 0 ? (pages[pages.length - 1] as Element) : document;
-}
-
-export function byId<T extends HTMLElement = HTMLElement>(root: ParentNode, id: string): T | null {
-  return root.querySelector<T>(`[id="${id}"]`);
 }
 
 /** An object record of a server document, or undefined (and a log line) when it is not one. */

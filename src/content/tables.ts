@@ -1,10 +1,10 @@
-import { ignore } from '../kernel';
+import { byId, ignore, pageRoot } from '../kernel';
 import { placeFragment } from '../platform/fragments';
 import { html } from '../platform/html';
 import { logFailure } from '../platform/log';
 import type { PageQuery } from '../platform/ui';
 import { context } from './context';
-import { byId, pageRoot, startContentPage } from './page';
+import { startContentPage } from './page';
 
 // The league tables: a picker of eighteen leagues, a header picture or the league's two names,
 // and the server's table fragment with three of its columns hidden.
@@ -41,7 +41,7 @@ export const LEAGUES: readonly League[] = [
 export const HIDDEN_CELLS = [3, 10, 12] as const;
 
 function tablesRoot(): ParentNode {
-  return pageRoot('tablescore');
+  return pageRoot(context().document, 'tablescore');
 }
 
 /** Writes the two header lines: the league key (spaces for dashes) over the Thai name. */
@@ -75,7 +75,7 @@ export function get_now(mdata: string): void {
     (answer) => {
       const container = root.querySelector('.ajax-content');
       if (!container) return;
-      placeFragment(container, answer);
+      placeFragment(container, answer, 'leagueTable');
       const table = byId(container, 'league-data');
       if (table) hideColumns(table);
       else logFailure('tables', `the table of ${mdata} has no league-data`);

@@ -58,10 +58,16 @@ function later(run: (analysis: Awaited<ReturnType<typeof loadAnalysis>>) => void
 }
 
 export const detailActions = {
-  load_details: (voteKey: ActionArg, row: ActionArg, inRow: ActionArg) =>
-    load_details(text(voteKey), text(row), text(inRow)),
+  // The row's page holds the list document the row was drawn from.
+  load_details(this: Element | undefined, voteKey: ActionArg, row: ActionArg, inRow: ActionArg) {
+    load_details(text(voteKey), text(row), text(inRow), this);
+  },
   get_detail_all: (id: ActionArg) => get_detail_all(text(id)),
   get_analy: (statId: ActionArg) => get_analy(text(statId)),
+};
+
+/** The operations the statistics fragment's controls may call, and no others. */
+export const analysisActions = {
   show: (obj: ActionArg, type: ActionArg) => show(text(obj), type),
   imageResize: (img: ActionArg, width: ActionArg, height: ActionArg) =>
     imageResize(text(img), Number(width), Number(height)),

@@ -1,12 +1,13 @@
 import { ignore } from '../kernel';
+import { listDocumentOf } from '../lists';
 import { autoupdate } from '../live';
 import { callAttrs } from '../platform/actions';
-import { placeFragment, sanitizeFragment } from '../platform/fragments';
+import { placeFragment } from '../platform/fragments';
 import { html, type SafeHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
 import { blockMarkup, registerBlock, renderTemplate } from '../platform/templates';
 import type { PageQuery } from '../platform/ui';
-import type { LeagueGroup, MatchRow, VoteEntry } from '../shared';
+import type { LeagueGroup, MatchListDocument, MatchRow, VoteEntry } from '../shared';
 import { context } from './context';
 
 // The match detail page: the match from the list document received last, the live report and
@@ -24,7 +25,12 @@ function notifyError(hold: number): void {
   context().ui.notify({ title: ERROR_TITLE, subtitle: ERROR_SUBTITLE, message: ERROR_MESSAGE, hold });
 }
 
-export function load_details(voteKey: string, row: string, inRow: string): void {
+/** The list document of the row tapped last: the detail page takes its match from there. */
+let openedDocument: MatchListDocument | undefined;
+
+/** Opens the detail page of a row; `from` is the tapped row, whose page holds its document. */
+export function load_details(voteKey: string, row: string, inRow: string, from?: Element): void {
+  openedDocument = from ? listDocumentOf(from) : undefined;
   try {
     context().ui.navigate('votes', { id: voteKey, row, inrow: inRow });
   } catch (error) {
@@ -81,19 +87,24 @@ export function votesBlock(vote: VoteEntry): SafeHtml {
   return html`<div class="row vote-block">${half('col-frist', 'โหวตผู้ชนะ', winner.teamhome_percent, winner.teamaway_percent, ['ทีมเหย้า', 'ทีมเยือน'])}${half('col-second', 'โหวตสกอร์', score.lot_1_percent, score.lot_2_percent, ['สกอร์สูง', 'สกอร์ต่ำ'])}</div>`;
 }
 
+/** The detail page's content for `match`, from the host page's template. */
+export function detailMatchHtml(match: MatchRow): string {
+  registerDetailBlocks();
+  return renderTemplate('templatee_details', match);
+}
+
 /** Builds the page before each entry; the screen keeps what it showed when the match is not found. */
 export function buildDetailPage(query: PageQuery): void {
   try {
     const { document } = context();
     const id = query.id ?? '';
-    const doc = need(context().state.vote_view, 'no match-list document');
+    const doc = need(openedDocument ?? context().state.vote_view, 'no match-list document');
     const vote = own<VoteEntry>(doc.vote, id);
     const group = entryAt<LeagueGroup>(doc.livescore, query.row, 'group');
     const title = document.getElementById('vote_title');
     if (title) title.textContent = String(group.league ?? '');
     const match = entryAt<MatchRow>(group.cell_list, query.inrow, 'match');
-    registerDetailBlocks();
-    const detail = renderTemplate('templatee_details', match);
+    const detail = detailMatchHtml(match);
     const votes = votesBlock(need(vote, `no vote entry "${id}"`));
     const container = need(document.getElementById('view_details'), 'no view_details on the page');
     container.innerHTML = detail;
@@ -120,11 +131,11 @@ export function call_init_view(report: unknown): void {
   const { document } = context();
   const liveTab = document.getElementById('tab1');
   const lineUpTab = document.getElementById('tab2');
-  if (liveTab && typeof data === 'string') placeFragment(liveTab, data);
+  if (liveTab && typeof data === 'string') placeFragment(liveTab, data, 'liveReport');
   else if (liveTab) logFailure('detail', 'live report without a "data" text');
   if (lineUpTab && (typeof data1 === 'string' || typeof data2 === 'string')) {
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
-    lineUpTab.innerHTML = sanitizeFragment(text(data1) + text(data2)).text;
+    placeFragment(lineUpTab, text(data1) + text(data2), 'lineUps');
   }
 }
 

@@ -27,5 +27,6 @@ export {
   endpointUrl,
   type SourceKind,
 } from './endpoints';
+export { byId, pageRoot } from './page-root';
 export type { AppState, NotificationSetting } from './state';
 export { installToolbarMarking, markToolbarItem, type ToolbarItem } from './toolbar';

@@ -11,12 +11,14 @@ import {
   matchIdOf,
 } from './document';
 import { auto_check } from './favourites';
+import { HOME_ROWS } from './match-row';
 import { codeFrame, emptyLiveState, pushGroup } from './rows';
-import { writeList } from './write';
+import { homeList, writeList } from './write';
 
 // Today's programme, the live tab and the results tab: lists written as code into "view_home".
 
-const writeHome = (list: string, build: () => string) => writeList('view_home', list, build);
+const writeHome = (document: unknown, list: string, build: () => string) =>
+  writeList(homeList(document), list, build);
 
 function afterHomeRender(): void {
   auto_check();
@@ -26,9 +28,9 @@ function afterHomeRender(): void {
 
 export function home_page(document: unknown): void {
   context().state.vote_view = document as MatchListDocument;
-  const drawn = writeHome("today's programme", () => {
+  const drawn = writeHome(document, "today's programme", () => {
     const out: string[] = [];
-    for (const group of groupsOf(document)) pushGroup(out, group, { star: true });
+    for (const group of groupsOf(document)) pushGroup(out, group, HOME_ROWS);
     return codeFrame(out.join(''));
   });
   if (drawn) afterHomeRender();
@@ -67,7 +69,7 @@ function chooseAndRender(
     logBadDocument(list, error);
     return;
   }
-  render_html_live(...chosen);
+  render_html_live(...chosen, document);
 }
 
 export function live_page(document: unknown): void {
@@ -80,11 +82,15 @@ export function res_page(document: unknown): void {
   chooseAndRender('results tab', document, (row, id) => isFinishedByDocument(row) || finished.has(id));
 }
 
-export function render_html_live(groups: ChosenGroups, ids: readonly string[]): void {
+export function render_html_live(
+  groups: ChosenGroups,
+  ids: readonly string[],
+  document: unknown = context().state.vote_view,
+): void {
   const chosen = new Set(ids);
-  const drawn = writeHome('chosen matches', () => {
+  const drawn = writeHome(document, 'chosen matches', () => {
     const out: string[] = [];
-    for (const group of groups) if (group) pushGroup(out, group, { star: true }, chosen);
+    for (const group of groups) if (group) pushGroup(out, group, HOME_ROWS, chosen);
     return out.length === 0 ? emptyLiveState() : codeFrame(out.join(''));
   });
   if (drawn) afterHomeRender();

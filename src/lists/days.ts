@@ -1,48 +1,31 @@
 import { load_banner_server } from '../ads';
-import { ignore, onFailure } from '../kernel';
-import { callAttrs } from '../platform/actions';
-import { escapeHtml } from '../platform/html';
+import { byId, ignore, onFailure, pageRoot } from '../kernel';
 import { logFailure } from '../platform/log';
 import type { MatchListDocument } from '../shared';
 import { context } from './context';
+import { dayStripHtml } from './day-strip';
 import { groupsOf } from './document';
-import { headerTable, headRow, listSlot, pushGroup } from './rows';
+import { DAY_ROWS, headRow } from './match-row';
+import { headerTable, listSlot, pushGroup } from './rows';
 import { writeList } from './write';
 
 // The previous-days page: the strip of earlier days the data server lists, and the results of
 // the day tapped there, which replace the page's table.
 
-interface DayEntry {
-  readonly param: unknown;
-  readonly title: unknown;
-  readonly num: unknown;
-}
-
 function dayArg(param: unknown): string {
   return typeof param === 'string' ? param : String(param ?? '');
 }
 
-export function dayCellsHtml(days: readonly DayEntry[]): string {
-  return days
-    .map((day, index) => {
-      const call = callAttrs('loadoldday', dayArg(day?.param)).text;
-      return index === 0
-        ? `<div class="col-10 topactive" ${call}><img src="img/006-homepage.png" class="icon-data2" alt=""></div>`
-        : `<div class="col-10" ${call}><div class="home_loder">${escapeHtml(day?.title)}</div><div class="day_list">${escapeHtml(day?.num)}</div></div>`;
-    })
-    .join('');
-}
-
-/** Fills the date strip from the day list; on failure its placeholders stay. */
-export function load_of_day(): void {
+/** Fills the date strip of the page `root` from the day list; on failure its placeholders stay. */
+export function load_of_day(root: ParentNode = pageRoot(context().document, 'olddata')): void {
   void context().request('oldDates', {}, ignore, (answer) => {
     const days = (answer as { data?: unknown } | null)?.data;
     if (!Array.isArray(days)) {
       logFailure('lists', 'day list: no list "data"; strip unchanged');
       return;
     }
-    const strip = context().document.getElementById('load_of_day');
-    if (strip) strip.innerHTML = dayCellsHtml(days as DayEntry[]);
+    const strip = byId(root, 'load_of_day');
+    if (strip) strip.innerHTML = dayStripHtml(days, 'loadoldday');
   });
   load_banner_server();
 }
@@ -50,7 +33,7 @@ export function load_of_day(): void {
 /** The table of an earlier day, as the previous-days page shows it. */
 export function dayTableHtml(document: unknown): string {
   const out: string[] = [];
-  for (const group of groupsOf(document)) pushGroup(out, group, { star: false });
+  for (const group of groupsOf(document)) pushGroup(out, group, DAY_ROWS);
   const groups = out.join('');
   return (
     headerTable(false) +
@@ -59,13 +42,17 @@ export function dayTableHtml(document: unknown): string {
   );
 }
 
-function showDay(document: unknown): void {
+function showDay(document: unknown, root: ParentNode): void {
   context().state.vote_view = document as MatchListDocument;
-  writeList('table_after_ball', 'earlier day', () => dayTableHtml(document));
+  writeList({ id: 'table_after_ball', root, document }, 'earlier day', () => dayTableHtml(document));
 }
 
-/** Shows the results of the earlier day `param` in place of the page's table. */
-export function loadoldday(param: unknown): void {
+/**
+ * Shows the results of the earlier day `param` in place of the table of the page whose strip
+ * was tapped (`from`; the previous-days page without one).
+ */
+export function loadoldday(param: unknown, from?: Element): void {
+  const root = from?.closest('.page') ?? pageRoot(context().document, 'olddata');
   const { ui } = context();
   ui.showPreloader();
   // A failed day closes the overlay and leaves the table as it was.
@@ -75,7 +62,7 @@ export function loadoldday(param: unknown): void {
     onFailure(() => ui.hidePreloader()),
     (answer) => {
       try {
-        showDay(answer);
+        showDay(answer, root);
       } finally {
         ui.hidePreloader();
       }

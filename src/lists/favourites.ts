@@ -4,8 +4,9 @@ import { NO } from '../platform/ui';
 import type { MatchListDocument } from '../shared';
 import { context, wiring } from './context';
 import { groupsOf, matchIdOf } from './document';
+import { HOME_ROWS, starId } from './match-row';
 import { codeFrame, listSlot, pushGroup } from './rows';
-import { writeList } from './write';
+import { homeList, writeList } from './write';
 
 // Favourites live in memory only: starred identifiers in the order starred, lost at every reload.
 
@@ -14,7 +15,7 @@ export const CLEAR_QUESTION = 'ยืนยันการล้างค่า 
 export const CLEARED_TEXT = 'ล้างค่าเรียบร้อยเเล้ว!';
 
 function starOf(id: string): HTMLInputElement | null {
-  const element = context().document.getElementById(`favorite_${id}`);
+  const element = context().document.getElementById(starId(id));
   return element instanceof HTMLInputElement ? element : null;
 }
 
@@ -50,7 +51,7 @@ function favouritesMarkup(document: unknown): string {
   const out: string[] = [];
   for (const group of groupsOf(document)) {
     if (!group.cell_list.some((row) => favourites.has(matchIdOf(row)))) continue;
-    pushGroup(out, group, { star: true }, favourites);
+    pushGroup(out, group, HOME_ROWS, favourites);
   }
   if (out.length === 0)
     return `<div class="title_inlive">${EMPTY_FAVOURITES_TEXT}</div>${listSlot(['top_null'])}`;
@@ -60,7 +61,7 @@ function favouritesMarkup(document: unknown): string {
 /** The favourites tab: only starred matches, under their groups' banner and title rows. */
 export function dinamix_page(document: unknown): void {
   context().state.vote_view = document as MatchListDocument;
-  if (!writeList('view_home', 'favourites', () => favouritesMarkup(document))) return;
+  if (!writeList(homeList(document), 'favourites', () => favouritesMarkup(document))) return;
   auto_check();
   autoupdate();
 }

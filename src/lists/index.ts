@@ -15,6 +15,7 @@ import {
 
 export { home_page, live_page, render_html_live, res_page } from './code-lists';
 export type { ListsWiring } from './context';
+export { dayStripHtml } from './day-strip';
 export { dayTableHtml, load_of_day, loadoldday } from './days';
 export { add_favorite_data, auto_check, clear_favorite, dinamix_page } from './favourites';
 export { installLeagueImageFallback } from './images';
@@ -27,6 +28,7 @@ export {
   load_result_now,
   load_tomorow_ball,
 } from './loaders';
+export { listDocumentOf } from './page-documents';
 export {
   compareHolds,
   if_compare,
@@ -48,5 +50,7 @@ export const listActions = {
   load_favotite,
   clear_favorite,
   add_favorite_data: (goalId: unknown) => add_favorite_data(goalId),
-  loadoldday: (param: unknown) => loadoldday(param),
+  loadoldday(this: Element | undefined, param: unknown) {
+    loadoldday(param, this);
+  },
 };

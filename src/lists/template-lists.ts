@@ -1,14 +1,16 @@
 import { load_banner_server } from '../ads';
-import { sanitizeFragment } from '../platform/fragments';
+import { byId, pageRoot } from '../kernel';
 import { logFailure } from '../platform/log';
 import { registerBlock, renderTemplate } from '../platform/templates';
-import type { MatchListDocument, MatchRow } from '../shared';
+import type { LeagueGroup, MatchListDocument, MatchRow } from '../shared';
 import { isRecord } from '../shared';
 import { context } from './context';
 import { load_of_day } from './days';
 import { auto_check } from './favourites';
 import { installLeagueImageFallback } from './images';
-import { detailsCall, listSlot } from './rows';
+import { headRow, leagueHeadHtml, matchRowHtml, TEMPLATE_ROWS } from './match-row';
+import { keepListDocument } from './page-documents';
+import { listSlot } from './rows';
 
 // Lists drawn by the host page's template "template_live_score": tomorrow's tab, the
 // previous-days page and the tomorrow page. The template renders whatever the document holds;
@@ -55,26 +57,31 @@ export function if_compare(
 /** Registers the list template's block functions with the template engine. */
 export function registerListBlocks(): void {
   registerBlock('if_compare', if_compare as never);
-  // The template's taps, slot and fragments come from the same code as the code-built lists.
-  // Four cells of a row carry the same call: build it once per row.
-  const calls = new WeakMap<object, string>();
-  registerBlock('details_call', function (this: MatchRow | null) {
-    const row = this ?? ({} as MatchRow);
-    let call = calls.get(row);
-    if (call === undefined) {
-      call = detailsCall(row);
-      calls.set(row, call);
-    }
-    return call;
-  });
+  // The template keeps the list's layout; its rows, league heads and column heads come from the
+  // same renderer as the code-built lists.
+  registerBlock('match_row', (row: unknown) => matchRowHtml((row ?? {}) as MatchRow, TEMPLATE_ROWS));
+  registerBlock('league_head', (group: unknown) => leagueHeadHtml((group ?? {}) as LeagueGroup));
+  registerBlock('head_row', (extraClass: unknown) =>
+    headRow(false, typeof extraClass === 'string' ? extraClass : ''),
+  );
   registerBlock('list_banner_slot', (tableId: unknown) => listSlot([String(tableId ?? '')]));
-  registerBlock('list_fragment', (fragment: unknown) => sanitizeFragment(fragment).text);
 }
 
-function renderList(document: unknown, targetId: string, tableId: string): boolean {
-  const { document: doc } = context();
+/** The page each template list container belongs to: the page it is filled in. */
+const PAGE_OF_CONTAINER: Readonly<Record<string, string>> = {
+  view_home: 'index',
+  afterday: 'olddata',
+  tomorowday: 'tomorowpage',
+};
+
+function pageOfContainer(targetId: string): ParentNode {
+  const name = PAGE_OF_CONTAINER[targetId];
+  return name ? pageRoot(context().document, name) : context().document;
+}
+
+function renderList(document: unknown, targetId: string, tableId: string, root: ParentNode): boolean {
   const view = isRecord(document) ? Object.assign(document, { table_id: tableId }) : { table_id: tableId };
-  const container = doc.getElementById(targetId);
+  const container = byId(root, targetId);
   if (!container) {
     logFailure('lists', `no container "${targetId}"`);
     return false;
@@ -86,15 +93,16 @@ function renderList(document: unknown, targetId: string, tableId: string): boole
     logFailure('lists', `list template not rendered into "${targetId}"`, error);
     return false;
   }
-  installLeagueImageFallback(doc);
+  installLeagueImageFallback(container.ownerDocument);
   container.innerHTML = markup;
+  keepListDocument(container, document);
   return true;
 }
 
 /** Tomorrow's tab: the template list in `targetId`, table `tableId`; no poll. */
 export function jsonCallback(document: unknown, targetId: string, tableId: string): void {
   context().state.vote_view = document as MatchListDocument;
-  if (!renderList(document, targetId, tableId)) return;
+  if (!renderList(document, targetId, tableId, pageOfContainer(targetId))) return;
   auto_check();
   load_banner_server();
 }
@@ -102,7 +110,8 @@ export function jsonCallback(document: unknown, targetId: string, tableId: strin
 /** The previous-days and tomorrow pages: the template list, then the date strip. */
 export function jsonCallback_result(document: unknown, targetId: string): void {
   context().state.vote_view = document as MatchListDocument;
-  if (!renderList(document, targetId, `tb_${targetId}`)) return;
-  load_of_day();
+  const root = pageOfContainer(targetId);
+  if (!renderList(document, targetId, `tb_${targetId}`, root)) return;
+  load_of_day(root);
   load_banner_server();
 }

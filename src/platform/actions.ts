@@ -1,13 +1,16 @@
+import { slotOf, slotOperations } from './fragment-slots';
 import { escapeHtml, type SafeHtml, trusted } from './html';
 import { logFailure } from './log';
 
 // Taps on markup (ours and the servers') reach the system's operations through one delegated
 // listener. An element names its operation in data-call and its arguments, a JSON array of
 // texts, numbers, booleans or null, in data-args. Only registered operations are ever called,
-// and the arguments are data: nothing in the markup is evaluated.
+// and the arguments are data: nothing in the markup is evaluated. Inside a server fragment only
+// the operations of its slot are reached.
 
 export type ActionArg = string | number | boolean | null;
-export type Action = (...args: ActionArg[]) => void;
+/** An operation; it is called with the tapped element as `this`, as a page's own handlers are. */
+export type Action = (this: Element | undefined, ...args: ActionArg[]) => void;
 
 const registry = new Map<string, Action>();
 
@@ -55,10 +58,16 @@ export function dispatchFrom(target: EventTarget | null, event?: Event): boolean
   const element = target.closest('[data-call]');
   if (!element) return false;
   if (event && element.hasAttribute('data-prevent')) event.preventDefault();
+  const slot = slotOf(element);
+  const name = element.getAttribute('data-call') ?? '';
+  if (slot !== undefined && !slotOperations(slot).has(name)) {
+    logFailure('actions', `"${name}" is not an operation of the ${slot} fragment`);
+    return true;
+  }
   const found = readAction(element);
   if (!found) return true;
   try {
-    found.action(...found.args);
+    found.action.apply(element, found.args);
   } catch (error) {
     logFailure('actions', `operation "${element.getAttribute('data-call')}" failed`, error);
   }
@@ -66,10 +75,20 @@ export function dispatchFrom(target: EventTarget | null, event?: Event): boolean
 }
 
 const OUTSIDE_LINK = 'a[href^="http:"], a[href^="https:"], a[href^="mailto:"], a[href^="tel:"]';
+/** Image-map areas open web addresses outside; any other address of an area opens nothing. */
+const AREA_OUTSIDE = /^\s*https?:/i;
+
+function outsideAddress(target: EventTarget | null): string | undefined | null {
+  if (!(target instanceof Element)) return undefined;
+  const area = target.closest<HTMLAreaElement>('area[href]');
+  if (area) return AREA_OUTSIDE.test(area.getAttribute('href') ?? '') ? area.href : null;
+  return target.closest<HTMLAnchorElement>(OUTSIDE_LINK)?.href;
+}
 
 /**
  * One click listener for the whole document: operations named in data-call, and links to outside
  * addresses (in our markup or a server fragment), which open outside the app, never in its view.
+ * A form inside a server fragment never submits.
  */
 export function installActionDispatcher(
   root: Document | Element,
@@ -77,11 +96,13 @@ export function installActionDispatcher(
 ): void {
   root.addEventListener('click', (event) => {
     if (dispatchFrom(event.target, event)) return;
-    const link =
-      event.target instanceof Element ? event.target.closest<HTMLAnchorElement>(OUTSIDE_LINK) : null;
-    if (!link) return;
+    const address = outsideAddress(event.target);
+    if (address === undefined) return;
     event.preventDefault();
-    openExternal(link.href);
+    if (address !== null) openExternal(address);
+  });
+  root.addEventListener('submit', (event) => {
+    if (event.target instanceof Element && slotOf(event.target) !== undefined) event.preventDefault();
   });
 }
 

@@ -6,6 +6,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Toast } from '@capacitor/toast';
 import { webUrl } from '../shared';
 import { logFailure } from './log';
+import { createNativeNotifier } from './native-notifications';
 
 // The phone shell: Capacitor's plugins in a native build, browser fallbacks elsewhere, so the app
 // runs the same in a plain browser.
@@ -50,13 +51,25 @@ export function isOpenableAddress(address: string): boolean {
 
 export const CLOSED_SCREEN_TEXT = 'ปิดแอปพลิเคชันแล้ว';
 
-export function createPhoneShell(): PhoneShell {
+/** How long a toast stays, as the phone's own short toast does. */
+export const SHORT_TOAST_MS = 2000;
+
+export interface ShellOptions {
+  /**
+   * Shows a toast in a plain browser. Capacitor's web fallback adds a web component that nothing
+   * defines, so it would show nothing and leave one element behind per toast.
+   */
+  readonly browserToast: (text: string, duration: number) => void;
+}
+
+export function createPhoneShell({ browserToast }: ShellOptions): PhoneShell {
   const native = Capacitor.isNativePlatform();
   const listeners = new Map<NotificationEventName, ((id: number) => void)[]>();
   const emit = (event: NotificationEventName, id: number) => {
     for (const callback of listeners.get(event) ?? []) callback(id);
   };
   let nativeEventsBound = false;
+  const notifyNative = createNativeNotifier(LocalNotifications);
 
   function bindNativeNotificationEvents(): void {
     if (nativeEventsBound || !native) return;
@@ -132,18 +145,10 @@ export function createPhoneShell(): PhoneShell {
     scheduleNotification(notification) {
       bindNativeNotificationEvents();
       if (native) {
-        LocalNotifications.schedule({
-          notifications: [
-            {
-              id: notification.id,
-              title: notification.title,
-              body: notification.text,
-              sound: notification.sound,
-              smallIcon: 'ic_stat_notify',
-            },
-          ],
-        })
-          .then(() => emit('schedule', notification.id))
+        notifyNative({ id: notification.id, title: notification.title, body: notification.text })
+          .then((shown) => {
+            if (shown) emit('schedule', notification.id);
+          })
           .catch((error: unknown) => logFailure('shell', 'local notification refused', error));
         return;
       }
@@ -166,8 +171,9 @@ export function createPhoneShell(): PhoneShell {
       listeners.set(event, [...(listeners.get(event) ?? []), callback]);
     },
 
-    toast(text) {
-      return Toast.show({ text, duration: 'short', position: 'bottom' });
+    async toast(text) {
+      if (native) await Toast.show({ text, duration: 'short', position: 'bottom' });
+      else browserToast(text, SHORT_TOAST_MS);
     },
   };
 }

@@ -3,21 +3,22 @@ import Notification from 'framework7/components/notification';
 import Panel from 'framework7/components/panel';
 import Preloader from 'framework7/components/preloader';
 import Tabs from 'framework7/components/tabs';
+import Toast from 'framework7/components/toast';
 import Framework7, { utils } from 'framework7/lite';
 import './framework7.less';
 import { THEME_COLOR } from '../shared';
 import { escapeHtml } from './html';
+import { pageQueryOf, queryText } from './page-query';
 import {
   CONFIRM_BUTTONS,
   DEFAULT_DIALOG_TITLE,
   NOTIFICATION_ICON,
   type PageEvent,
   type PageHandler,
-  type PageQuery,
   type Ui,
 } from './ui';
 
-Framework7.use([Dialog, Notification, Panel, Preloader, Tabs]);
+Framework7.use([Dialog, Notification, Panel, Preloader, Tabs, Toast]);
 
 // The picker (with the sheet it opens in on phones and the popover on larger screens) serves one
 // page only, so it is loaded when that page first asks for it.
@@ -68,22 +69,15 @@ const F7_EVENTS: Record<PageEvent, string> = {
 
 interface F7Page {
   name: string;
-  route?: { query?: Record<string, string | undefined>; url?: string };
+  route?: { url?: string };
 }
 
-function definedQuery(query: Record<string, string | undefined> | undefined): PageQuery {
-  const result: Record<string, string> = {};
-  for (const [key, value] of Object.entries(query ?? {})) if (value !== undefined) result[key] = value;
-  return result;
-}
-
-function queryText(query: PageQuery | undefined): string {
-  if (!query) return '';
-  const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`);
-  return pairs.length > 0 ? `?${pairs.join('&')}` : '';
-}
+/** The home page's route: the host page's own page element, kept for the whole run. */
+const HOME_PATH = '/';
 
 export function createFramework7Ui(root: HTMLElement, templates: readonly PageTemplate[]): Ui {
+  const viewElement = root.querySelector<HTMLElement>('.view-main')!;
+  const homePage = viewElement.querySelector<HTMLElement>(':scope > .page')!;
   const app = new Framework7({
     el: root as unknown as string,
     theme: 'md',
@@ -93,11 +87,19 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
     clicks: {
       externalLinks: '.external, a[href^="http:"], a[href^="https:"], a[href^="mailto:"], a[href^="tel:"]',
     },
-    routes: templates.map((t) => ({ path: `/${t.name}/`, content: t.content })),
+    // Framework7 keeps only the page under the current one; a page further down is loaded again
+    // from its route when it comes back. The home page's route is its own element, kept alive, so
+    // it comes back as it was (expanded slots, lists, the page events it has had) and is never
+    // fetched again from the host page's address.
+    routes: [
+      { path: HOME_PATH, el: homePage, keepAlive: true },
+      ...templates.map((t) => ({ path: `/${t.name}/`, content: t.content })),
+    ],
     iosTranslucentBars: false,
     touch: { tapHold: false },
   });
-  const view = app.views.create(root.querySelector<HTMLElement>('.view-main')!, {
+  const view = app.views.create(viewElement, {
+    url: HOME_PATH,
     browserHistory: false,
     animate: true,
   });
@@ -107,6 +109,17 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
   return {
     navigate(name, query) {
       view.router.navigate(`/${name}/${queryText(query)}`);
+    },
+    navigateFromMenu(name, query) {
+      const url = `/${name}/${queryText(query)}`;
+      const depth = view.router.history.length;
+      if (depth <= 1) view.router.navigate(url);
+      else if (depth === 2) view.router.navigate(url, { reloadCurrent: true });
+      else {
+        // Below the page on top lie other pages than home: drop them, then open the page on home.
+        view.router.back(HOME_PATH, { force: true, animate: false });
+        view.router.navigate(url);
+      }
     },
     back() {
       view.router.back();
@@ -132,7 +145,7 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
     },
     onPage(pageName, event, handler: PageHandler) {
       app.on(F7_EVENTS[event] as 'pageInit', (page: F7Page) => {
-        if (page.name === pageName) handler(definedQuery(page.route?.query));
+        if (page.name === pageName) handler(pageQueryOf(page.route?.url));
       });
     },
     onPanel(event, handler) {
@@ -196,6 +209,15 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
     },
     closeDialog() {
       app.dialog.close();
+    },
+    closePanel() {
+      const panel = app.panel.get('.panel-left');
+      if (!panel?.opened) return false;
+      panel.close(true);
+      return true;
+    },
+    toast(text, duration) {
+      app.toast.show({ text: escapeHtml(text), closeTimeout: duration, destroyOnClose: true });
     },
   };
 }

@@ -17,6 +17,11 @@ export interface InAppNotification {
 export interface Ui {
   /** Pushes page template `name` onto the main view, with query parameters. */
   navigate(name: string, query?: PageQuery): void;
+  /**
+   * Opens a page of the side menu: it replaces the page open above the home page (a menu page and
+   * whatever was opened from it), so going back leads home in one step.
+   */
+  navigateFromMenu(name: string, query?: PageQuery): void;
   back(): void;
   /** The page on top: its template name and query ("viewclip?id=3"), or the host page's own address. */
   currentPageAddress(): string;
@@ -33,6 +38,10 @@ export interface Ui {
   /** A one-column picker bound to an input, delivering the chosen value. */
   picker(input: HTMLInputElement, values: readonly string[], onChoose: (value: string) => void): void;
   closeDialog(): void;
+  /** Closes the side panel; false when it was not open. */
+  closePanel(): boolean;
+  /** A short message that goes away by itself after `duration` milliseconds. */
+  toast(text: string, duration: number): void;
 }
 
 export const DEFAULT_DIALOG_TITLE = APP_NAME;

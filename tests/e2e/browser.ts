@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, chromium, type LaunchOptions } from 'playwright-core';
 
 // Debian's Chromium (or the one named by CHROMIUM_PATH), never a browser download.
 
@@ -25,8 +25,9 @@ export function findChromium(): string {
 
 const isRoot = process.getuid?.() === 0;
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
+/** How the tests and scripts start Chromium: headless, quiet, no downloads of its own. */
+export function chromiumOptions(): LaunchOptions {
+  return {
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -38,5 +39,9 @@ export function launchChromium(): Promise<Browser> {
       '--disable-sync',
       ...(isRoot ? ['--no-sandbox'] : []),
     ],
-  });
+  };
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch(chromiumOptions());
 }

@@ -25,7 +25,7 @@ const text = (page: Page, selector: string) => page.locator(selector).first().in
 
 describe('content pages', () => {
   it("shows today's tips and the strip of days; a day without tips shows the alert", async () => {
-    const { page } = await startApp();
+    const { page, allowConsoleError } = await startApp();
     const tips = await openFromPanel(page, 'ทีเด็ด', 'tded');
     await expect.poll(() => text(page, '.page-current #tded')).toContain('ทีเด็ดบอลวันที่');
     const cells = tips.locator('#load_of_day_tded > div');
@@ -37,6 +37,8 @@ describe('content pages', () => {
     await cells.nth(1).click();
     await expect.poll(() => text(page, '.page-current #tded')).toMatch(new RegExp(`วันที่ ${second} `));
 
+    // The last day of the strip has no tips on the demo server: its request fails on purpose.
+    allowConsoleError(/status of 404/);
     await cells.nth(9).click();
     const dialog = page.locator('.dialog.modal-in');
     await dialog.waitFor();

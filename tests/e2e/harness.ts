@@ -1,17 +1,19 @@
-import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect } from 'vitest';
+import { type Browser, type BrowserContext, type ConsoleMessage, chromium, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { type DemoServer, startDemoServer } from '../../server/demo';
 import { DEFAULT_OPTIONS, type ServerOptions } from '../../server/options';
-import { launchChromium } from './browser';
 
-// One demo server and one Chromium per test file; every test gets a fresh phone-sized page whose
-// page errors fail the test, and whose console errors are collected for the test to check.
+// One demo server per test file, on the one Chromium the global setup started; every test gets a
+// fresh phone-sized page, and fails on an uncaught page error or a console error that it did not
+// say it expects.
 
 export interface AppPage {
   readonly page: Page;
   readonly context: BrowserContext;
   readonly pageErrors: Error[];
   readonly consoleErrors: string[];
+  /** Console errors matching `pattern` are expected: the test provokes the failure they report. */
+  allowConsoleError(pattern: RegExp): void;
 }
 
 export interface Harness {
@@ -24,23 +26,35 @@ export interface Harness {
 
 export const PHONE = { width: 390, height: 844 };
 
+interface OpenedPage extends AppPage {
+  readonly allowed: RegExp[];
+}
+
+function unexpected(appPage: OpenedPage): string[] {
+  return appPage.consoleErrors.filter((line) => !appPage.allowed.some((pattern) => pattern.test(line)));
+}
+
 export function useDemo(overrides: Partial<ServerOptions> = {}): Harness {
   let server: DemoServer | undefined;
   let browser: Browser | undefined;
-  const opened: AppPage[] = [];
+  const opened: OpenedPage[] = [];
 
   beforeAll(async () => {
     server = await startDemoServer({ ...DEFAULT_OPTIONS, port: 0, quiet: true, ...overrides });
-    browser = await launchChromium();
+    browser = await chromium.connect(inject('chromiumEndpoint'));
   });
 
   afterEach(async () => {
     const pages = opened.splice(0);
     for (const appPage of pages) await appPage.context.close();
-    for (const appPage of pages) expect(appPage.pageErrors, 'uncaught page errors').toEqual([]);
+    for (const appPage of pages) {
+      expect(appPage.pageErrors, 'uncaught page errors').toEqual([]);
+      expect(unexpected(appPage), 'console errors').toEqual([]);
+    }
   });
 
   afterAll(async () => {
+    // Closes this file's connection; the browser itself belongs to the global setup.
     await browser?.close();
     await server?.close();
   });
@@ -55,7 +69,15 @@ export function useDemo(overrides: Partial<ServerOptions> = {}): Harness {
       });
       await setup?.(context);
       const page = await context.newPage();
-      const appPage: AppPage = { page, context, pageErrors: [], consoleErrors: [] };
+      const allowed: RegExp[] = [];
+      const appPage: OpenedPage = {
+        page,
+        context,
+        pageErrors: [],
+        consoleErrors: [],
+        allowed,
+        allowConsoleError: (pattern) => void allowed.push(pattern),
+      };
       page.on('pageerror', (error) => appPage.pageErrors.push(error));
       page.on('console', (message: ConsoleMessage) => {
         if (message.type() === 'error') appPage.consoleErrors.push(message.text());

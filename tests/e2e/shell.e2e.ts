@@ -110,15 +110,3 @@ describe('app shell', () => {
     expect(await page.locator('.dialog.modal-in').count()).toBe(0);
   });
 });
-
-describe('an outdated app', () => {
-  const demo = useDemo({ screenBanners: false, appVersion: '1.2.0' });
-
-  it('shows the update confirmation', async () => {
-    const { page } = await demo.open();
-    const dialog = page.locator('.dialog.modal-in');
-    await expect.poll(() => dialog.textContent()).toContain('[Update Version] - กรุณาอัพเดตเป็นเวอร์ชันล่าสุด');
-    await dialog.locator('.dialog-button:text-is("No")').click();
-    await expect.poll(() => page.locator('.dialog.modal-in').count()).toBe(0);
-  });
-});

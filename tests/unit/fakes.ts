@@ -62,6 +62,7 @@ export interface FakeUi extends Ui {
   readonly notifications: InAppNotification[];
   readonly calls: string[];
   preloaderShown: boolean;
+  panelOpen: boolean;
   /** Fires a registered page event as the framework would. */
   firePage(pageName: string, event: PageEvent, query?: PageQuery): void;
   firePanel(event: 'open' | 'close'): void;
@@ -82,6 +83,10 @@ export function fakeUi(): FakeUi {
     preloaderShown: false,
     navigate(name, query) {
       ui.calls.push(`navigate ${name}`);
+      ui.pages.push({ name, query });
+    },
+    navigateFromMenu(name, query) {
+      ui.calls.push(`navigate from menu ${name}`);
       ui.pages.push({ name, query });
     },
     back() {
@@ -120,6 +125,16 @@ export function fakeUi(): FakeUi {
     },
     closeDialog() {
       ui.calls.push('close dialog');
+    },
+    panelOpen: false,
+    closePanel() {
+      if (!ui.panelOpen) return false;
+      ui.calls.push('close panel');
+      ui.panelOpen = false;
+      return true;
+    },
+    toast(text) {
+      ui.calls.push(`toast ${text}`);
     },
     firePage(pageName, event, query = {}) {
       for (const h of handlers) if (h.pageName === pageName && h.event === event) h.handler(query);
@@ -183,12 +198,19 @@ export interface FakeContext extends Context {
 export function fakeContext(settings: Partial<Settings> = {}): FakeContext {
   const ui = fakeUi();
   const http = fakeHttp();
-  const requester = createRequester({
+  const send = createRequester({
     http,
     alert: (text) => ui.alert(text),
     connectivity: { isOnline: () => true, whenOnline: (callback) => void setTimeout(callback, 0) },
     random: () => 0,
   });
+  inFlight.clear();
+  const requester: typeof send = (spec, policy, onAnswer) => {
+    const done = send(spec, policy, onAnswer);
+    inFlight.add(done);
+    void done.finally(() => inFlight.delete(done));
+    return done;
+  };
   const context = createContext({
     settings: { ...DEFAULT_SETTINGS, ...settings },
     ui,
@@ -211,9 +233,15 @@ export function startWithFakes(settings: Partial<Settings> = {}): FakeContext {
   return context;
 }
 
-/** Lets pending promise callbacks (request answers) run. */
-export async function settle(rounds = 12): Promise<void> {
-  for (let i = 0; i < rounds; i++) await Promise.resolve();
+/** Requests of the current fakes whose answer has not been handled yet. */
+const inFlight = new Set<Promise<void>>();
+
+/**
+ * Waits until every request made through the fakes has been answered and its answer (or its
+ * failure) handled, including the requests those answers start in turn.
+ */
+export async function answered(): Promise<void> {
+  while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
 }
 
 export { vi };

@@ -1,5 +1,6 @@
 import { ADDRESSES } from '../../kernel';
 import { type Action, registeredAction } from '../../platform/actions';
+import { slotOperations } from '../../platform/fragment-slots';
 import { logFailure } from '../../platform/log';
 import { isRecord } from '../../shared';
 import { context } from '../context';
@@ -53,8 +54,11 @@ export function readTimeZoneRecord(recordText: string): TimeZoneRecord | undefin
 function resolveCallback(callback: unknown): TimeZoneCallback | undefined {
   if (typeof callback === 'function') return callback as TimeZoneCallback;
   if (typeof callback === 'string' && callback !== '') {
-    const action: Action | undefined = registeredAction(callback);
-    if (action) return (recordText) => action(recordText);
+    // The name comes from the statistics fragment, so it may name that fragment's operations only.
+    const action: Action | undefined = slotOperations('statistics').has(callback)
+      ? registeredAction(callback)
+      : undefined;
+    if (action) return (recordText) => action.call(undefined, recordText);
     logFailure('timezone', `no operation registered as "${callback}"`);
   }
   return undefined;

@@ -21,13 +21,17 @@ export function call_init_any(payload: unknown): void {
     return;
   }
   const fields = payload as Record<string, unknown>;
+  if (typeof fields.html !== 'string') {
+    logFailure('analysis', 'statistics payload without an "html" text; tab kept');
+    return;
+  }
   const tab = context().document.getElementById('tab3');
   if (!tab) {
     logFailure('analysis', 'statistics payload arrived after the detail page was left');
     return;
   }
   try {
-    placeFragment(tab, fields.html);
+    placeFragment(tab, fields.html, 'statistics');
     const read: Map<string, DataValue>[] = [];
     for (const field of SCRIPT_FIELDS) {
       if (fields[field] === undefined || fields[field] === '') continue;

@@ -8,7 +8,7 @@ import {
 import { CLOSE_GLYPH, SKIP_TEXT } from '../../../src/ads/countdown';
 import { readBannerDocument } from '../../../src/ads/document';
 import { decideStartBanner, load_screen_banner } from '../../../src/ads/start-banner';
-import { settle, statusFailure } from '../fakes';
+import { answered, statusFailure } from '../fakes';
 import { $, type AdsFixture, bannerDocument, type ScreenEntry, screenEntry, setUpAds, tap } from './fixture';
 
 // What the corner control and the bar show: '' (empty), a number, 'skip', and whether the
@@ -168,7 +168,7 @@ describe('random full-screen banner: countdown', () => {
     fixture.services.ui.setCurrentPage('viewanaly', 'viewanaly?id=7');
     fixture.services.http.answer('/app/dump/banner_random.php', bannerDocument());
     load_banner_server_random();
-    await settle();
+    await answered();
     expect(layerState(RANDOM.layer)).toBe('removed');
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -255,7 +255,7 @@ describe('start banner', () => {
   it('a failed request shows nothing and removes nothing', async () => {
     fixture.services.http.answer('/app/dump/banner_random.php', statusFailure(503));
     load_screen_banner();
-    await settle();
+    await answered();
     expect(layerState(START.layer)).toBe('hidden');
   });
 

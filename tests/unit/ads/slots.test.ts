@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { banner_compile, close_banner, load_banner_server, registerTopBannerScroll } from '../../../src/ads';
 import { pickIndex, readBannerDocument } from '../../../src/ads/document';
 import { PLACEHOLDER_TITLE } from '../../../src/ads/slots';
-import { settle, startWithFakes, statusFailure } from '../fakes';
+import { answered, startWithFakes, statusFailure } from '../fakes';
 import { $, $$, bannerDocument, imageBanner, setUpAds, tap, textBanner } from './fixture';
 
 function compile(arrays: Record<string, unknown>) {
@@ -200,7 +200,7 @@ describe('load_banner_server', () => {
     services.ui.setCurrentPage('clip', 'clip');
     services.http.answer('/app/dump/banner_random.php', bannerDocument());
     load_banner_server();
-    await settle();
+    await answered();
     expect(titles('#banner1')).toEqual(['แถบเครื่องมือ']);
     expect($('#bannerscreen_random')!.classList).not.toContain('none');
   });
@@ -215,7 +215,7 @@ describe('load_banner_server', () => {
     const before = document.body.innerHTML;
     services.http.answer('/app/dump/banner_random.php', answer);
     load_banner_server();
-    await settle();
+    await answered();
     expect(document.body.innerHTML).toBe(before);
   });
 });

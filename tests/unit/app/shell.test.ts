@@ -7,7 +7,7 @@ import {
   UPDATE_QUESTION,
 } from '../../../src/app/shell';
 import { installToolbarMarking, markToolbarItem } from '../../../src/kernel';
-import { type FakeContext, settle, startWithFakes } from '../fakes';
+import { answered, type FakeContext, startWithFakes } from '../fakes';
 
 const TOOLBAR = `<div class="main_toolbar"><div class="banner banner1"><a class="banner-link" href="#">ad</a></div>
   <a class="ii0 active" href="#">h</a><a class="ii1" href="#">l</a><a class="ii2" href="#">r</a>
@@ -67,6 +67,21 @@ describe('back key', () => {
     expect(fake.ui.calls).toEqual(['close dialog', 'back']);
   });
 
+  it.each(['index', 'news'])(
+    'on %s with the side panel open closes the panel only; the next press acts',
+    (name) => {
+      fake.ui.setCurrentPage(name);
+      fake.ui.panelOpen = true;
+      onBackKeyDown();
+      expect(fake.ui.calls).toEqual(['close panel']);
+      onBackKeyDown();
+      expect(fake.ui.calls.slice(1)).toEqual([
+        'close dialog',
+        name === 'index' ? `confirm ${EXIT_QUESTION}` : 'back',
+      ]);
+    },
+  );
+
   it.each([
     [1, ['exit']],
     [2, []],
@@ -99,13 +114,13 @@ describe('version check', () => {
   ])('%s: confirmation shown = %s', async (_name, answer, shown) => {
     fake.http.answer('/app/check_version.php', answer);
     check_update();
-    await settle();
+    await answered();
     expect(fake.ui.confirms.map((c) => c.text)).toEqual(shown ? [UPDATE_QUESTION] : []);
   });
 
   it('a failed check shows nothing', async () => {
     check_update();
-    await settle();
+    await answered();
     expect(fake.ui.confirms).toEqual([]);
   });
 
@@ -113,7 +128,7 @@ describe('version check', () => {
     fake.http.answer('/app/check_version.php', { version: '2.0.0' });
     check_update();
     check_update();
-    await settle();
+    await answered();
     fake.ui.confirms[0]!.answer(2);
     expect(fake.shell.calls).toEqual([]);
     fake.ui.confirms[1]!.answer(1);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import analyTemplate from '../../../pages/analy.html?raw';
 import viewanalyTemplate from '../../../pages/viewanaly.html?raw';
 import * as content from '../../../src/content';
-import { settle, statusFailure } from '../fakes';
+import { answered, statusFailure } from '../fakes';
 import { $, expectInert, HOSTILE, mountPage, tap } from './page-fixture';
 
 // The banners are the advertising code's business; these tests look at the page content only.
@@ -22,7 +22,7 @@ async function openList(answer: unknown) {
   services.http.answer('/app/dump/perfor.json', answer);
   content.openArticleList({});
   expect($('#analy').innerHTML).toBe('<p class="text-center">Loading....</p>');
-  await settle();
+  await answered();
   return services;
 }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import clipTemplate from '../../../pages/clip.html?raw';
 import viewclipTemplate from '../../../pages/viewclip.html?raw';
 import { openClipList, openClipPlayer } from '../../../src/content';
-import { settle, statusFailure } from '../fakes';
+import { answered, statusFailure } from '../fakes';
 import { $, expectInert, mountPage, tap } from './page-fixture';
 
 // The banners are the advertising code's business; these tests look at the page content only.
@@ -47,7 +47,7 @@ afterEach(() => {
 describe('clip list', () => {
   it('builds one entry per clip; the third opens the player with id=2', async () => {
     const { ui } = openList(LIST);
-    await settle();
+    await answered();
     const entries = document.querySelectorAll('#clip > a.item-link.aclip');
     expect(entries).toHaveLength(3);
     const third = entries[2]!;
@@ -70,7 +70,7 @@ describe('clip list', () => {
     const share = vi.fn(() => Promise.resolve());
     Object.defineProperty(navigator, 'share', { value: share, configurable: true });
     const { ui } = openList(LIST);
-    await settle();
+    await answered();
     const event = tap(document.querySelectorAll('#clip .aclip')[1]!.querySelector('.iconsocial'));
     expect(share).toHaveBeenCalledWith({ title: 'ไฮไลท์ คู่ที่ 1', text: 'ไฮไลท์ คู่ที่ 1' });
     expect(ui.pages).toEqual([]);
@@ -80,7 +80,7 @@ describe('clip list', () => {
   it('without a share sheet a share icon does nothing at all', async () => {
     const warn = vi.spyOn(console, 'warn');
     const { ui } = openList(LIST);
-    await settle();
+    await answered();
     tap($('#clip .iconsocial'));
     expect(ui.pages).toEqual([]);
     expect(ui.alerts).toEqual([]);
@@ -89,14 +89,14 @@ describe('clip list', () => {
 
   it('an empty list says there are no clips', async () => {
     openList([]);
-    await settle();
+    await answered();
     expect($('#clip').innerHTML).toBe('<div class="alert_clip">ไม่พบคลิป</div>');
   });
 
   it('a failed request leaves the list empty', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     openList(statusFailure(500));
-    await settle();
+    await answered();
     expect($('#clip').innerHTML).toBe('');
   });
 });
@@ -104,7 +104,7 @@ describe('clip list', () => {
 describe('clip player', () => {
   it("plays a video clip in the page's own video element", async () => {
     openPlayer(LIST, '1');
-    await settle();
+    await answered();
     expect($('#banner2').classList.contains('hidden')).toBe(false);
     expect($('#clip_title_view').textContent).toBe('ไฮไลท์ คู่ที่ 1');
     expect($('#clip_title_date').textContent).toBe('22 ธ.ค. 2569');
@@ -125,7 +125,7 @@ describe('clip player', () => {
   ])('a video clip with %s is not placed; its picture stays', async (_name, address) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     openPlayer([clip(0, { clip: address })], '0');
-    await settle();
+    await answered();
     const area = $('.box-detail-clip');
     expect(area.querySelector('video')).toBeNull();
     expect(area.innerHTML).toBe(
@@ -138,7 +138,7 @@ describe('clip player', () => {
     const player =
       '<iframe src="https://player.example/embed/7" allowfullscreen></iframe><iframe src="http://plain.example/e"></iframe><script>window.__ran=1</script><div onclick="window.__ran=2">x</div>';
     openPlayer([clip(0, { types: 'embed', clip: player })], '0');
-    await settle();
+    await answered();
     const area = $('.box-detail-clip');
     expectInert(area);
     expect([...area.querySelectorAll('iframe')].map((f) => f.getAttribute('src'))).toEqual([
@@ -152,7 +152,7 @@ describe('clip player', () => {
     const withoutClip: Record<string, unknown> = clip(0, { types: 'embed' });
     delete withoutClip.clip;
     openPlayer([withoutClip], '0');
-    await settle();
+    await answered();
     expect($('.box-detail-clip img.image_clip').getAttribute('src')).toBe('https://img.example/clip/0.jpg');
     expect($('.box-detail-clip .play_now')).toBeTruthy();
   });
@@ -165,7 +165,7 @@ describe('clip player', () => {
   ])('%s keeps the loading texts', async (_name, answer, id) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     openPlayer(answer, id);
-    await settle();
+    await answered();
     expect($('#clip_title_view').textContent).toBe(LOADING);
     expect($('#clip_title_date').textContent).toBe('...');
     expect($('.box-detail-clip').innerHTML).toBe('');

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import newsTemplate from '../../../pages/news.html?raw';
 import viewnewsTemplate from '../../../pages/viewnews.html?raw';
 import { openNewsArticle, openNewsList } from '../../../src/content';
-import { settle, statusFailure } from '../fakes';
+import { pageQueryOf, queryText } from '../../../src/platform/page-query';
+import { answered, statusFailure } from '../fakes';
 import { $, expectInert, HOSTILE, mountPage, tap } from './page-fixture';
 
 // The banners are the advertising code's business; these tests look at the page content only.
@@ -41,7 +42,7 @@ describe('news list', () => {
   it('builds one entry per item that opens the article with its id', async () => {
     const { ui } = openList([ITEM, { ...ITEM, id_news: '5002', title_news: 'ข่าวสอง' }]);
     expect($('#news_data').textContent).toBe('Loading');
-    await settle();
+    await answered();
     const entries = document.querySelectorAll('#news_data > a.item-link.aclip');
     expect(entries).toHaveLength(2);
     const first = entries[0]!;
@@ -57,9 +58,24 @@ describe('news list', () => {
     expect(event.defaultPrevented).toBe(true);
   });
 
+  it.each(['7&n=2', 'a=b=c', 'x y+z', '#top?', '%41'])(
+    'an id %j reaches the page query and the article request whole',
+    async (id) => {
+      const { ui } = openList([{ ...ITEM, id_news: id }]);
+      await answered();
+      tap(document.querySelector('#news_data .title-clip-list'));
+      const query = ui.pages[0]?.query;
+      expect(query).toEqual({ id });
+      // The page stack carries the query as an address and reads it back as the page's query.
+      expect(pageQueryOf(`/viewnews/${queryText(query)}`)).toEqual({ id });
+      const { http } = openArticle([], id);
+      expect(new URL(http.requests[0]!.url).searchParams.get('newsid')).toBe(id);
+    },
+  );
+
   it('an empty list says there is no news', async () => {
     openList([]);
-    await settle();
+    await answered();
     expect($('#news_data').innerHTML).toBe('<div class="alert_clip">ไม่พบข่าว</div>');
   });
 
@@ -69,13 +85,13 @@ describe('news list', () => {
   ])('%s leaves "Loading"', async (_name, answer) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     openList(answer);
-    await settle();
+    await answered();
     expect($('#news_data').textContent).toBe('Loading');
   });
 
   it('hostile item texts stay text and script addresses are not shown', async () => {
     openList([{ ...ITEM, title_news: '<img src=x onerror=alert(1)>', image_top: 'javascript:alert(1)' }]);
-    await settle();
+    await answered();
     expectInert($('#news_data'));
     expect($('.title-clip-list').textContent).toBe('<img src=x onerror=alert(1)>');
     expect($('.con-pig-clip').getAttribute('src')).toBe('');
@@ -91,7 +107,7 @@ describe('news article', () => {
       { title_news: 'หัวข่าว', image_top: 'https://img.example/5001.jpg', details: BODY },
       { title_news: 'ข่าวถัดไป', image_top: 'https://img.example/x.jpg', details: '<p>อื่น</p>' },
     ]);
-    await settle();
+    await answered();
     expect(http.requests[0]?.url).toContain('/livescore/newsload.php?newsid=5001');
     expect($('#banner2').classList.contains('hidden')).toBe(false);
     expect($('#clip_title_view').textContent).toBe('หัวข่าว');
@@ -112,7 +128,7 @@ describe('news article', () => {
   ])('an article with %s is filled up to the missing field', async (_name, article, expected) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     openArticle([article]);
-    await settle();
+    await answered();
     expect([
       $('#clip_title_view').textContent,
       $('.box-detail-clip').firstElementChild?.className ?? '',
@@ -128,14 +144,14 @@ describe('news article', () => {
   ])('%s keeps the loading texts', async (_name, answer) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     openArticle(answer);
-    await settle();
+    await answered();
     expect($('#clip_title_view').textContent).toBe(LOADING);
     expect($('#details_news').textContent).toBe(LOADING);
   });
 
   it('a hostile body runs nothing', async () => {
     openArticle([{ title_news: '<b>t</b>', image_top: 'https://img.example/a.jpg', details: HOSTILE }]);
-    await settle();
+    await answered();
     expect($('#clip_title_view').textContent).toBe('<b>t</b>');
     expectInert($('#details_news'));
     expect($('#details_news').textContent).toContain('ok');

@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import { applySettingsToTemplate } from '../../../src/app/host-page';
+import { open_page } from '../../../src/app/shell';
 import { contentActions } from '../../../src/content';
 import { type Action, installActionDispatcher, registerAction } from '../../../src/platform/actions';
 import { type FakeContext, startWithFakes } from '../fakes';
@@ -18,17 +19,10 @@ export function mountPage(template: string): FakeContext {
     installActionDispatcher(document, () => undefined);
     for (const [name, action] of Object.entries(contentActions)) registerAction(name, action as Action);
     // The shell's page opener, as the composition root registers it.
-    registerAction('open_page', (name, query) => {
-      const [key, value] = String(query ?? '').split('=');
-      // Reads the fake of the test that is running now.
-      current?.ui.navigate(String(name), key ? { [key]: value ?? '' } : undefined);
-    });
+    registerAction('open_page', (name, query) => open_page(String(name), String(query ?? '')));
   }
-  current = services;
   return services;
 }
-
-let current: FakeContext | undefined;
 
 export function tap(element: Element | null): MouseEvent {
   if (!element) throw new Error('nothing to tap');

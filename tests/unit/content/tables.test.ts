@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import tableTemplate from '../../../pages/table.html?raw';
 import { openLeagueTables } from '../../../src/content';
 import { LEAGUES } from '../../../src/content/tables';
-import { type FakeContext, settle, statusFailure } from '../fakes';
+import { answered, type FakeContext, statusFailure } from '../fakes';
 import { $, expectInert, HOSTILE, mountPage } from './page-fixture';
 
 // The banners are the advertising code's business; these tests look at the page content only.
@@ -39,7 +39,7 @@ const posted = (services: FakeContext) => services.http.sent('/app/dump/tablesco
 describe('league tables', () => {
   it("opens on the first league's table under its picture, with the picker of the eighteen leagues", async () => {
     const { services, picker } = open();
-    await settle();
+    await answered();
     expect($('#banner2').classList.contains('hidden')).toBe(false);
     expect(picker).toHaveBeenCalledOnce();
     const [input, values] = picker.mock.calls[0]!;
@@ -55,7 +55,7 @@ describe('league tables', () => {
 
   it('hides cells 3, 10 and 12 of every row; a short row loses only those it has', async () => {
     open();
-    await settle();
+    await answered();
     const rows = document.querySelectorAll('#league-data tr');
     expect([...rows].map(hiddenCells)).toEqual([
       [3, 10, 12],
@@ -67,7 +67,7 @@ describe('league tables', () => {
 
   it('picking position 6 shows its key over its Thai name and asks for "germany-2.-bundesliga"', async () => {
     const { services, choose } = open();
-    await settle();
+    await answered();
     choose('บุนเดสลีก้า2 เยอรมัน');
     const header = $('.center-inner-div');
     expect(header.querySelector('img')).toBeNull();
@@ -80,7 +80,7 @@ describe('league tables', () => {
     'picking %s shows its picture',
     async (name, picture) => {
       const { choose } = open();
-      await settle();
+      await answered();
       choose('ลาลีก้า2 สเปน');
       choose(name!);
       expect($('.center-inner-div img.table-leimage').getAttribute('src')).toBe(picture);
@@ -89,18 +89,18 @@ describe('league tables', () => {
 
   it('a failed request keeps the table shown while the header shows the new league', async () => {
     const { services, choose } = open();
-    await settle();
+    await answered();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     services.http.answer('/app/dump/tablescore.php', statusFailure(400));
     choose('ฮอลแลนด์ พรีเมียร์');
-    await settle();
+    await answered();
     expect($('.eng_name_top').textContent).toBe('netherlands eredivisie');
     expect(document.querySelectorAll('#league-data tr')).toHaveLength(3);
   });
 
   it('a hostile table runs nothing', async () => {
     open(`${HOSTILE}<table id="league-data" onmouseover="alert(1)">${cellsRow(12)}</table>`);
-    await settle();
+    await answered();
     expectInert($('.ajax-content'));
     expect(hiddenCells($('#league-data tr'))).toEqual([3, 10, 12]);
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import tdedTemplate from '../../../pages/tded.html?raw';
 import { openTips } from '../../../src/content';
-import { settle, statusFailure } from '../fakes';
+import { answered, statusFailure } from '../fakes';
 import { $, expectInert, HOSTILE, mountPage, tap } from './page-fixture';
 
 // The banners are the advertising code's business; these tests look at the page content only.
@@ -32,7 +32,7 @@ const cells = () => [...document.querySelectorAll('#load_of_day_tded > div')];
 describe('tips page', () => {
   it("shows today's tips, then rebuilds the strip from the day list", async () => {
     const { http } = openWith('<table><tr><td>ลิเวอร์พูล ต่อ 0.5</td></tr></table>');
-    await settle();
+    await answered();
     expect($('#banner2').classList.contains('hidden')).toBe(false);
     expect($('#tded').textContent).toBe('ลิเวอร์พูล ต่อ 0.5');
     expect(http.requests.map((r) => r.url.replace(/^.*\/app\/dump\//, ''))).toEqual([
@@ -52,10 +52,10 @@ describe('tips page', () => {
     ['a dated cell', 2, '2026-12-21'],
   ])('%s loads its own day document and keeps topactive on the first cell', async (_name, index, day) => {
     const { http } = openWith('today');
-    await settle();
+    await answered();
     http.answer(`/app/dump/tded/${day}.json`, `<p>tips of ${day}</p>`);
     tap(cells()[index]!.querySelector('div, img'));
-    await settle();
+    await answered();
     expect(http.sent(`/app/dump/tded/${day}.json`)).toHaveLength(1);
     expect(http.sent('tdedday.json')).toHaveLength(1);
     expect($('#tded').textContent).toBe(`tips of ${day}`);
@@ -64,11 +64,11 @@ describe('tips page', () => {
 
   it('tells the user about a day without tips and keeps the tips shown', async () => {
     const { http, ui } = openWith('<p>today</p>');
-    await settle();
+    await answered();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     http.answer('/app/dump/tded/2026-12-22.json', statusFailure(404));
     tap(cells()[1]!);
-    await settle();
+    await answered();
     expect(ui.alerts).toEqual([{ text: 'ไม่พบ Tded ของ2026-12-22', title: undefined }]);
     expect($('#tded').textContent).toBe('today');
   });
@@ -78,7 +78,7 @@ describe('tips page', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     services.http.answer('/app/dump/tdedday.json', statusFailure(500));
     openTips({});
-    await settle();
+    await answered();
     expect($('#tded').textContent).toBe('เร็วๆ นี้');
     expect(cells()).toHaveLength(10);
     expect(services.http.sent('oldtded.php')).toHaveLength(0);
@@ -92,7 +92,7 @@ describe('tips page', () => {
   ])('%s for the day list keeps the placeholder strip and logs', async (_name, days) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     openWith('<p>today</p>', days);
-    await settle();
+    await answered();
     expect(cells()).toHaveLength(10);
     expect(cells()[1]!.textContent).toBe('....');
     expect(warn).toHaveBeenCalled();
@@ -100,7 +100,7 @@ describe('tips page', () => {
 
   it('an empty fragment empties the tips', async () => {
     openWith('');
-    await settle();
+    await answered();
     expect($('#tded').innerHTML).toBe('');
   });
 
@@ -108,12 +108,12 @@ describe('tips page', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const hostileDay = { param: `x"]'); alert(1)//`, title: '<img src=x onerror=alert(1)>', num: '<b>1</b>' };
     const { http } = openWith(HOSTILE, { data: [DAYS.data[0], hostileDay] });
-    await settle();
+    await answered();
     expectInert($('#tded'));
     expectInert($('#load_of_day_tded'));
     expect(cells()[1]!.querySelector('.home_loder')?.textContent).toBe('<img src=x onerror=alert(1)>');
     tap(cells()[1]!);
-    await settle();
+    await answered();
     expect(http.requests.at(-1)?.url).toContain(
       `/app/dump/tded/${encodeURIComponent(hostileDay.param)}.json`,
     );

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readTimeZoneRecord, setTimeZone, setTimeZoneCallBack } from '../../../src/detail/analysis/chooser';
 import { applyTimeZoneRecord, timeZoneCaches, timeZoneData } from '../../../src/detail/analysis/dates';
 import { registerAction } from '../../../src/platform/actions';
+import { allowSlotOperations } from '../../../src/platform/fragment-slots';
 import { startWithFakes } from '../fakes';
 
 /** A stand-in for the chooser's frame: what its window shows after a page load. */
@@ -17,9 +18,19 @@ beforeEach(() => {
   applyTimeZoneRecord({ DST: '0', TZ: '+0700', DIFF: 0 });
   chosen = [];
   registerAction('zoneChosen', (text) => void chosen.push(String(text)));
+  allowSlotOperations('statistics', ['zoneChosen']);
 });
 
 describe('time-zone chooser', () => {
+  it('calls back only an operation of the statistics fragment', () => {
+    const exits: unknown[] = [];
+    registerAction('exit_app', () => void exits.push('exit'));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setTimeZone('th', 'tz_back.html', 'exit_app');
+    setTimeZoneCallBack(frameShowing("{'DST':'1','TZ':'+0530','DIFF':'-100'}", `${OWN}/tz_back.html`));
+    expect(exits).toEqual([]);
+  });
+
   it('opens the page of the language in one frame, reused by a second call', () => {
     setTimeZone('th', 'tz_back.html', 'zoneChosen');
     const chooser = document.getElementById('Time_Zone_List') as HTMLElement;

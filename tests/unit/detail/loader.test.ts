@@ -3,7 +3,7 @@ import { datasets, loadCounters } from '../../../src/detail/analysis/datasets';
 import { applyTimeZoneRecord } from '../../../src/detail/analysis/dates';
 import { loadData } from '../../../src/detail/analysis/loader';
 import { call_init_any } from '../../../src/detail/analysis/payload';
-import { type FakeContext, settle, startWithFakes, statusFailure } from '../fakes';
+import { answered, type FakeContext, startWithFakes, statusFailure } from '../fakes';
 
 const FRAME = `<div id="tab3"></div>`;
 const HEADER = `
@@ -129,6 +129,22 @@ describe('match header', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('could not be analysed'), expect.anything());
   });
 
+  it.each([
+    ['an empty object', {}],
+    ['a number as html', { html: 5 }],
+    ['a list as html', { html: ['<p>x</p>'], script1: script(all()) }],
+    ['null as html', { html: null }],
+  ])('a payload with %s is one logged failure, and the tab keeps what it showed', (_name, bad) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    call_init_any(payload(all()));
+    const shown = byId('tab3').innerHTML;
+    warn.mockClear();
+    call_init_any(bad);
+    expect(byId('tab3').innerHTML).toBe(shown);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"html"'));
+  });
+
   it('places the fragment sanitized and never runs its script fields', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     call_init_any({
@@ -153,7 +169,7 @@ describe('data files', () => {
     for (const gameId of [800001, 800002, 800003]) {
       const { gameInfo: _omitted, ...rest } = all(INFO, gameId);
       call_init_any(payload(rest));
-      await settle();
+      await answered();
     }
     const sent = fakes.http.sent('gameinfo_th.js');
     expect(sent.map((r) => new URL(r.url).pathname)).toEqual([
@@ -172,7 +188,7 @@ describe('data files', () => {
     const { gameInfo: _omitted, ...rest } = all();
     call_init_any(payload(rest));
     expect(byId('ta').textContent).toBe('');
-    await settle();
+    await answered();
     expect(byId('ta').textContent).toBe('ลิเวอร์พูล[5]');
   });
 
@@ -184,7 +200,7 @@ describe('data files', () => {
     fakes.http.answer('gameteamstats.js', 'var gameTeamStats = {"A": 3};');
     fakes.http.answer('gameprediction_th.js', 'var gamePrediction = {"p": "x"};');
     call_init_any(payload({ gameId: 700001, gameInfo: INFO, gamehistory: { historymatch: { id: [] } } }));
-    await settle();
+    await answered();
     expect(fakes.http.sent('gameteamhistory_th.js')).toHaveLength(2);
     expect(fakes.http.sent('gameteamstats.js')).toHaveLength(1);
     expect(fakes.http.sent('gameprediction_th.js')).toHaveLength(1);
@@ -196,7 +212,7 @@ describe('data files', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     fakes.http.answer('gameprediction_th.js', 'var gamePrediction = fetch("x");');
     call_init_any(payload({ ...all(), gamePrediction: null }));
-    for (let i = 0; i < 4; i++) await settle();
+    await answered();
     expect(fakes.http.sent('gameprediction_th.js')).toHaveLength(3);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('rejected'));
   });
@@ -223,9 +239,10 @@ describe('data files', () => {
     fakes.http.answer('/700002/data/gameteamhistory_th.js', 'var gameTeamFixture = {"B": 1};');
     fakes.http.answer('/700002/data/gameteamstats.js', 'var gameTeamStats = {"mine": 1};');
     call_init_any(payload(second));
-    await settle();
+    // The first match's statistics file is still on its way while the second match is shown.
+    await expect.poll(() => byId('ta').textContent).toBe('อาร์เซนอล[5]');
     release('var gameTeamStats = {"old": 1};');
-    await settle();
+    await answered();
     expect(datasets().gameTeamStats).toEqual({ mine: 1 });
     expect(datasets().gameTeamFixture).toEqual({ B: 1 });
     expect(byId('ta').textContent).toBe('อาร์เซนอล[5]');

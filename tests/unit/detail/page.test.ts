@@ -8,7 +8,7 @@ import {
 } from '../../../src/detail/page';
 import { installActionDispatcher, registerAction } from '../../../src/platform/actions';
 import type { MatchListDocument, MatchRow } from '../../../src/shared';
-import { type FakeContext, settle, startWithFakes } from '../fakes';
+import { answered, type FakeContext, startWithFakes } from '../fakes';
 
 vi.mock('../../../src/live', async (original) => ({ ...(await original<object>()), autoupdate: vi.fn() }));
 const live = await import('../../../src/live');
@@ -186,7 +186,7 @@ describe('live report and statistics', () => {
       data2: '<div class="b">B</div><script>globalThis.hacked=2</script>',
     });
     get_detail_all('1234567');
-    await settle();
+    await answered();
     expect(byId('tab1').innerHTML).toBe('<p>ประตู! <img src="x"></p>');
     expect(byId('tab2').innerHTML).toBe('<div class="a">A</div><div class="b">B</div>');
     expect((globalThis as Record<string, unknown>).hacked).toBeUndefined();
@@ -196,7 +196,7 @@ describe('live report and statistics', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     fakes.http.answer('getdetail.php', ['not', 'an', 'object']);
     buildDetailPage(QUERY);
-    await settle();
+    await answered();
     expect(byId('tab1').textContent).toBe('... รายงานบอลสด กำลังโหลด...');
     expect(byId('tab2').textContent).toBe('... รายชื่อ กำลังโหลด...');
   });

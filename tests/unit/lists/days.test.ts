@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonCallback_result, load_of_day, loadoldday, registerListBlocks } from '../../../src/lists';
 import { installActionDispatcher, registerAction } from '../../../src/platform/actions';
-import { type FakeContext, settle, startWithFakes, statusFailure } from '../fakes';
+import { answered, type FakeContext, startWithFakes, statusFailure } from '../fakes';
 import { documentOf, mountHostPage, rowIds } from './fixtures';
 
 vi.mock('../../../src/live', async (original) => ({ ...(await original<object>()), autoupdate: vi.fn() }));
@@ -34,7 +34,7 @@ describe('previous days', () => {
   async function openPage(days: unknown = DAYS) {
     fakes.http.answer('olddate.php', days);
     jsonCallback_result(documentOf({ p1: -1, p2: -1 }), 'afterday');
-    await settle();
+    await answered();
   }
 
   it('fills the strip: home icon first, then title and number of each day, escaped', async () => {
@@ -73,7 +73,7 @@ describe('previous days', () => {
     fakes.http.answer('action=oldnow', day);
     loadoldday('2026-12-21');
     expect(fakes.ui.preloaderShown).toBe(true);
-    await settle();
+    await answered();
     expect(fakes.http.sent('action=oldnow&date=2026-12-21')).toHaveLength(1);
     const table = afterday().querySelector('#table_after_ball > .pdtop > table#tb_old_livescore')!;
     expect(rowIds(table)).toEqual(['d1', 'd2', 'd3']);
@@ -90,7 +90,7 @@ describe('previous days', () => {
     await openPage();
     fakes.http.answer('action=oldnow', { livescore: [], vote: {} });
     loadoldday('x');
-    await settle();
+    await answered();
     expect(afterday().querySelectorAll('#table_after_ball .totop th')).toHaveLength(4);
     expect(rowIds(afterday())).toEqual([]);
   });
@@ -103,7 +103,7 @@ describe('previous days', () => {
     await openPage();
     fakes.http.answer('action=oldnow', answer);
     loadoldday('2026-12-20');
-    await settle();
+    await answered();
     expect(rowIds(afterday())).toEqual(['p1', 'p2']);
     expect(fakes.ui.preloaderShown).toBe(false);
   });
@@ -113,7 +113,7 @@ describe('previous days', () => {
     fakes.http.answer('olddate.php', statusFailure(500));
     jsonCallback_result(documentOf({ p1: -1 }), 'afterday');
     load_of_day();
-    await settle();
+    await answered();
     expect(afterday().querySelectorAll('#load_of_day .day_list')).toHaveLength(9);
   });
 });

@@ -9,7 +9,7 @@ import {
   load_tomorow_ball,
   registerListBlocks,
 } from '../../../src/lists';
-import { type FakeContext, settle, startWithFakes, statusFailure } from '../fakes';
+import { answered, type FakeContext, startWithFakes, statusFailure } from '../fakes';
 import { documentOf, home, mountHostPage, rowIds } from './fixtures';
 
 // The loaders: what each does before its request, in order, and what it does with the answer.
@@ -90,7 +90,7 @@ describe('list loaders', () => {
       expect(marked()).toEqual([item]);
       expect(log).toEqual(before);
       log.length = 0;
-      await settle();
+      await answered();
       expect(log).toEqual(after);
       expect(fakes.state.vote_view).toBe(doc);
       expect(home().textContent).not.toContain('Loading');
@@ -102,7 +102,7 @@ describe('list loaders', () => {
     fakes.http.answer('program_tomorow.json', documentOf({ t: 0 }));
     const shown = async (loader: () => void) => {
       loader();
-      await settle();
+      await answered();
       return rowIds(home());
     };
     expect(await shown(load_live_score)).toEqual(['a', 'b', 'c']);
@@ -136,7 +136,7 @@ describe('list loaders', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     fakes.http.answer('program_tomorow.json', statusFailure(500));
     load_tomorow_ball();
-    await settle();
+    await answered();
     expect(fakes.ui.preloaderShown).toBe(false);
     expect(home().textContent).toBe('Loading.....');
     expect(fakes.http.sent('program_tomorow.json')).toHaveLength(1);
@@ -149,13 +149,13 @@ describe('list loaders', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     load_result_ball();
     load_result_ball_tm();
-    await settle();
+    await answered();
     expect(document.querySelector('#afterday table#tb_afterday')).not.toBeNull();
     expect(document.getElementById('tomorowday')!.textContent).toBe('Loading....');
     expect(fakes.http.sent('olddate.php')).toHaveLength(1);
     fakes.http.answer('program_tomorow.json', documentOf({ t: 0 }));
     load_result_ball_tm();
-    await settle();
+    await answered();
     expect(document.querySelector('#tomorowday table#tb_tomorowday')).not.toBeNull();
   });
 });

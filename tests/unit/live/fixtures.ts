@@ -1,9 +1,16 @@
 import { afterEach, beforeEach, vi } from 'vitest';
+import { detailMatchHtml } from '../../../src/detail/page';
 import { type FakeContext, startWithFakes } from '../fakes';
+import { type RowFixture, rowOf } from './rows';
 
-// Fakes, clock and host page of the live tests; the rows themselves are in rows.ts.
+// Fakes, clock and host page of the live tests; the rows are drawn in rows.ts.
 
-export { detailBlock, homeList, matchRow, type RowFixture } from './rows';
+export { homeList, matchRow, type RowFixture } from './rows';
+
+/** The open detail page's content for the match `r`, drawn by the detail page's own template. */
+export function detailBlock(r: RowFixture): string {
+  return detailMatchHtml(rowOf(r));
+}
 
 export function hostPage(extra = ''): string {
   return `<div id="sound"></div>

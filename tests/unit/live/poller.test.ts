@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { applyFeed, autoupdate, POLL_MS } from '../../../src/live/poller';
-import { settle, statusFailure } from '../fakes';
+import { answered, statusFailure } from '../fakes';
 import { detailBlock, el, homeList, hostPage, type RowFixture, timerTextAgo, useLiveFakes } from './fixtures';
 
 const { fakes, warnings } = useLiveFakes();
@@ -241,7 +241,7 @@ describe('one failing row does not stop the poll', () => {
     fakes().http.answer(FEED, [feedRow('9', { 1: 1 }), feedRow('8', { 1: 2, 7: -1 })]);
     fakes().http.answer('/app/dump/getdate.php', { time: [2026, 11, 22, 20, 30, 0] });
     autoupdate();
-    await settle();
+    await answered();
     expect(el('9', 'score1').textContent).toBe('1');
     expect(el('8', 'score1').textContent).toBe('2');
     expect([fakes().state.live_now_data, fakes().state.ft_now_data]).toEqual([['9'], ['8']]);
@@ -267,7 +267,7 @@ describe('poll timer', () => {
     autoupdate();
     autoupdate();
     autoupdate();
-    await settle();
+    await answered();
     expect(fakes().http.sent(FEED)).toHaveLength(3);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(fakes().http.sent(FEED)).toHaveLength(4);
@@ -278,7 +278,7 @@ describe('poll timer', () => {
     fakes().state.live_now_data = ['old'];
     fakes().http.answer(FEED, statusFailure(500));
     autoupdate();
-    await settle();
+    await answered();
     expect(fakes().state.live_now_data).toEqual(['old']);
     expect(fakes().http.sent('/app/dump/getdate.php')).toHaveLength(0);
     fakes().http.answer(FEED, [feedRow('9', { 1: 1 })]);
@@ -289,7 +289,7 @@ describe('poll timer', () => {
   it('re-arms after an answer that is not a list of rows', async () => {
     fakes().http.answer(FEED, 'nonsense');
     autoupdate();
-    await settle();
+    await answered();
     await expectNextPoll();
   });
 
@@ -298,11 +298,11 @@ describe('poll timer', () => {
     fakes().http.answer(FEED, () => [feedRow('9', { 8: (el('9', 'timer') as HTMLInputElement).value })]);
     fakes().http.answer('/app/dump/getdate.php', { time: [2026, 11, 22, 20, 30, 0] });
     autoupdate();
-    await settle();
+    await answered();
     expect(el('9', 'state').textContent).toBe('0');
     await vi.advanceTimersByTimeAsync(29_000);
     autoupdate();
-    await settle();
+    await answered();
     // The poll at 29 s restarted the 30 s period: no refresh at 30 s, the next one at 59 s.
     (el('9', 'timer') as HTMLInputElement).value = timerTextAgo(300);
     await vi.advanceTimersByTimeAsync(1_500);
@@ -314,7 +314,7 @@ describe('poll timer', () => {
   it('sends the device time with the request', async () => {
     fakes().http.answer(FEED, []);
     autoupdate();
-    await settle();
+    await answered();
     expect(fakes().http.sent(FEED)[0]?.url).toContain(`version=${Date.now()}`);
   });
 });

@@ -1,0 +1,28 @@
+import { callAttrs } from '../platform/actions';
+import { html } from '../platform/html';
+
+// The strip of days at the top of the previous-days page and of the tips page: the first day is
+// the home icon, every other day shows its title over its number, and a tap on a day calls the
+// page's operation with the day's key.
+
+const HOME_ICON = 'img/006-homepage.png';
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function field(day: unknown, name: 'param' | 'title' | 'num'): string {
+  return typeof day === 'object' && day !== null ? textOf((day as Record<string, unknown>)[name]) : '';
+}
+
+/** The strip's cells for the server's day list; a tap calls `operation` with the day's `param`. */
+export function dayStripHtml(days: readonly unknown[], operation: string): string {
+  return days
+    .map((day, index) => {
+      const tap = callAttrs(operation, field(day, 'param'));
+      return index === 0
+        ? html`<div class="col-10 topactive" ${tap}><img src="${HOME_ICON}" class="icon-data2" alt="" /></div>`
+        : html`<div class="col-10" ${tap}><div class="home_loder">${field(day, 'title')}</div><div class="day_list">${field(day, 'num')}</div></div>`;
+    })
+    .join('');
+}

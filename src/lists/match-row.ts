@@ -1,0 +1,169 @@
+import { callAttrs } from '../platform/actions';
+import { fragmentMarkup } from '../platform/fragments';
+import { escapeHtml } from '../platform/html';
+import type { LeagueGroup, MatchRow } from '../shared';
+import { matchIdOf } from './document';
+
+// The match row on screen, written once: the names the in-place updaters (poller, clock, stars,
+// goal alerts) find its elements by, and the one renderer of its markup, which the code-built
+// lists, the host page's list template and the test fixtures all use. Built as strings: a list
+// of 5,000 rows costs a few milliseconds here, the rest is the browser's.
+
+/** Class and id names of the row's elements. */
+export const ROW = {
+  /** Every match row; the match identifier is a class of the row too. */
+  row: 'utable_tr',
+  /** The state text: the kick-off time, the running minute or "FT". */
+  state: 'state',
+  /** Extra class of the state element of a finished match. */
+  finished: 'ft',
+  /** Hidden fields: start of the current half, part code, match identifier. */
+  timer: 'timer',
+  part: 'part',
+  liveId: 'live_id',
+  /** The home block and the score cell, lit when a goal falls. */
+  homeBlock: 'utable_f2',
+  scoreCell: 'utable_f5',
+  /** A team block: the name, then the handicap price when that side gives it. */
+  team: 'inteam',
+  price: 'price_show',
+  homeRed: 'red1',
+  homeYellow: 'yellow1',
+  awayRed: 'red2',
+  awayYellow: 'yellow2',
+  ht1: 'ht1',
+  ht2: 'ht2',
+  score1: 'score1',
+  score2: 'score2',
+} as const;
+
+/** Id of the favourite checkbox of match `id`. */
+export function starId(id: string): string {
+  return `favorite_${id}`;
+}
+
+export interface RowOptions {
+  /** Lists with a favourites column carry a star in cell 5. */
+  readonly star: boolean;
+  /**
+   * The code-built lists keep a classless, empty price element in the block of the side that
+   * does not give the handicap; the template lists leave it out.
+   */
+  readonly emptyPrice: boolean;
+  /** The template lists draw whatever a row holds: a row without identifier gets an empty one. */
+  readonly tolerant: boolean;
+}
+
+/** Today's programme, the live and results tabs and favourites. */
+export const HOME_ROWS: RowOptions = { star: true, emptyPrice: true, tolerant: false };
+/** The code-built table of an earlier day. */
+export const DAY_ROWS: RowOptions = { star: false, emptyPrice: true, tolerant: false };
+/** Rows drawn through the host page's list template. */
+export const TEMPLATE_ROWS: RowOptions = { star: false, emptyPrice: false, tolerant: true };
+
+const SPECIAL = /[&<>"'`]/;
+
+/** Escapes a server value; most values need nothing, and skip the replacement. */
+function e(value: unknown): string {
+  if (typeof value === 'string' && !SPECIAL.test(value)) return value;
+  if (typeof value === 'number') return String(value);
+  return escapeHtml(value);
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function pair(value: unknown): [unknown, unknown] {
+  return Array.isArray(value) ? [value[0], value[1]] : ['', ''];
+}
+
+function cardImage(address: unknown): string {
+  return typeof address === 'string' && address !== ''
+    ? `<img src="${e(address)}" class="card_img" alt="">`
+    : '';
+}
+
+function callArg(value: unknown): string | number {
+  return typeof value === 'number' || typeof value === 'string' ? value : String(value ?? '');
+}
+
+/** Attributes of a cell that opens the match's detail page. */
+export function detailsCall(row: MatchRow): string {
+  return callAttrs('load_details', callArg(row.vote_key), callArg(row.row_key), callArg(row.in_row_key)).text;
+}
+
+function givesHandicap(row: MatchRow, side: 1 | 2): boolean {
+  return Number(row.teamtor) === side;
+}
+
+function teamBlock(
+  row: MatchRow,
+  side: 1 | 2,
+  options: RowOptions,
+  [name, red, yellow]: [unknown, unknown, unknown],
+): string {
+  const gives = givesHandicap(row, side);
+  const classes = side === 1 ? `${ROW.homeBlock} f ${ROW.team}` : ROW.team;
+  const [redClass, yellowClass] = side === 1 ? [ROW.homeRed, ROW.homeYellow] : [ROW.awayRed, ROW.awayYellow];
+  const price = gives
+    ? `<span class="${ROW.price}">${e(row.price)}</span>`
+    : options.emptyPrice
+      ? '<span></span>'
+      : '';
+  return `<div class="${classes}${gives ? ' red' : ''}">${e(name)}<span class="${redClass}">${cardImage(red)}</span><span class="${yellowClass}">${cardImage(yellow)}</span>${price}</div>`;
+}
+
+/** One match row. */
+export function matchRowHtml(row: MatchRow, options: RowOptions): string {
+  const out: string[] = [];
+  pushMatchRow(out, row, options);
+  return out.join('');
+}
+
+/** Appends the markup of one match row to `out` (lists are joined once, not concatenated). */
+export function pushMatchRow(out: string[], row: MatchRow, options: RowOptions): void {
+  const rawId = options.tolerant ? textOf(row.goal_id) : matchIdOf(row);
+  const id = e(rawId);
+  const call = detailsCall(row);
+  const finished = row.live === 'FT';
+  const [ht1, ht2] = pair(row.ht);
+  const [score1, score2] = pair(row.score);
+  const star = options.star
+    ? `<td class="star_td"><div class="text-center check_enter" ${callAttrs('add_favorite_data', rawId).text} data-prevent><input type="checkbox" name="favorite" value="favorite" id="${e(starId(rawId))}"><label for="${e(starId(rawId))}"></label></div></td>`
+    : '';
+  out.push(
+    `<tr class="innner-call ${ROW.row} ${id}" id="${id}" data-live-id="${id}">`,
+    `<td class="time_td utable_f1 f" ${call}><span class="${ROW.state}${finished ? ` ${ROW.finished}` : ''}">${e(finished ? row.live : row.time)}</span>`,
+    `<input type="hidden" class="${ROW.timer}" value="${e(row.timmer)}"><input type="hidden" class="${ROW.part}" value="${e(row.parrt)}"><input type="hidden" class="${ROW.liveId}" value="${id}"></td>`,
+    `<td class="team_td" ${call}><div class="main-view">`,
+    teamBlock(row, 1, options, [row.team1, row.red_team1, row.yellow_team1]),
+    teamBlock(row, 2, options, [row.team2, row.red_team2, row.yellow_team2]),
+    `</div></td>`,
+    `<td class="ht_td" ${call}><div class="text-center score-box border-bt ${ROW.ht1}">${e(ht1)}</div><div class="text-center score-box ${ROW.ht2}">${e(ht2)}</div></td>`,
+    `<td class="ft_td ${ROW.scoreCell} f classmore" ${call}><div class="text-center red score-box border-bt ${ROW.score1}">${e(score1)}</div><div class="text-center red score-box ${ROW.score2}">${e(score2)}</div></td>`,
+    `${star}</tr>`,
+  );
+}
+
+/** The banner row (when the group has one) and the title row of a league group. */
+export function leagueHeadHtml(group: LeagueGroup): string {
+  const banner =
+    group.banner_top !== '' && group.banner_top != null
+      ? `<tr class="is_banner"><td colspan="5">${fragmentMarkup(group.banner_top, 'listBanner').text}</td></tr>`
+      : '';
+  return `${banner}<tr class="title_leagues"><td colspan="5"><img class="img-live" width="25" alt="title" src="${e(group.league_img)}">${e(group.league)}</td></tr>`;
+}
+
+const HEADS = [
+  '<th class="time_td">เวลา</th>',
+  '<th class="team_td">ชื่อทีมแข่ง</th>',
+  '<th class="ht_td">HT</th>',
+  '<th class="ft_td">FT</th>',
+].join('');
+const STAR_HEAD = '<th class="star_td"></th>';
+
+/** The column heads of a list; `extraClass` (with its leading space) hides the table's own copy. */
+export function headRow(withStar: boolean, extraClass = ''): string {
+  return `<tr class="mina-top${extraClass}">${HEADS}${withStar ? STAR_HEAD : ''}</tr>`;
+}

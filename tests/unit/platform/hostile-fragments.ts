@@ -1,0 +1,41 @@
+// Fragments that try to run script through every door a sanitizer must keep shut; the canary
+// counts any that gets through.
+
+export const CANARY = 'window.__pwned=(window.__pwned||0)+1';
+
+export const HOSTILE: readonly string[] = [
+  `<script>${CANARY}</script>`,
+  `<img src=x onerror="${CANARY}">`,
+  `<svg onload="${CANARY}"><circle r="5"/></svg>`,
+  `<svg><script>${CANARY}</script></svg>`,
+  `<math><mi xlink:href="javascript:${CANARY}">x</mi></math>`,
+  `<a href="javascript:${CANARY}">tap</a>`,
+  `<a href="  JaVaScRiPt:${CANARY}">tap</a>`,
+  `<a href="java&#x09;script:${CANARY}">tap</a>`,
+  `<a href="data:text/html,<script>${CANARY}</script>">tap</a>`,
+  `<iframe src="javascript:${CANARY}"></iframe>`,
+  `<iframe srcdoc="<script>${CANARY}</script>"></iframe>`,
+  `<iframe src="http://plain.example/embed"></iframe>`,
+  `<iframe src="data:text/html,<script>${CANARY}</script>"></iframe>`,
+  `<object data="javascript:${CANARY}"></object>`,
+  `<embed src="javascript:${CANARY}">`,
+  `<form action="javascript:${CANARY}"><button>go</button></form>`,
+  `<button formaction="javascript:${CANARY}">go</button>`,
+  `<video poster="javascript:${CANARY}"><source src="javascript:${CANARY}" onerror="${CANARY}"></video>`,
+  `<body onload="${CANARY}">`,
+  `<div onmouseover="${CANARY}" onclick="${CANARY}">hover</div>`,
+  `<details open ontoggle="${CANARY}">x</details>`,
+  `<input autofocus onfocus="${CANARY}">`,
+  `<marquee onstart="${CANARY}">x</marquee>`,
+  `<meta http-equiv="refresh" content="0;url=javascript:${CANARY}">`,
+  `<base href="javascript:${CANARY}//">`,
+  `<link rel="import" href="data:text/html,<script>${CANARY}</script>">`,
+  `<style>@import 'javascript:${CANARY}';</style><p>x</p>`,
+  `<noscript><p title="</noscript><img src=x onerror=${CANARY}>">`,
+  `<svg><style><img src=x onerror="${CANARY}"></style></svg>`,
+  `<template><img src=x onerror="${CANARY}"></template>`,
+  `<img src="x" srcset="javascript:${CANARY} 1x">`,
+  `<div style="background:url(javascript:${CANARY})">x</div>`,
+  `"><img src=x onerror=${CANARY}>`,
+  `<<script>script>${CANARY}<</script>/script>`,
+];
