@@ -1,4 +1,4 @@
-import { version } from '../../package.json';
+import { version } from '../../package.json' with { type: 'json' };
 
 // The app's name, version and theme colour, for the app, its host page and the demo server.
 
