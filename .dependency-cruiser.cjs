@@ -11,10 +11,10 @@ module.exports = {
   forbidden: [
     {
       name: 'no-cycles',
-      comment: 'Dependencies point one way.',
+      comment: 'Dependencies point one way (a cycle of type imports alone leaves no trace at run time).',
       severity: 'error',
       from: {},
-      to: { circular: true },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
     {
       name: 'only-through-index',

@@ -7,8 +7,10 @@ import { build } from 'vite';
 import { hostTemplates } from '../build/host-templates.ts';
 import { createHandler } from '../server/http/router';
 import { staticFiles } from '../server/http/static';
+import { programmeDayStart } from '../server/matchday/calendar';
 import { listDocument } from '../server/matchday/documents';
 import { generateDay } from '../server/matchday/generate';
+import { DEFAULT_OPTIONS } from '../server/options';
 import { launchChromium } from '../tests/e2e/browser';
 
 // Time of today's code-built list (render, stars, up to a forced layout) and of the template-built
@@ -56,7 +58,7 @@ interface Figure {
 const results: Record<string, Figure> = {};
 for (const size of SIZES) {
   const anchor = Date.UTC(2026, 11, 22, 12);
-  const day = generateDay(SEED, 0, anchor, size);
+  const day = generateDay(SEED, 0, programmeDayStart(anchor, DEFAULT_OPTIONS.dayEndHour), size);
   const document = listDocument(
     day.matches,
     { simNow: anchor, realNow: Date.now() },

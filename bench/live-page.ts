@@ -29,6 +29,7 @@ startLive(
     share: new Proxy({}, { get: () => noop }),
     document,
   } as unknown as Platform),
+  { onOpenMatchChanged: noop },
 );
 
 type FeedRow = [string, number, number, number, number, number, number, number, string, string, string];
@@ -60,6 +61,48 @@ function plan(n: number): Plan {
     if (live && i % 10 === 0) next[1] += 1;
     if (live && i % 20 === 2) next[4] += 1;
     after.push(next);
+  }
+  return { ids, before, after };
+}
+
+/**
+ * The poll a user meets every minute: of `n` matches on screen, 20 are in play and change (their
+ * minute; two of them score, three get a card); the others are not started or finished and stay.
+ */
+function everyMinutePlan(n: number): Plan {
+  const ids = Array.from({ length: n }, (_, i) => String(4_000_000 + i));
+  const changing = new Set(Array.from({ length: 20 }, (_, k) => Math.floor((k * n) / 20)));
+  const before: FeedRow[] = [];
+  const after: FeedRow[] = [];
+  let live = 0;
+  for (const [i, id] of ids.entries()) {
+    if (!changing.has(i)) {
+      const part = i % 3 === 0 ? -1 : 0;
+      const row: FeedRow = [id, 2, 1, 0, 0, 0, 0, part, '', '', part === -1 ? '1-0' : ''];
+      before.push(row);
+      after.push([...row] as FeedRow);
+      continue;
+    }
+    const part = live % 2 === 0 ? 1 : 3;
+    const row: FeedRow = [
+      id,
+      1,
+      0,
+      1,
+      0,
+      0,
+      0,
+      part,
+      timerAgo(60 * (5 + live) + 20),
+      '',
+      part === 3 ? '1-0' : '',
+    ];
+    before.push(row);
+    const next = [...row] as FeedRow;
+    if (live < 2) next[1] += 1;
+    else if (live < 5) next[4] += 1;
+    after.push(next);
+    live += 1;
   }
   return { ids, before, after };
 }
@@ -271,4 +314,15 @@ function measure(n: number, runs: number): Figures {
   };
 }
 
-(window as unknown as { liveBench: unknown }).liveBench = { measure };
+/** Median time of applying the every-minute poll to `n` rows, up to a forced layout. */
+function measureEveryMinute(n: number, runs: number): number {
+  const p = everyMinutePlan(n);
+  const times: number[] = [];
+  for (let r = 0; r < runs; r++) {
+    build(p);
+    times.push(timed(() => applyFeed(p.after, 'ck_on')));
+  }
+  return median(times);
+}
+
+(window as unknown as { liveBench: unknown }).liveBench = { measure, measureEveryMinute };

@@ -1,14 +1,17 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 // Gzip size of the built JS and CSS: what the start of the app loads, and what loads on demand.
-// Target: the start (JS + CSS) at most 150 KB gzip.
+// Target: the start (JS + CSS) at most 150 KB gzip. The font files are counted apart, as they are
+// (WOFF2 is compressed already, so gzip would not shrink it).
 
 const TARGET_KB = 150;
 const dist = 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const assets = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js') || f.endsWith('.css'));
+const files = readdirSync(join(dist, 'assets'));
+const assets = files.filter((f) => f.endsWith('.js') || f.endsWith('.css'));
+const fonts = files.filter((f) => f.endsWith('.woff2'));
 
 function gzipKb(file: string): number {
   return gzipSync(readFileSync(join(dist, 'assets', file)), { level: 9 }).length / 1024;
@@ -29,3 +32,13 @@ console.log(
   `\nstart (JS + CSS): ${start.toFixed(1)} KB gzip, target ≤ ${TARGET_KB} KB (${((start / TARGET_KB) * 100).toFixed(0)}% of it)`,
 );
 console.log(`loaded on demand: ${onDemand.toFixed(1)} KB gzip`);
+
+let fontKb = 0;
+for (const file of fonts) {
+  const kb = statSync(join(dist, 'assets', file)).size / 1024;
+  fontKb += kb;
+  console.log(
+    `font${html.includes(`assets/${file}`) ? ' (preloaded)' : ''}  ${file.padEnd(48)} ${kb.toFixed(1).padStart(7)} KB`,
+  );
+}
+console.log(`fonts: ${fontKb.toFixed(1)} KB in ${fonts.length} files (apart from JS + CSS)`);

@@ -20,8 +20,10 @@ const DIGITS: Record<string, readonly string[]> = {
   '9': ['###', '#.#', '###', '..#', '###'],
 };
 
-const CARD_W = 11;
-const CARD_H = 15;
+// Drawn at the size the rows show them, with digits at twice their pixel size (one count) so the
+// count reads at a glance; the rare two-digit counts keep single-size digits to fit the card.
+const CARD_W = 14;
+const CARD_H = 19;
 
 /** A card with rounded corners, a darker edge and its count in the middle. */
 function card(fill: Rgb, edge: Rgb, ink: Rgb, count: number): Picture {
@@ -38,13 +40,21 @@ function card(fill: Rgb, edge: Rgb, ink: Rgb, count: number): Picture {
     }
   }
   const text = String(count);
-  const textW = text.length * 4 - 1;
+  const scale = text.length === 1 ? 2 : 1;
+  const advance = 4 * scale;
+  const textW = text.length * advance - scale;
   const left = Math.floor((CARD_W - textW) / 2);
-  const top = Math.floor((CARD_H - 5) / 2);
+  const top = Math.floor((CARD_H - 5 * scale) / 2);
   for (const [i, ch] of [...text].entries()) {
     const glyph = DIGITS[ch] ?? [];
     for (const [gy, line] of glyph.entries()) {
-      for (const [gx, dot] of [...line].entries()) if (dot === '#') set(left + i * 4 + gx, top + gy, 3);
+      for (const [gx, dot] of [...line].entries()) {
+        if (dot !== '#') continue;
+        for (let dy = 0; dy < scale; dy++) {
+          for (let dx = 0; dx < scale; dx++)
+            set(left + i * advance + gx * scale + dx, top + gy * scale + dy, 3);
+        }
+      }
     }
   }
   return {

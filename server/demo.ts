@@ -68,7 +68,12 @@ function listen(server: Server, port: number, host: string): Promise<number> {
 export async function startDemoServer(options: ServerOptions): Promise<DemoServer> {
   const clock = new SimClock(options.speed);
   const scenario = options.scenario ? readScenario(options.scenario) : undefined;
-  const calendar = new MatchCalendar(clock, { seed: options.seed, matchesPerDay: options.matches, scenario });
+  const calendar = new MatchCalendar(clock, {
+    seed: options.seed,
+    matchesPerDay: options.matches,
+    dayEndHour: options.dayEndHour,
+    scenario,
+  });
   const faults = new Faults(options.faults.map(parseFault));
   const addresses = {} as Addresses;
   const context: DemoContext = { options, calendar, clock, faults, addresses };
@@ -79,12 +84,15 @@ export async function startDemoServer(options: ServerOptions): Promise<DemoServe
       routesBySource.get(source)?.push(...routes);
     }
   }
-  routesBySource
-    .get('app')
-    ?.push(
-      { method: 'GET', path: '/settings.json', handler: () => json(settingsFor(addresses)) },
-      ...demoControlRoutes(context),
-    );
+  routesBySource.get('app')?.push(
+    // Revalidated rather than never stored, so the host page's early request for it can be used.
+    {
+      method: 'GET',
+      path: '/settings.json',
+      handler: () => ({ ...json(settingsFor(addresses)), revalidate: true }),
+    },
+    ...demoControlRoutes(context),
+  );
 
   const servers: Server[] = [];
   for (const [offset, source] of SOURCE_ORDER.entries()) {

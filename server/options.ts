@@ -12,6 +12,8 @@ export interface ServerOptions {
   seed: number;
   /** Number of matches of the generated day (the size option of the benchmarks). */
   matches: number;
+  /** Hour of Bangkok time at which the programme day ends (the night's matches belong to the day before). */
+  dayEndHour: number;
   /** A scripted scenario (JSON file) that replaces the generated day. */
   scenario: string | undefined;
   /** Version answered by the version check. */
@@ -22,6 +24,8 @@ export interface ServerOptions {
   /** Countdown and end of the full-screen banners, in seconds. */
   screenShowTime: number;
   screenSkipEnd: number;
+  /** Real seconds between two answers that offer the random full-screen banner; 0 offers it in every answer. */
+  screenRandomEvery: number;
   /** Analysis data sets left out of the statistics payload. */
   dropDatasets: string[];
   /** Folder of the built app. */
@@ -35,12 +39,14 @@ export const DEFAULT_OPTIONS: ServerOptions = {
   speed: 1,
   seed: 20261222,
   matches: 120,
+  dayEndHour: 11,
   scenario: undefined,
   appVersion: APP_VERSION,
   faults: [],
   screenBanners: true,
   screenShowTime: 5,
   screenSkipEnd: 10,
+  screenRandomEvery: 300,
   dropDatasets: [],
   dist: 'dist',
   quiet: false,
@@ -54,12 +60,16 @@ export const USAGE = `Velmora demo server
   --speed X           simulated seconds per real second (default 1; 20 plays a match in ~5 min)
   --seed N            seed of the generated day (default fixed)
   --matches N         matches of the generated day (default 120)
+  --day-end H         hour of Bangkok time at which the programme day ends (default 11)
   --scenario FILE     play a scripted scenario (JSON) instead of the generated day
   --app-version V     version answered by the version check (default ${APP_VERSION})
   --fault P:K:N       the next N requests of paths ending in P fail with K (a status such as
                       500, "badjson" or "timeout"); repeatable
   --no-screen-banners switch the full-screen banners off
   --screen-times S,K  countdown and end of the full-screen banners in seconds (default 5,10)
+  --screen-random-every S
+                      the random full-screen banner is offered in one answer of every S real
+                      seconds (default 300); 0 offers it in every answer
   --drop-datasets L   comma-separated analysis data sets left out of the statistics payload
   --dist DIR          folder of the built app (default dist)
   --quiet             no request log
@@ -73,17 +83,25 @@ function numberOption(name: string, value: string | undefined): number {
   return n;
 }
 
+function hourOption(name: string, value: string): number {
+  const hour = numberOption(name, value);
+  if (!Number.isInteger(hour) || hour < 0 || hour > 23) throw new Error(`${name} needs an hour from 0 to 23`);
+  return hour;
+}
+
 const FLAGS = {
   port: { type: 'string' },
   host: { type: 'string' },
   speed: { type: 'string' },
   seed: { type: 'string' },
   matches: { type: 'string' },
+  'day-end': { type: 'string' },
   scenario: { type: 'string' },
   'app-version': { type: 'string' },
   fault: { type: 'string', multiple: true },
   'no-screen-banners': { type: 'boolean' },
   'screen-times': { type: 'string' },
+  'screen-random-every': { type: 'string' },
   'drop-datasets': { type: 'string' },
   dist: { type: 'string' },
   quiet: { type: 'boolean' },
@@ -111,6 +129,7 @@ export function parseCommandLine(argv: readonly string[], env: NodeJS.ProcessEnv
   if (values.speed !== undefined) options.speed = numberOption('--speed', values.speed);
   if (values.seed !== undefined) options.seed = numberOption('--seed', values.seed);
   if (values.matches !== undefined) options.matches = numberOption('--matches', values.matches);
+  if (values['day-end'] !== undefined) options.dayEndHour = hourOption('--day-end', values['day-end']);
   if (values.scenario !== undefined) options.scenario = values.scenario;
   if (values['app-version'] !== undefined) options.appVersion = values['app-version'];
   options.faults = [...(values.fault ?? [])];
@@ -120,6 +139,8 @@ export function parseCommandLine(argv: readonly string[], env: NodeJS.ProcessEnv
     options.screenShowTime = numberOption('--screen-times', show);
     options.screenSkipEnd = numberOption('--screen-times', end);
   }
+  if (values['screen-random-every'] !== undefined)
+    options.screenRandomEvery = numberOption('--screen-random-every', values['screen-random-every']);
   if (values['drop-datasets'] !== undefined)
     options.dropDatasets = values['drop-datasets'].split(',').filter(Boolean);
   if (values.dist !== undefined) options.dist = values.dist;

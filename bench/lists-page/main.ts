@@ -24,7 +24,7 @@ const context = createContext({
 } as unknown as Platform);
 startAds(context, { setHomeBottomMargin: nothing });
 startLists(context, { restart: nothing });
-startLive(context);
+startLive(context, { onOpenMatchChanged: nothing });
 registerListBlocks();
 
 const container = document.getElementById('view_home')!;

@@ -7,13 +7,32 @@ const BALL = (size: number, fill: string, line: string) => `
   <path d="M50 28 L50 6 M70 42 L92 34 M62 66 L76 86 M38 66 L24 86 M30 42 L8 34" stroke="${line}" stroke-width="5"/>
 </svg>`;
 
+/**
+ * The app icon at `size` pixels: a rounded square, or for a maskable icon a full square whose
+ * ball stays inside the safe circle that launchers may cut out.
+ */
+function appIcon(file: string, size: number, maskable = false): DrawnAsset {
+  const radius = maskable ? 0 : Math.round((size * 22) / 96);
+  const ball = Math.round(size * (maskable ? 0.5 : 66 / 96));
+  return {
+    file,
+    width: size,
+    height: size,
+    html: `<div style="width:${size}px;height:${size}px;border-radius:${radius}px;background:linear-gradient(160deg,#13a05a,#074a28);display:flex;align-items:center;justify-content:center">${BALL(ball, '#fff', '#074a28')}</div>`,
+  };
+}
+
+/** Icons of the installed web app (the manifest's sizes, and the one iOS asks for). */
+export const APP_ICONS = [
+  { file: 'img/app-icon-192.png', size: 192, maskable: false },
+  { file: 'img/app-icon-512.png', size: 512, maskable: false },
+  { file: 'img/app-icon-maskable-512.png', size: 512, maskable: true },
+  { file: 'img/apple-touch-icon.png', size: 180, maskable: false },
+] as const;
+
 export const SHELL_ASSETS: readonly DrawnAsset[] = [
-  {
-    file: 'img/icon.png',
-    width: 96,
-    height: 96,
-    html: `<div style="width:96px;height:96px;border-radius:22px;background:linear-gradient(160deg,#13a05a,#074a28);display:flex;align-items:center;justify-content:center">${BALL(66, '#fff', '#074a28')}</div>`,
-  },
+  appIcon('img/icon.png', 96),
+  ...APP_ICONS.map((icon) => appIcon(icon.file, icon.size, icon.maskable)),
   {
     file: 'img/006-homepage.png',
     width: 48,

@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { deliver } from './delivery';
 
-// A small router for the demo server's origins: exact or pattern paths per method, CORS on every
-// answer, one log line per request.
+// A small router for the demo server's origins: exact or pattern paths per method, CORS, caching
+// and compression on every answer (delivery.ts), one log line per request.
 
 export interface Request {
   readonly method: string;
@@ -20,6 +21,10 @@ export interface Reply {
   readonly headers?: Record<string, string>;
   /** Delays the answer, in milliseconds (used by the fault option "timeout"). */
   readonly delayMs?: number;
+  /** Answered with an ETag and revalidated on every use, instead of never being stored. */
+  readonly revalidate?: boolean;
+  /** Names a body that does not change while the server runs, so its compressed form is kept. */
+  readonly cacheKey?: string;
 }
 
 export type Handler = (request: Request) => Reply | Promise<Reply>;
@@ -43,13 +48,6 @@ export const text = (body: string, type = 'text/plain; charset=utf-8', status = 
 });
 
 export const notFound = (path: string): Reply => json({ error: 'not found', path }, 404);
-
-const CORS_HEADERS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'GET, POST, OPTIONS',
-  'access-control-allow-headers': 'content-type',
-  'access-control-max-age': '600',
-};
 
 function matchRoute(routes: readonly Route[], method: string, path: string) {
   for (const route of routes) {
@@ -112,17 +110,13 @@ export function createHandler(options: RouterOptions) {
     } catch (error) {
       reply = json({ error: String(error) }, 500);
     }
+    const delivery = await deliver(reply, req.headers);
     const send = () => {
-      res.writeHead(reply.status ?? 200, {
-        ...CORS_HEADERS,
-        'cache-control': 'no-store',
-        ...(reply.type ? { 'content-type': reply.type } : {}),
-        ...reply.headers,
-      });
-      res.end(reply.body);
+      res.writeHead(delivery.status, delivery.headers);
+      res.end(delivery.body);
       if (!options.quiet) {
         console.log(
-          `${options.name} ${method} ${url.pathname}${url.search} ${reply.status ?? 200} ${Date.now() - started}ms`,
+          `${options.name} ${method} ${url.pathname}${url.search} ${delivery.status} ${Date.now() - started}ms`,
         );
       }
     };

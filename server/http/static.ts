@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import { CONTENT_SECURITY_POLICY } from '../../build/content-security-policy';
 import type { Handler } from './router';
@@ -9,6 +9,7 @@ const TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.gif': 'image/gif',
@@ -23,11 +24,17 @@ export function contentType(path: string): string {
   return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
 
+// The build names every file under assets/ by a hash of its content, so a browser may keep those
+// for good; everything else (the host page, the service worker, the manifest, pictures) keeps its
+// name across builds and is revalidated on each use.
+const HASHED_FOLDER = /^assets\//;
+const FOREVER = 'public, max-age=31536000, immutable';
+
 /**
- * The file of `folder` a request path names, or undefined for one that would leave the folder,
- * holds a NUL or has a broken escape.
+ * The file of `root` a request path names (with its path inside `root`), or undefined for one that
+ * would leave the folder, holds a NUL or has a broken escape.
  */
-function fileOf(root: string, path: string): string | undefined {
+function fileOf(root: string, path: string): { file: string; relative: string } | undefined {
   let relative: string;
   try {
     relative = path === '/' ? 'index.html' : decodeURIComponent(path).replace(/^\/+/, '');
@@ -36,26 +43,26 @@ function fileOf(root: string, path: string): string | undefined {
   }
   if (relative.includes('\0')) return undefined;
   const file = resolve(root, relative);
-  return file === root || file.startsWith(root + sep) ? file : undefined;
+  return file === root || file.startsWith(root + sep) ? { file, relative } : undefined;
 }
 
 /** Serves files of `folder`; "/" is index.html; nothing outside the folder is ever read. */
 export function staticFiles(folder: string): Handler {
   const root = resolve(folder);
   return async (request) => {
-    const file = fileOf(root, request.path);
-    if (file === undefined) return notFound(request.path);
+    const found = fileOf(root, request.path);
+    if (found === undefined) return notFound(request.path);
+    const { file, relative } = found;
     try {
-      return {
-        type: contentType(file),
-        body: await readFile(file),
-        headers: {
-          'cache-control': 'no-cache',
-          ...(contentType(file).startsWith('text/html')
-            ? { 'content-security-policy': CONTENT_SECURITY_POLICY }
-            : {}),
-        },
-      };
+      const [body, info] = await Promise.all([readFile(file), stat(file)]);
+      const cacheKey = `${file} ${info.mtimeMs} ${info.size}`;
+      const type = contentType(file);
+      const policy: Record<string, string> = type.startsWith('text/html')
+        ? { 'content-security-policy': CONTENT_SECURITY_POLICY }
+        : {};
+      if (HASHED_FOLDER.test(relative))
+        return { type, body, cacheKey, headers: { 'cache-control': FOREVER, ...policy } };
+      return { type, body, cacheKey, revalidate: true, headers: policy };
     } catch {
       return notFound(request.path);
     }

@@ -3,12 +3,15 @@ import { HANDICAP_LINES, LEAGUES, type LeagueInfo, TV_CHANNELS } from './names';
 import { between, pick, type Random, seededRandom } from './random';
 import { phases } from './timeline';
 
-// A generated match day: `count` kick-offs spread evenly over the day (on five-minute marks), so at
-// any moment some matches are in every phase; every third match is a cup tie that goes to extra
-// time, so extra time is always being played somewhere.
+// A generated programme day: `count` kick-offs spread evenly (on five-minute marks) from the day's
+// start until a few hours before its end, so through the day and night some matches are in every
+// phase, and every match is over when the programme rolls on to the next day; every third match is
+// a cup tie that goes to extra time, so extra time is being played somewhere most of the time.
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 const FIVE_MINUTES = 5 * 60 * 1000;
+/** No kick-off in the day's last hours: the longest match (a cup tie with extra time) ends before the day does. */
+const LAST_KICKOFF_BEFORE_END_MS = 160 * 60 * 1000;
 const CUP_EVERY = 3;
 
 const LEAGUE_ORDER = new Map(LEAGUES.map((league, index) => [league.key, index]));
@@ -101,9 +104,14 @@ export function generateMatch(
     },
     weather: {
       code: pick(random, [1, 1, 2, 3, 3, 4, 5, 6, 7, 10, 13, 21, 23]),
-      temperature: `${between(random, 12, 34)}℃/${between(random, 54, 93)}℉`,
+      temperature: temperatureText(between(random, 12, 34)),
     },
   };
+}
+
+/** "28℃/82℉": the Fahrenheit figure is the Celsius one converted. */
+export function temperatureText(celsius: number): string {
+  return `${celsius}℃/${Math.round((celsius * 9) / 5 + 32)}℉`;
 }
 
 export function sortForLists(matches: readonly Match[]): Match[] {
@@ -114,13 +122,14 @@ export function sortForLists(matches: readonly Match[]): Match[] {
   );
 }
 
-/** Day `index` of a calendar whose day 0 is centred on `anchor`. */
-export function generateDay(seed: number, index: number, anchor: number, count: number): MatchDay {
+/** Day `index` of a calendar whose day 0 starts at `dayZeroStart`. */
+export function generateDay(seed: number, index: number, dayZeroStart: number, count: number): MatchDay {
   const random = seededRandom(seed * 7919 + index * 104_729);
-  const start = anchor - DAY_MS / 2 + index * DAY_MS;
+  const start = dayZeroStart + index * DAY_MS;
+  const kickoffSpan = DAY_MS - LAST_KICKOFF_BEFORE_END_MS;
   const matches: Match[] = [];
   for (let i = 0; i < count; i++) {
-    const slot = start + ((i + 0.5) * DAY_MS) / count;
+    const slot = start + ((i + 0.5) * kickoffSpan) / count;
     const kickoff = Math.floor(slot / FIVE_MINUTES) * FIVE_MINUTES;
     const league = i % CUP_EVERY === 0 ? pick(random, CUPS) : pick(random, LEAGUE_COMPETITIONS);
     matches.push(generateMatch(random, index, i, kickoff, league));

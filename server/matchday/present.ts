@@ -58,6 +58,12 @@ export function kickoffText(match: Match): string {
   return `${p.hour}:${p.minute}`;
 }
 
+/** A moment in Thai time: "2026-12-22 19:30". */
+export function dateTimeText(epochMs: number): string {
+  const p = bangkokParts(epochMs);
+  return `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}`;
+}
+
 /** A day's date in Thai time: "2026-12-22". */
 export function dayKey(epochMs: number): string {
   const p = bangkokParts(epochMs);

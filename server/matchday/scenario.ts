@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { temperatureText } from './generate';
 import type { Card, Match, MatchEvent, Side } from './model';
 import { LEAGUES } from './names';
 
@@ -72,7 +73,7 @@ export function scenarioMatches(scenario: Scenario, serverStart: number): Match[
       cards,
       tv: m.tv ?? ['ทรูวิชั่นส์'],
       votes: { home: 55.5, away: 44.5, high: 60.2, low: 39.8 },
-      weather: { code: 3, temperature: '28℃/82℉' },
+      weather: { code: 3, temperature: temperatureText(28) },
     };
   });
 }

@@ -39,7 +39,7 @@ export interface MatchState {
   readonly halfTime: readonly [number, number] | undefined;
   readonly yellow: readonly [number, number];
   readonly red: readonly [number, number];
-  /** The match minute as a report shows it ("23", "45+2", "HT"); empty before kick-off. */
+  /** The match minute as a report shows it ("23", "45+2"); empty before kick-off, in the breaks and after the end. */
   readonly minuteText: string;
   /** Minutes played since kick-off (simulated). */
   readonly elapsedMin: number;
@@ -55,23 +55,28 @@ function pair(events: readonly MatchEvent[], upToMin: number): [number, number] 
   return [count(events, upToMin, 'home'), count(events, upToMin, 'away')];
 }
 
-/** The minute a report gives an event (or the clock) at `atMin` minutes after kick-off. */
+/**
+ * The minute a report gives an event (or the clock) at `atMin` minutes after kick-off, counted as
+ * the app's clock counts it: whole minutes since the half began (0 in its first minute), the first
+ * half plain up to 46 and the second up to 90, then the stoppage minutes after "45+" and "90+".
+ * Empty during the breaks, which have no minute.
+ */
 export function minuteOf(match: Match, atMin: number): string {
   const p = phases(match);
-  if (atMin < p.firstHalfEnd)
-    return atMin < HALF ? String(Math.floor(atMin) + 1) : `45+${Math.floor(atMin - HALF) + 1}`;
-  if (atMin < p.secondHalfStart) return 'HT';
+  if (atMin < p.firstHalfEnd) {
+    const m = Math.floor(atMin);
+    return m <= HALF + 1 ? String(m) : `45+${m - HALF}`;
+  }
+  if (atMin < p.secondHalfStart) return '';
   if (atMin < p.secondHalfEnd) {
-    const inHalf = atMin - p.secondHalfStart;
-    return inHalf < HALF ? String(Math.floor(inHalf) + 46) : `90+${Math.floor(inHalf - HALF) + 1}`;
+    const m = Math.floor(atMin - p.secondHalfStart);
+    return m <= HALF ? String(m + HALF) : `90+${m - HALF}`;
   }
   if (match.extraTime && atMin >= p.extraTimeStart && atMin < p.end) {
-    const inExtra = atMin - p.extraTimeStart;
-    return inExtra < EXTRA_TIME
-      ? String(Math.floor(inExtra) + 91)
-      : `120+${Math.floor(inExtra - EXTRA_TIME) + 1}`;
+    const m = Math.floor(atMin - p.extraTimeStart);
+    return m <= EXTRA_TIME ? String(m + 2 * HALF) : `120+${m - EXTRA_TIME}`;
   }
-  return match.extraTime && atMin < p.end ? 'ET' : 'FT';
+  return '';
 }
 
 export function matchState(match: Match, simNow: number): MatchState {

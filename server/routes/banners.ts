@@ -66,7 +66,21 @@ function landingPage(advertiser: Advertiser): string {
 
 const advertiser = (index: number): Advertiser => ADVERTISERS[index % ADVERTISERS.length] as Advertiser;
 
-export const bannersRoutes: RouteModule = ({ options, addresses }) => {
+/**
+ * Whether an answer offers the random full-screen banner: one answer in every `everyMs` of the
+ * real clock (a visitor sees it now and then, not on every page), every answer when `everyMs` is 0.
+ */
+export function randomBannerOffer(everyMs: number, now: () => number): () => boolean {
+  let lastOffered: number | undefined;
+  return () => {
+    const at = now();
+    if (lastOffered !== undefined && at - lastOffered < everyMs) return false;
+    lastOffered = at;
+    return true;
+  };
+}
+
+export const bannersRoutes: RouteModule = ({ options, addresses, clock }) => {
   const picture = (kind: PictureKind, a: Advertiser) => `${addresses.images}/banners/${kind}-${a.slug}.svg`;
   const landing = (a: Advertiser) => `${addresses.site}/ads/${a.slug}`;
 
@@ -94,6 +108,7 @@ export const bannersRoutes: RouteModule = ({ options, addresses }) => {
   ];
 
   const screenStatus = options.screenBanners ? 'show' : 'hide';
+  const offerRandom = randomBannerOffer(options.screenRandomEvery * 1000, () => clock.real());
   const times = { show_time: options.screenShowTime, skip_end: options.screenSkipEnd };
 
   const bannerDocument = () => {
@@ -108,7 +123,7 @@ export const bannersRoutes: RouteModule = ({ options, addresses }) => {
         banner_5: slotBanners('list', 3),
         banner_7: [
           {
-            status: screenStatus,
+            status: options.screenBanners && offerRandom() ? 'show' : 'hide',
             image: `<a href="${landing(random)}" class="banner-random-link"><img src="${picture('screen', random)}" alt="${xml(random.name)}" style="width:100%;height:auto;display:block"></a>`,
             link: landing(random),
             ...times,

@@ -1,6 +1,7 @@
 import { escapeHtml as esc } from '../../src/shared';
 import type { Match } from '../matchday/model';
 import { LEAGUES } from '../matchday/names';
+import { dateTimeText } from '../matchday/present';
 import { between, pick, seededRandom } from '../matchday/random';
 
 // The statistics payload of a match and its analysis data files, generated from the match plan so
@@ -22,6 +23,8 @@ function hashOf(text: string): number {
 }
 
 const DAY = 24 * 3600 * 1000;
+/** The provider's last update of a match's analysis, in Thai time as it writes it. */
+const LAST_UPDATE_BEFORE_KICKOFF_MS = 40 * 60 * 1000;
 
 function dateText(ms: number): string {
   const d = new Date(ms);
@@ -108,7 +111,7 @@ function gameInfo(match: Match, statId: string) {
     weather: String(match.weather.code),
     temperature: match.weather.temperature,
     channel: match.tv[0] ?? '',
-    updatedtime: new Date(match.kickoff - 3 * 3600 * 1000).toISOString().slice(0, 16).replace('T', ' '),
+    updatedtime: dateTimeText(match.kickoff - LAST_UPDATE_BEFORE_KICKOFF_MS),
     neutral: '0',
   };
 }

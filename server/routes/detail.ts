@@ -44,7 +44,7 @@ function liveReport(match: Match, now: number): string {
         `<tr class="live-event live-${e.kind}"><td class="live-minute">${esc(minuteOf(match, e.atMin))}'</td><td>${e.what} ${team(e.side)}</td></tr>`,
     )
     .join('');
-  const minute = state.part === -1 ? '' : ` นาทีที่ ${esc(state.minuteText)}`;
+  const minute = state.minuteText === '' ? '' : ` นาทีที่ ${esc(state.minuteText)}`;
   return `<div class="live-report">
 <p class="live-status">${PART_TEXT[state.part] ?? ''}${minute}</p>
 <p class="live-score">${team('home')} <b>${score[0]} - ${score[1]}</b> ${team('away')}</p>

@@ -1,8 +1,15 @@
 import { load_banner_server, registerTopBannerScroll } from '../ads';
 import { defineAnalysisTables } from '../detail';
 import { installToolbarMarking } from '../kernel';
-import { load_live_score, registerListBlocks } from '../lists';
-import { autoupdate, load_at_sound, startNotificationSetting, subscribeNotificationEvents } from '../live';
+import { load_live_score, registerListBlocks, restoreFavourites } from '../lists';
+import {
+  autoupdate,
+  load_at_sound,
+  load_live_options,
+  paintFreshness,
+  startNotificationSetting,
+  subscribeNotificationEvents,
+} from '../live';
 import { context } from './context';
 import { registerPageEvents } from './pages';
 import { check_update, onDeviceReady } from './shell';
@@ -24,6 +31,10 @@ export const STARTUP_STEPS: readonly (readonly [string, () => void])[] = [
   ['top banner scrolling', registerTopBannerScroll],
   ['toolbar marking', () => installToolbarMarking(context().document)],
   ['sound setting', load_at_sound],
+  // The options a user may have set away from their defaults; nothing is requested or stored here.
+  ['live options', load_live_options],
+  ['remembered favourites', restoreFavourites],
+  ['freshness line', () => paintFreshness()],
   ['banners', load_banner_server],
   ['page events', registerPageEvents],
   ["today's programme", load_live_score],

@@ -1,6 +1,6 @@
 import { startAds } from '../ads';
 import { startContent } from '../content';
-import { startDetail } from '../detail';
+import { refreshLiveReport, startDetail } from '../detail';
 import type { Context } from '../kernel';
 import { startLists } from '../lists';
 import { startLive } from '../live';
@@ -19,7 +19,7 @@ export function startApp(context: Context): void {
     },
   });
   startLists(context, { restart: load_index });
-  startLive(context);
+  startLive(context, { onOpenMatchChanged: refreshLiveReport });
   startDetail(context);
   startContent(context);
 }

@@ -13,6 +13,7 @@ import {
   get_detail_all,
   load_details,
   loadAnalysis,
+  refreshLiveReport,
 } from './page';
 
 // Match detail page and the entry points of its analysis renderer.
@@ -35,6 +36,7 @@ export {
   imageResize,
   load_details,
   Request,
+  refreshLiveReport,
   setCookie,
   show,
 };

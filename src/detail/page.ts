@@ -1,9 +1,9 @@
 import { ignore } from '../kernel';
 import { listDocumentOf } from '../lists';
-import { autoupdate } from '../live';
+import { autoupdate, paintFreshness } from '../live';
 import { callAttrs } from '../platform/actions';
 import { placeFragment } from '../platform/fragments';
-import { html, type SafeHtml } from '../platform/html';
+import { html, type SafeHtml, wholeWords } from '../platform/html';
 import { logFailure } from '../platform/log';
 import { blockMarkup, registerBlock, renderTemplate } from '../platform/templates';
 import type { PageQuery } from '../platform/ui';
@@ -49,6 +49,7 @@ function registerDetailBlocks(): void {
     const arg = String(value ?? '');
     return blockMarkup(callAttrs(String(name), arg));
   });
+  registerBlock('whole_words', (name: unknown) => blockMarkup(wholeWords(name)));
 }
 
 /** The leading whole number of a value read as text (45.8 gives 45); empty when there is none. */
@@ -108,6 +109,7 @@ export function buildDetailPage(query: PageQuery): void {
     const votes = votesBlock(need(vote, `no vote entry "${id}"`));
     const container = need(document.getElementById('view_details'), 'no view_details on the page');
     container.innerHTML = detail;
+    paintFreshness();
     get_detail_all(String(match.goal_id ?? ''));
     const votesTab = document.getElementById('tab4');
     if (votesTab) votesTab.innerHTML = votes.text;
@@ -142,6 +144,12 @@ export function call_init_view(report: unknown): void {
 export function get_detail_all(id: string): void {
   if (id === '') return;
   void context().request('liveReport', { id }, ignore, call_init_view);
+}
+
+/** A poll changed the open match: its live report is asked for again while that tab shows. */
+export function refreshLiveReport(id: string): void {
+  const liveTab = context().document.getElementById('tab1');
+  if (liveTab?.classList.contains('tab-active')) get_detail_all(id);
 }
 
 type AnalysisModule = typeof import('./analysis');

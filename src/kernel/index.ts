@@ -27,6 +27,8 @@ export {
   endpointUrl,
   type SourceKind,
 } from './endpoints';
+export { ROW } from './match-row-names';
 export { byId, pageRoot } from './page-root';
 export type { AppState, NotificationSetting } from './state';
+export { controlValue, type StoredChoice, showControlValue, storedChoice } from './stored-choice';
 export { installToolbarMarking, markToolbarItem, type ToolbarItem } from './toolbar';

@@ -12,6 +12,7 @@ import {
 } from './document';
 import { auto_check } from './favourites';
 import { HOME_ROWS } from './match-row';
+import { dropGoneFavourites } from './remembered';
 import { codeFrame, emptyLiveState, pushGroup } from './rows';
 import { homeList, writeList } from './write';
 
@@ -28,6 +29,7 @@ function afterHomeRender(): void {
 
 export function home_page(document: unknown): void {
   context().state.vote_view = document as MatchListDocument;
+  dropGoneFavourites(document);
   const drawn = writeHome(document, "today's programme", () => {
     const out: string[] = [];
     for (const group of groupsOf(document)) pushGroup(out, group, HOME_ROWS);

@@ -5,10 +5,12 @@ import type { MatchListDocument } from '../shared';
 import { context, wiring } from './context';
 import { groupsOf, matchIdOf } from './document';
 import { HOME_ROWS, starId } from './match-row';
+import { rememberFavourites } from './remembered';
 import { codeFrame, listSlot, pushGroup } from './rows';
 import { homeList, writeList } from './write';
 
-// Favourites live in memory only: starred identifiers in the order starred, lost at every reload.
+// Favourites: starred identifiers in the order starred, in memory and lost at every reload unless
+// the user asks for them to be remembered (remembered.ts).
 
 export const EMPTY_FAVOURITES_TEXT = 'ยังไม่มีข้อมูลกรุณากด Favorite ที่ท่านต้องการ';
 export const CLEAR_QUESTION = 'ยืนยันการล้างค่า Favorite';
@@ -33,6 +35,7 @@ export function add_favorite_data(goalId: unknown): void {
       if (star) star.checked = false;
       list.splice(at, 1);
     }
+    rememberFavourites();
   } catch (error) {
     logFailure('lists', 'favourite not toggled', error);
   }
@@ -72,6 +75,7 @@ export function clear_favorite(): void {
     if (button === NO) return;
     ui.alert(CLEARED_TEXT);
     context().state.favorite_list = [];
+    rememberFavourites();
     wiring().restart();
   });
 }

@@ -10,6 +10,7 @@ import {
   load_result_now,
   load_tomorow_ball,
 } from './loaders';
+import { remember_favorites_check } from './remembered';
 
 // Match lists: loaders of the home tabs and list pages, rendering, favourites, previous days.
 
@@ -29,6 +30,7 @@ export {
   load_tomorow_ball,
 } from './loaders';
 export { listDocumentOf } from './page-documents';
+export { restoreFavourites } from './remembered';
 export {
   compareHolds,
   if_compare,
@@ -49,6 +51,7 @@ export const listActions = {
   load_tomorow_ball,
   load_favotite,
   clear_favorite,
+  remember_favorites_check,
   add_favorite_data: (goalId: unknown) => add_favorite_data(goalId),
   loadoldday(this: Element | undefined, param: unknown) {
     loadoldday(param, this);

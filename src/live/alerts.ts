@@ -2,6 +2,7 @@ import { perContext } from '../kernel';
 import { logFailure, logInfo } from '../platform/log';
 import type { NotificationEventName } from '../platform/shell';
 import { context } from './context';
+import { holdQuietGoal, takeQuietDigest } from './quiet-hours';
 import { soundSetting } from './settings';
 
 // What a goal sets off besides the highlight: the goal sound for any match on screen, and for a
@@ -38,7 +39,13 @@ function wholeText(element: Element): string {
   return (element.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 
-export function show_favorite_now(id: string, home: number | string, away: number | string): void {
+/** `quiet`: inside quiet hours the phone stays silent and the goal waits for the digest. */
+export function show_favorite_now(
+  id: string,
+  home: number | string,
+  away: number | string,
+  quiet = false,
+): void {
   if (!context().state.favorite_list.includes(String(id))) return;
   const blocks: Element[] = [];
   for (const holder of context().document.getElementsByClassName(id)) {
@@ -55,13 +62,29 @@ export function show_favorite_now(id: string, home: number | string, away: numbe
   }
   const names = `${wholeText(blocks[0]!)} VS ${wholeText(blocks[1]!)}`;
   const score = `Score ${home} - ${away}`;
+  if (quiet) holdQuietGoal(id, `${wholeText(blocks[0]!)} ${home} - ${away} ${wholeText(blocks[1]!)}`);
+  else tellPhone(names, score);
+  context().ui.notify({ title: 'Livescore', subtitle: names, message: score, hold: 3000 });
+}
+
+function tellPhone(title: string, text: string): void {
   try {
-    schedule(names, score);
+    schedule(title, text);
   } catch (error) {
     // Without a notification service the in-app notification still tells the user.
     logFailure('live', 'local notification could not be handed over', error);
   }
-  context().ui.notify({ title: 'Livescore', subtitle: names, message: score, hold: 3000 });
+}
+
+/**
+ * After quiet hours: the favourite goals held back, in one phone and one in-app notification;
+ * dropped untold when notifications have been switched off meanwhile.
+ */
+export function tellQuietDigest(notificate: string): void {
+  const digest = takeQuietDigest();
+  if (digest === undefined || notificate !== 'ck_on') return;
+  tellPhone('Livescore', digest);
+  context().ui.notify({ title: 'Livescore', subtitle: '', message: digest, hold: 6000 });
 }
 
 export function showToast(text: string): void {

@@ -1,4 +1,4 @@
-import { noParams, perContext, repeat } from '../kernel';
+import { noParams, perContext, ROW, repeat } from '../kernel';
 import { logFailure } from '../platform/log';
 import { context } from './context';
 import { eachIn, firstIn, firstOf, setText, setTextAndImage } from './dom';
@@ -85,7 +85,11 @@ export function applyClock(
   const marker = next.kind === 'minute' ? MARKER_IMAGE : undefined;
   for (let t = 0; t < targets.length; t++) {
     const state = firstOf(targets[t] as Element, 'state');
-    if (state) setTextAndImage(state, next.text, marker);
+    if (!state) continue;
+    setTextAndImage(state, next.text, marker);
+    // The clock's "FT" carries the class a list row draws a finished match with, so both look alike.
+    const finished = next.text === 'FT';
+    if (state.classList.contains(ROW.finished) !== finished) state.classList.toggle(ROW.finished);
   }
 }
 

@@ -1,11 +1,13 @@
 import './live.css';
 import type { Context } from '../kernel';
 import { close_live_dialog } from './alerts';
-import { bind } from './context';
+import { bind, type LiveWiring } from './context';
+import { announce_all_check, delay_check, quiet_check } from './preferences';
 import { check_noti, sound_check } from './settings';
 
 // Live updates and alerts: the poller, the match clock and server time, the goal sound, the
-// favourite alerts and the two settings switches.
+// favourite alerts, the settings of the side panel, the freshness line and the screen-reader
+// announcements.
 
 export {
   close_live_dialog,
@@ -16,13 +18,24 @@ export {
   soundplay,
   subscribeNotificationEvents,
 } from './alerts';
+export { watchNetwork } from './catch-up';
 export { changetime, get_new_date, load_difftime, updatetime } from './clock';
+export type { LiveWiring } from './context';
+export { paintFreshness } from './freshness';
 export { autoupdate, set_ft_now, set_table_now } from './poller';
+export { load_live_options } from './preferences';
 export { check_noti, load_at_sound, sound_check, startNotificationSetting } from './settings';
 
 /** Starts live updates with the run's context; the first poll is a start-up step of its own. */
-export function startLive(context: Context): void {
-  bind(context, undefined);
+export function startLive(context: Context, wiring: LiveWiring): void {
+  bind(context, wiring);
 }
 
-export const liveActions = { check_noti, sound_check, close_live_dialog };
+export const liveActions = {
+  check_noti,
+  sound_check,
+  close_live_dialog,
+  delay_check,
+  quiet_check,
+  announce_all_check,
+};

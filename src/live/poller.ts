@@ -1,11 +1,16 @@
 import { load_banner_server } from '../ads';
 import { onFailure, perContext } from '../kernel';
 import { logFailure } from '../platform/log';
-import { show_favorite_now, soundplay } from './alerts';
+import { show_favorite_now, soundplay, tellQuietDigest } from './alerts';
+import { announcePoll, noteGoal, noteRedCards } from './announcements';
 import { applyClock, get_new_date, refreshClock } from './clock';
 import { context } from './context';
 import { eachIn, firstIn, setBackground, setColour, setOnlyImage, setText, setValue } from './dom';
 import { feedRows, readUpdateRow, type UpdateRow } from './feed';
+import { noteFreshness } from './freshness';
+import { endOpenMatchPoll, noteOpenMatchRow, watchOpenMatch } from './open-match';
+import { isQuietNow } from './quiet-hours';
+import { HeldAnswers } from './spoiler-delay';
 import { matchTargets, targetsOf } from './targets';
 
 // The one-minute poller of the live-update feed: applies each update row in place to every
@@ -20,6 +25,12 @@ export const SETTLED_BACKGROUND = '#E6CBBF';
 export const SETTLED_TEXT = '#F00';
 
 const pollTimer = perContext((context) => context.timers.oneShot());
+/** Feed answers waiting out the spoiler delay (none while it is off). */
+const heldOf = perContext((context) => new HeldAnswers(() => Date.now(), context.timers.oneShot()));
+
+export function heldAnswers(): HeldAnswers {
+  return heldOf(context());
+}
 
 function armPoll(): void {
   pollTimer(context()).arm(POLL_MS, autoupdate);
@@ -41,13 +52,27 @@ export function autoupdate(): void {
   }
   const notificate = context().state.notificate;
   // Retry later: a failed poll only re-arms the timer, so the poller keeps its rhythm.
-  void context().request('liveFeed', { now: Date.now() }, onFailure(armPoll), (answer) => {
+  const failed = () => {
+    noteFreshness({ kind: 'failed' });
+    armPoll();
+  };
+  void context().request('liveFeed', { now: Date.now() }, onFailure(failed), (answer) => {
     try {
-      applyFeed(answer, notificate);
+      const receivedAt = Date.now();
+      noteFreshness({ kind: 'arrived' });
+      heldAnswers().hold(receivedAt, () => {
+        if (applyFeed(answer, notificate)) noteFreshness({ kind: 'applied', receivedAt });
+      });
     } finally {
       armPoll();
     }
   });
+}
+
+/** A poll at once, with the pending one given up, so the 60 s rhythm runs on from its answer. */
+export function pollNow(): void {
+  pollTimer(context()).cancel();
+  autoupdate();
 }
 
 /** The displayed goals read as a number: blanks ignored, empty as 0, not a number as undefined. */
@@ -75,11 +100,20 @@ function settleHighlight(id: string, blockClass: string, scoreClass: string): vo
   });
 }
 
-function goal(targets: readonly Element[], row: UpdateRow, side: 'home' | 'away', notificate: string): void {
+function goal(
+  targets: readonly Element[],
+  row: UpdateRow,
+  side: 'home' | 'away',
+  notificate: string,
+  quiet: boolean,
+): void {
   const scoreClass = side === 'home' ? 'score1' : 'score2';
   const blockClass = side === 'home' ? 'utable_f2' : 'utable_f4';
   const received = side === 'home' ? row.home : row.away;
-  if (!isLowerThan(firstIn(targets, scoreClass), received)) return;
+  if (!isLowerThan(firstIn(targets, scoreClass), received)) {
+    catchUp(targets, scoreClass, received);
+    return;
+  }
   eachIn(targets, scoreClass, (e) => {
     setText(e, String(received));
     setColour(e, GOAL_TEXT);
@@ -88,13 +122,25 @@ function goal(targets: readonly Element[], row: UpdateRow, side: 'home' | 'away'
   eachIn(targets, 'utable_f5', (e) => setBackground(e, GOAL_BACKGROUND));
   if (notificate === 'ck_on') {
     try {
-      show_favorite_now(row.id, row.home, row.away);
+      show_favorite_now(row.id, row.home, row.away, quiet);
     } catch (error) {
       logFailure('live', `favourite alert of match ${row.id} failed`, error);
     }
   }
   settleHighlight(row.id, blockClass, scoreClass);
+  noteGoal(targets, row, side);
   goalsThisPoll += 1;
+}
+
+/**
+ * The goal test reads the first element of the match only, so a detail page drawn from an older
+ * list document (after a goal the poll had already written into the list row) would keep the old
+ * score for good. Such a lagging score is brought up to the feed's, without a second alert.
+ */
+function catchUp(targets: readonly Element[], scoreClass: string, received: number): void {
+  eachIn(targets, scoreClass, (e) => {
+    if (isLowerThan(e, received)) setText(e, String(received));
+  });
 }
 
 // Goal sounds started within one poll would each cut off the one before it before it could be
@@ -119,6 +165,7 @@ export function applyUpdateRow(
   row: UpdateRow,
   notificate: string,
   now: number,
+  quiet = false,
 ): void {
   const partText = String(row.part);
   eachIn(targets, 'timer', (e) => setValue(e, row.timer));
@@ -126,9 +173,10 @@ export function applyUpdateRow(
   applyClock(targets, row.id, row.part, row.timer, now);
   if (targets.length === 0) return;
   if (row.part !== 0) {
-    goal(targets, row, 'home', notificate);
-    goal(targets, row, 'away', notificate);
+    goal(targets, row, 'home', notificate, quiet);
+    goal(targets, row, 'away', notificate, quiet);
   }
+  noteRedCards(targets, row);
   for (const [index, [field, path]] of CARD_FIELDS.entries()) {
     const value = row.cards[index] as number | string;
     if (!cardShown(value)) continue;
@@ -149,12 +197,15 @@ function applyHalfTime(targets: readonly Element[], row: UpdateRow): void {
   if (away !== undefined) eachIn(targets, 'ht2', (e) => setText(e, away));
 }
 
-/** Applies a feed answer; each row on its own, so one bad row costs only itself. */
-export function applyFeed(answer: unknown, notificate: string): void {
+/**
+ * Applies a feed answer; each row on its own, so one bad row costs only itself. False when the
+ * answer is not a feed at all.
+ */
+export function applyFeed(answer: unknown, notificate: string): boolean {
   const raw = feedRows(answer);
   if (raw === undefined) {
     logFailure('live', 'live feed answer is not a list of rows', answer);
-    return;
+    return false;
   }
   const rows: UpdateRow[] = [];
   for (const value of raw) {
@@ -163,21 +214,27 @@ export function applyFeed(answer: unknown, notificate: string): void {
   }
   const live: string[] = [];
   const finished: string[] = [];
-  const index = matchTargets(context().document, new Set(rows.map((r) => r.id)));
+  const { document } = context();
+  const index = matchTargets(document, new Set(rows.map((r) => r.id)));
   const now = Date.now();
+  const quiet = isQuietNow();
+  watchOpenMatch(document);
   const clocked = new Set<string>();
   goalsThisPoll = 0;
   for (const row of rows) {
     if (row.part === -1) finished.push(row.id);
     else if (row.part !== 0) live.push(row.id);
     try {
-      applyUpdateRow(targetsOf(index, row.id), row, notificate, now);
+      applyUpdateRow(targetsOf(index, row.id), row, notificate, now, quiet);
+      noteOpenMatchRow(row);
       clocked.add(row.id);
     } catch (error) {
       logFailure('live', `update of match ${row.id} failed`, error);
     }
   }
-  if (goalsThisPoll > 0) {
+  announcePoll();
+  if (!quiet) tellQuietDigest(notificate);
+  if (goalsThisPoll > 0 && !quiet) {
     try {
       soundplay();
     } catch (error) {
@@ -188,4 +245,6 @@ export function applyFeed(answer: unknown, notificate: string): void {
   set_ft_now(finished);
   get_new_date();
   refreshClock(now, clocked);
+  endOpenMatchPoll();
+  return true;
 }

@@ -87,14 +87,17 @@ function outsideAddress(target: EventTarget | null): string | undefined | null {
 
 /**
  * One click listener for the whole document: operations named in data-call, and links to outside
- * addresses (in our markup or a server fragment), which open outside the app, never in its view.
- * A form inside a server fragment never submits.
+ * addresses (in our markup or a server fragment), which open outside the app, never in its view;
+ * and one change listener for drop-downs that name an operation. A form inside a server fragment
+ * never submits.
  */
 export function installActionDispatcher(
   root: Document | Element,
   openExternal: (address: string) => void,
 ): void {
   root.addEventListener('click', (event) => {
+    // A drop-down calls its operation when its choice changes, not when it is opened.
+    if (event.target instanceof HTMLSelectElement) return;
     if (dispatchFrom(event.target, event)) return;
     const address = outsideAddress(event.target);
     if (address === undefined) return;
@@ -103,6 +106,9 @@ export function installActionDispatcher(
   });
   root.addEventListener('submit', (event) => {
     if (event.target instanceof Element && slotOf(event.target) !== undefined) event.preventDefault();
+  });
+  root.addEventListener('change', (event) => {
+    if (event.target instanceof HTMLSelectElement) dispatchFrom(event.target, event);
   });
 }
 

@@ -35,3 +35,13 @@ export function html(strings: TemplateStringsArray, ...values: Interpolated[]): 
   for (let i = 0; i < values.length; i++) out += part(values[i] as Interpolated) + (strings[i + 1] ?? '');
   return trusted(out);
 }
+
+/**
+ * A name whose words are kept whole: each word in its own `whole-word` span, so a line wraps only
+ * at the spaces between them (the browser's Thai word breaker would split names it does not know
+ * in the middle of a word).
+ */
+export function wholeWords(name: unknown): SafeHtml {
+  const words = escapeHtml(name).split(' ').filter(Boolean);
+  return trusted(words.map((word) => `<span class="whole-word">${word}</span>`).join(' '));
+}

@@ -37,18 +37,53 @@ export function withCacheBuster(url: string, now: number): string {
   return `${url}${separator}${CACHE_PARAM}=${now}${requestCounter}`;
 }
 
-export function createFetchHttp(fetchFn: typeof fetch = globalThis.fetch.bind(globalThis)): HttpClient {
+type Fetch = typeof fetch;
+const browserFetch = (): Fetch => globalThis.fetch.bind(globalThis);
+
+function open(fetchFn: Fetch, url: string, init: RequestInit, options?: RequestOptions): Promise<Response> {
+  const address = options?.noCache ? withCacheBuster(url, Date.now()) : url;
+  return fetchFn(address, {
+    ...init,
+    mode: 'cors',
+    credentials: 'omit',
+    cache: options?.noCache ? 'no-store' : 'default',
+    signal: AbortSignal.timeout(TIMEOUT_MS),
+  });
+}
+
+/**
+ * GETs sent before the code that wants their answers has loaded. The first GET of the same
+ * address through the client takes the answer (a failure too) instead of asking again; every
+ * later one goes to the network as usual.
+ */
+export interface EarlyRequests {
+  send(url: string, options?: RequestOptions): void;
+  take(url: string): Promise<Response> | undefined;
+}
+
+export function createEarlyRequests(fetchFn: Fetch = browserFetch()): EarlyRequests {
+  const pending = new Map<string, Promise<Response>>();
+  return {
+    send(url, options) {
+      const answer = open(fetchFn, url, { method: 'GET' }, options);
+      // Handled by whoever takes it; until then a failure must not count as unhandled.
+      answer.catch(() => undefined);
+      pending.set(url, answer);
+    },
+    take(url) {
+      const answer = pending.get(url);
+      pending.delete(url);
+      return answer;
+    },
+  };
+}
+
+export function createFetchHttp(fetchFn: Fetch = browserFetch(), early?: EarlyRequests): HttpClient {
   async function send(url: string, init: RequestInit, options?: RequestOptions): Promise<string> {
-    const address = options?.noCache ? withCacheBuster(url, Date.now()) : url;
     let response: Response;
     try {
-      response = await fetchFn(address, {
-        ...init,
-        mode: 'cors',
-        credentials: 'omit',
-        cache: options?.noCache ? 'no-store' : 'default',
-        signal: AbortSignal.timeout(TIMEOUT_MS),
-      });
+      const sentEarly = init.method === 'GET' ? early?.take(url) : undefined;
+      response = await (sentEarly ?? open(fetchFn, url, init, options));
     } catch (error) {
       throw new HttpFailure('transport', url, `request failed: ${String(error)}`);
     }

@@ -74,7 +74,9 @@ export async function loadSettings(
   fetchFn: typeof fetch = globalThis.fetch.bind(globalThis),
 ): Promise<Settings> {
   try {
-    const response = await fetchFn(url, { cache: 'no-store' });
+    // The default cache mode lets the host page's preload answer this; the server has the
+    // browser revalidate the file on every use.
+    const response = await fetchFn(url);
     if (!response.ok) throw new Error(`status ${response.status}`);
     const { settings, problems } = parseSettings(JSON.parse(await response.text()));
     if (problems.length > 0)

@@ -8,10 +8,12 @@ import Framework7, { utils } from 'framework7/lite';
 import './framework7.less';
 import { THEME_COLOR } from '../shared';
 import { escapeHtml } from './html';
+import { notificationQueue } from './notification-queue';
 import { pageQueryOf, queryText } from './page-query';
 import {
   CONFIRM_BUTTONS,
   DEFAULT_DIALOG_TITLE,
+  type InAppNotification,
   NOTIFICATION_ICON,
   type PageEvent,
   type PageHandler,
@@ -104,6 +106,9 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
     animate: true,
   });
 
+  // Not needed for the first screen's render; in place long before the first dialog opens.
+  void import('./framework7-overlays.less');
+
   const pickers = new WeakMap<HTMLInputElement, { destroy(): void }>();
 
   return {
@@ -172,7 +177,7 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
         })
         .open();
     },
-    notify({ title, subtitle, message, hold }) {
+    notify: notificationQueue<InAppNotification>(({ title, subtitle, message, hold }, closed) => {
       app.notification
         .create({
           icon: NOTIFICATION_ICON,
@@ -181,9 +186,10 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
           text: escapeHtml(message),
           closeTimeout: hold,
           closeOnClick: true,
+          on: { closed },
         })
         .open();
-    },
+    }),
     picker(input, values, onChoose) {
       void loadPicker().then(() => {
         pickers.get(input)?.destroy();

@@ -7,7 +7,8 @@ import { useDemo } from './harness';
 
 const SHOW_TIME = 3;
 const SKIP_END = 6;
-const demo = useDemo({ screenShowTime: SHOW_TIME, screenSkipEnd: SKIP_END });
+// The random banner in every banner answer, so each page opening decides it afresh.
+const demo = useDemo({ screenShowTime: SHOW_TIME, screenSkipEnd: SKIP_END, screenRandomEvery: 0 });
 
 const SKIP = 'Skip[กดเพื่อข้าม]';
 

@@ -46,6 +46,35 @@ describe('content pages', () => {
     expect(await dialog.locator('.dialog-title').innerText()).toBe('Velmora LiveScore');
   });
 
+  it("scrolls an article's last paragraph, and the contact page's note, into view above the bottom banner", async () => {
+    const { page } = await startApp();
+    const bottomOfScreen = async (selector: string) => {
+      const target = page.locator(selector).last();
+      await target.waitFor();
+      // As a reader would: the page's own scrolling area, scrolled to its end.
+      await page.$eval('.page-current > .page-content', (e) => e.scrollTo(0, e.scrollHeight));
+      await expect.poll(() => page.locator('#banner2').isVisible()).toBe(true);
+      const [text, banner] = await Promise.all([
+        target.boundingBox(),
+        page.locator('#banner2').boundingBox(),
+      ]);
+      return { textBottom: (text?.y ?? 0) + (text?.height ?? 0), bannerTop: banner?.y ?? 0 };
+    };
+
+    const list = await openFromPanel(page, 'ข่าวบอล', 'news');
+    await list.locator('#news_data .aclip').first().click();
+    await page.locator('.page-current[data-name="viewnews"] #details_news p').first().waitFor();
+    const article = await bottomOfScreen('.page-current #details_news p');
+    expect(article.textBottom).toBeLessThanOrEqual(article.bannerTop);
+
+    // The contact page does not show the bottom banner itself; it has it while a content page's
+    // banner is still up.
+    await openFromPanel(page, 'ติดต่อ', 'contact');
+    await page.$eval('#banner2', (e) => e.classList.remove('hidden'));
+    const contact = await bottomOfScreen('.page-current .contact-note');
+    expect(contact.textBottom).toBeLessThanOrEqual(contact.bannerTop);
+  });
+
   it('lists the news and opens an article without its top-level pictures', async () => {
     const { page } = await startApp();
     const list = await openFromPanel(page, 'ข่าวบอล', 'news');

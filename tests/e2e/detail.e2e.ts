@@ -157,3 +157,46 @@ describe('live score on the detail page', () => {
     await expect.poll(() => score.textContent()).toBe('1');
   });
 });
+
+describe('a cup tie decided in extra time', () => {
+  // Stoppage of 2 and 4 minutes: extra time runs from 116 to 148 minutes after kick-off. At the
+  // server's start the tie is 0-0 four minutes into extra time; the away goal comes in its ninth.
+  const extraTimeFile = join(mkdtempSync(join(tmpdir(), 'detail-et-e2e-')), 'scenario.json');
+  writeFileSync(
+    extraTimeFile,
+    JSON.stringify({
+      onlyScenario: true,
+      matches: [
+        {
+          id: '930001',
+          league: 'facup',
+          home: 'ลิเวอร์พูล',
+          away: 'เชลซี',
+          kickoffInSec: -120 * 60,
+          extraTime: true,
+          goals: [{ atSec: 5 * 60, side: 'away' }],
+        },
+      ],
+    }),
+  );
+  const cup = useDemo({ scenario: extraTimeFile, speed: 0, screenBanners: false });
+
+  it('the match page shows the final score the list row shows', async () => {
+    const { page } = await cup.open('/', (context) => context.clock.install());
+    const row = page.locator('#view_home #tb_livescore tr.utable_tr[id="930001"]');
+    await row.waitFor({ state: 'attached' });
+    expect(await row.locator('.score2').textContent()).toBe('0');
+    // The goal and the final whistle reach the list through a poll; the list is not drawn again.
+    await cup.advance(30 * 60);
+    await page.clock.fastForward(61_000);
+    await expect.poll(() => row.locator('.score2').textContent()).toBe('1');
+    await expect.poll(() => row.locator('.state').textContent()).toBe('FT');
+
+    await row.locator('td.team_td').click();
+    const header = page.locator('.page[data-name="votes"] #detail_all .content-block');
+    await header.waitFor();
+    await expect.poll(() => header.locator('.state').textContent()).toBe('FT');
+    await expect.poll(() => header.locator('.score2').textContent()).toBe('1');
+    expect(await header.locator('.score1').textContent()).toBe('0');
+  });
+});

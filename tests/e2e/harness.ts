@@ -22,6 +22,8 @@ export interface Harness {
   open(path?: string, setup?: (context: BrowserContext) => Promise<void>): Promise<AppPage>;
   /** Moves the demo server's simulated clock on. */
   advance(seconds: number): Promise<void>;
+  /** Moves the simulated clock to `seconds` after the server's start (never back). */
+  simulateUntil(seconds: number): void;
 }
 
 export const PHONE = { width: 390, height: 844 };
@@ -89,6 +91,11 @@ export function useDemo(overrides: Partial<ServerOptions> = {}): Harness {
     },
     async advance(seconds) {
       await fetch(`${server!.addresses.app}/__demo/advance?seconds=${seconds}`, { method: 'POST' });
+    },
+    simulateUntil(seconds) {
+      const clock = server!.context.clock;
+      const ahead = (clock.start + seconds * 1000 - clock.now()) / 1000;
+      if (ahead > 0) clock.advance(ahead);
     },
   };
 }

@@ -19,12 +19,7 @@ const RGB = {
 describe('live updates', () => {
   const demo = useDemo({ scenario: SCENARIO, speed: 0, screenBanners: false });
 
-  /** Moves the simulated clock to `seconds` after the server's start (never back). */
-  function simulateUntil(seconds: number): void {
-    const clock = demo.server().context.clock;
-    const ahead = (clock.start + seconds * 1000 - clock.now()) / 1000;
-    if (ahead > 0) clock.advance(ahead);
-  }
+  const simulateUntil = (seconds: number) => demo.simulateUntil(seconds);
 
   async function openWithClock(): Promise<AppPage> {
     return demo.open('/', (context) => context.clock.install());
@@ -111,5 +106,20 @@ describe('live updates', () => {
     await expect.poll(() => page.getAttribute('#sound audio source', 'src')).toBe('sound/3.mp3');
     await page.clock.runFor(30_000);
     await expect.poll(() => page.locator('#sound audio').count()).toBe(0);
+  });
+
+  it('shows the goals of several starred matches in one poll one after another', async () => {
+    const { page } = await openWithClock();
+    const [first, second] = ['910006', '910007'];
+    await waitForRow(page, first);
+    await page.click(`${row(first)} .check_enter`);
+    await page.click(`${row(second)} .check_enter`);
+    simulateUntil(610);
+    await nextPoll(page, second, '1', 'score2');
+    const shownNotices = () => page.locator('.notification.modal-in').allTextContents();
+    await expect.poll(shownNotices).toEqual([expect.stringContaining('บอร์นมัธ')]);
+    await page.clock.runFor(3_000);
+    await expect.poll(shownNotices).toEqual([expect.stringContaining('คริสตัล พาเลซ')]);
+    expect((await shownNotices())[0]).toContain('Score 0 - 1');
   });
 });

@@ -1,7 +1,7 @@
 import { SHORT_MONTH_NAMES } from '../../../src/shared';
 import type { DemoContext } from '../../context';
 import type { Match, MatchDay } from '../../matchday/model';
-import { dayKey, kickoffText } from '../../matchday/present';
+import { dayKey } from '../../matchday/present';
 
 // What the content documents share: escaping, Thai dates, and the matches they talk about.
 
@@ -22,11 +22,6 @@ export function dayDate(day: MatchDay) {
     /** The Thai display text: "22 ธ.ค. 2569". */
     text: `${date} ${THAI_MONTHS[month - 1] ?? ''} ${year + 543}`,
   };
-}
-
-/** A match as a line of text: "19:30 ลิเวอร์พูล - เชลซี". */
-export function matchLine(match: Match): string {
-  return `${kickoffText(match)} ${match.home} - ${match.away}`;
 }
 
 /** A stable small number from a text, for colours and picks. */

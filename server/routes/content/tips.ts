@@ -1,7 +1,8 @@
 import type { DemoContext } from '../../context';
 import { json, notFound, type Route, text } from '../../http/router';
 import type { Match, MatchDay } from '../../matchday/model';
-import { dayDate, esc, featuredMatches, hashOf, matchLine } from './common';
+import { kickoffText } from '../../matchday/present';
+import { dayDate, esc, featuredMatches, hashOf } from './common';
 
 // The editors' tips: a fragment per day, the day list of the strip, and one listed day whose
 // tips were never published (its document answers 404, as a missing file would).
@@ -21,14 +22,17 @@ function pickFor(match: Match): { team: string; note: string; stars: number } {
   return { team, note, stars: 3 + (h % 3) };
 }
 
+/** A team name the page keeps whole on its line. */
+const teamName = (name: string) => `<span class="team-name">${esc(name)}</span>`;
+
 export function tipsFragment(day: MatchDay): string {
   const date = dayDate(day);
-  const matches = featuredMatches(day, 6);
+  const matches = featuredMatches(day, 6).sort((a, b) => a.kickoff - b.kickoff);
   if (matches.length === 0) return `<p>ยังไม่มีทีเด็ดของวันที่ ${esc(date.text)}</p>`;
   const rows = matches
     .map((match) => {
       const pick = pickFor(match);
-      return `<tr><td class="tded-time">${esc(matchLine(match))}<br><small>${esc(match.league.name)}</small></td><td class="tded-pick"><b>${esc(pick.team)}</b><br><small>${esc(pick.note)}</small></td><td class="tded-star">${'★'.repeat(pick.stars)}</td></tr>`;
+      return `<tr><td class="tded-time">${esc(kickoffText(match))} ${teamName(match.home)} - ${teamName(match.away)}<br><small>${esc(match.league.name)}</small></td><td class="tded-pick"><b>${teamName(pick.team)}</b><br><small>${esc(pick.note)}</small></td><td class="tded-star">${'★'.repeat(pick.stars)}</td></tr>`;
     })
     .join('');
   const [first, second] = matches;

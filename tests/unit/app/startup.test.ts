@@ -8,6 +8,8 @@ vi.mock('../../../src/live', async (original) => ({
   ...(await original<object>()),
   startNotificationSetting: record('notificate ck_on'),
   load_at_sound: record('load_at_sound'),
+  load_live_options: record('live options'),
+  paintFreshness: record('freshness line'),
   autoupdate: record('autoupdate'),
   subscribeNotificationEvents: record('notification events'),
 }));
@@ -21,6 +23,7 @@ vi.mock('../../../src/lists', async (original) => ({
   ...(await original<object>()),
   load_live_score: record('load_live_score'),
   registerListBlocks: record('if_compare'),
+  restoreFavourites: record('remembered favourites'),
   load_result_ball: record('load_result_ball'),
   load_result_ball_tm: record('load_result_ball_tm'),
 }));
@@ -48,6 +51,9 @@ describe('start-up sequence', () => {
       'notificate ck_on',
       'touch-move',
       'load_at_sound',
+      'live options',
+      'remembered favourites',
+      'freshness line',
       'load_banner_server',
       'load_live_score',
       'autoupdate',

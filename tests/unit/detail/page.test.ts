@@ -5,12 +5,17 @@ import {
   get_detail_all,
   integerPart,
   load_details,
+  refreshLiveReport,
 } from '../../../src/detail/page';
 import { installActionDispatcher, registerAction } from '../../../src/platform/actions';
 import type { MatchListDocument, MatchRow } from '../../../src/shared';
 import { answered, type FakeContext, startWithFakes } from '../fakes';
 
-vi.mock('../../../src/live', async (original) => ({ ...(await original<object>()), autoupdate: vi.fn() }));
+vi.mock('../../../src/live', async (original) => ({
+  ...(await original<object>()),
+  autoupdate: vi.fn(),
+  paintFreshness: vi.fn(),
+}));
 const live = await import('../../../src/live');
 
 const VOTES_PAGE = '<div class="title" id="vote_title">......</div><div id="view_details"></div>';
@@ -102,10 +107,13 @@ describe('building the page', () => {
     ]).toEqual(['2', "67'", '1', '1', '0', '0.5']);
     expect((block.querySelector('.timer') as HTMLInputElement).value).toBe('2017-2-5-19-50-0');
     expect((block.querySelector('.part') as HTMLInputElement).value).toBe('3');
-    expect([...block.querySelectorAll('.team_name')].map((e) => e.innerHTML)).toEqual([
-      'ลิเวอร์พูล',
-      'เชลซี &lt;b&gt;',
-    ]);
+    // Names escaped, each word kept whole so the line wraps only at the spaces.
+    expect(
+      [...block.querySelectorAll('.team_name')].map((e) =>
+        [...e.querySelectorAll('.whole-word')].map((w) => w.textContent),
+      ),
+    ).toEqual([['ลิเวอร์พูล'], ['เชลซี', '<b>']]);
+    expect(block.querySelector('.team_name b')).toBeNull();
     expect([...block.querySelectorAll('.chnal')].map((e) => e.textContent)).toEqual(['ทรูวิชั่นส์', 'ช่อง 7HD']);
     expect(block.querySelector('.red1')?.closest('.hidden')).not.toBeNull();
     expect([...byId('tab4').querySelectorAll('.vote-values span')].map((e) => e.textContent)).toEqual([
@@ -215,4 +223,18 @@ describe('live report and statistics', () => {
       'https://data.example/app/dump/getdetail.php?id=5%2F..%2F6',
     ]);
   });
+
+  it.each([
+    ['the live report', 'tab1', 1],
+    ['the statistics', 'tab3', 0],
+  ])(
+    'a poll that changed the match asks for the report again while %s shows: %s request',
+    (_n, tab, count) => {
+      buildDetailPage(QUERY);
+      fakes.http.requests.length = 0;
+      for (const id of ['tab1', 'tab3']) byId(id).classList.toggle('tab-active', id === tab);
+      refreshLiveReport('1234567');
+      expect(fakes.http.sent('/app/dump/getdetail.php?id=1234567')).toHaveLength(count);
+    },
+  );
 });

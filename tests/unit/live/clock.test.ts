@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { HOME_ROWS, matchRowHtml } from '../../../src/lists/match-row';
 import {
   changetime,
   currentDifftime,
@@ -6,7 +7,9 @@ import {
   load_difftime,
   updatetime,
 } from '../../../src/live/clock';
+import type { MatchRow } from '../../../src/shared';
 import { statusFailure } from '../fakes';
+import { makeRow } from '../lists/fixtures';
 import { detailBlock, el, homeList, NOW, timerTextAgo, useLiveFakes } from './fixtures';
 
 const { fakes, warnings } = useLiveFakes();
@@ -69,6 +72,19 @@ describe('state text', () => {
     document.body.innerHTML = homeList([{ id: '5', state: '19:30' }]);
     changetime('5', part, timer());
     expect(stateOf('5')).toEqual({ text: shown, marker: null });
+  });
+
+  it('draws an "FT" written by the clock as the list draws a finished row, and drops it on a later state', () => {
+    const drawn = (fields: Partial<Record<keyof MatchRow, unknown>>) =>
+      matchRowHtml(makeRow(fields), HOME_ROWS);
+    document.body.innerHTML = homeList([]).replace(
+      '<tbody></tbody>',
+      `<tbody>${drawn({ goal_id: '5', live: 'FT' })}${drawn({ goal_id: '6', time: '19:30', parrt: 3 })}</tbody>`,
+    );
+    changetime('6', -1, '');
+    expect(el('6', 'state').outerHTML).toBe(el('5', 'state').outerHTML);
+    changetime('5', 3, timerTextAgo(600));
+    expect(el('5', 'state').className).toBe('state');
   });
 
   it('reads the part code "1" as the number 1', () => {

@@ -9,6 +9,11 @@ import { readUpdateRow } from '../../../src/live/feed';
 let server: DemoServer;
 beforeAll(async () => {
   server = await startDemoServer({ ...DEFAULT_OPTIONS, port: 0, quiet: true, speed: 0 });
+  // The evening, whenever the test runs: the morning hours before the programme day ends have
+  // no match still to come.
+  const { clock } = server.context;
+  const hourInBangkok = new Date(clock.now() + 7 * 3_600_000).getUTCHours();
+  clock.advance((((20 - hourInBangkok + 24) % 24) * 3_600_000) / 1000);
 });
 afterAll(() => server.close());
 

@@ -24,6 +24,13 @@ export function timerTextAgo(secondsAgo: number): string {
   return [d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()].join('-');
 }
 
+/** An update row of the feed: [id, home, away, yh, ya, rh, ra, part, timer, unused, half-time]. */
+export function feedRow(id: string, over: Partial<Record<number, unknown>> = {}): unknown[] {
+  const row: unknown[] = [id, 0, 0, 0, 0, 0, 0, 1, timerTextAgo(600), '', ''];
+  for (const [k, v] of Object.entries(over)) row[Number(k)] = v;
+  return row;
+}
+
 export const NOW = new Date(2026, 11, 22, 20, 30, 0).getTime();
 
 export function el(id: string, className: string, nth = 0): HTMLElement {

@@ -1,7 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { applyFeed, autoupdate, POLL_MS } from '../../../src/live/poller';
 import { answered, statusFailure } from '../fakes';
-import { detailBlock, el, homeList, hostPage, type RowFixture, timerTextAgo, useLiveFakes } from './fixtures';
+import {
+  detailBlock,
+  el,
+  feedRow,
+  homeList,
+  hostPage,
+  type RowFixture,
+  timerTextAgo,
+  useLiveFakes,
+} from './fixtures';
 
 const { fakes, warnings } = useLiveFakes();
 
@@ -13,13 +22,6 @@ async function expectNextPoll(): Promise<void> {
 }
 
 const FEED = '/data/update2_backup_json.php';
-
-/** An update row of the feed: [id, home, away, yh, ya, rh, ra, part, timer, unused, half-time]. */
-function feedRow(id: string, over: Partial<Record<number, unknown>> = {}): unknown[] {
-  const row: unknown[] = [id, 0, 0, 0, 0, 0, 0, 1, timerTextAgo(600), '', ''];
-  for (const [k, v] of Object.entries(over)) row[Number(k)] = v;
-  return row;
-}
 
 function show(rows: RowFixture[], extra = ''): void {
   document.body.innerHTML = hostPage(homeList(rows) + extra);
@@ -105,6 +107,16 @@ describe('goal detection', () => {
       expect(fakes().shell.scheduled).toHaveLength(2);
       expect(document.querySelectorAll('#sound audio')).toHaveLength(1);
     });
+  });
+
+  it('brings a detail page drawn from an older list document up to the score its list row shows', () => {
+    fakes().state.favorite_list = ['9'];
+    // The list row already has the extra-time goal; the detail page was drawn with 0-0.
+    show([{ id: '9', score: ['0', '1'] }], detailBlock({ id: '9', score: ['0', '0'] }));
+    applyFeed([feedRow('9', { 2: 1, 7: -1 })], 'ck_on');
+    expect([el('9', 'score1', 1).textContent, el('9', 'score2', 1).textContent]).toEqual(['0', '1']);
+    expect([el('9', 'score2').style.color, el('9', 'score2', 1).style.color]).toEqual(['', '']);
+    expect(fakes().ui.notifications).toEqual([]);
   });
 
   it('raises no favourite alert when notifications were off as the poll started', () => {

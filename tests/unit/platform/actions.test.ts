@@ -28,6 +28,17 @@ describe('action dispatcher', () => {
     expect(recorded).toHaveBeenCalledWith('k1', '0', 3);
   });
 
+  it('calls the operation of a drop-down when its choice changes, not when it is opened', () => {
+    const select = mount(
+      `<select ${callAttrs('record', 'choice')}><option>a</option><option>b</option></select>`,
+    );
+    recorded.mockClear();
+    tap(select);
+    expect(recorded).not.toHaveBeenCalled();
+    select.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(recorded).toHaveBeenCalledWith('choice');
+  });
+
   it('keeps hostile argument texts as plain data', () => {
     const hostile = `"]'); alert(1); //<img src=x onerror=alert(2)>`;
     const button = mount(`<button ${callAttrs('record', hostile)}>b</button>`);

@@ -22,6 +22,7 @@ describe('demo server command line', () => {
     [['--speed', '0'], { speed: 0 }],
     [['--seed', '7'], { seed: 7 }],
     [['--matches', '5000'], { matches: 5000 }],
+    [['--day-end', '6'], { dayEndHour: 6 }],
     [
       ['--scenario', 'tests/e2e/fixtures/goal-scenario.json'],
       { scenario: 'tests/e2e/fixtures/goal-scenario.json' },
@@ -33,6 +34,7 @@ describe('demo server command line', () => {
     ],
     [['--no-screen-banners'], { screenBanners: false }],
     [['--screen-times', '3,6'], { screenShowTime: 3, screenSkipEnd: 6 }],
+    [['--screen-random-every', '0'], { screenRandomEvery: 0 }],
     [['--drop-datasets', 'gameLineup,,gameStanding'], { dropDatasets: ['gameLineup', 'gameStanding'] }],
     [['--dist', 'build/out'], { dist: 'build/out' }],
     [['--quiet'], { quiet: true }],
@@ -57,6 +59,8 @@ describe('demo server command line', () => {
     [['--port', 'eighty'], /--port needs a number/],
     [['--speed', ''], /--speed needs a number/],
     [['--screen-times', '5'], /--screen-times needs a number/],
+    [['--day-end', '24'], /--day-end needs an hour from 0 to 23/],
+    [['--day-end', '6.5'], /--day-end needs an hour from 0 to 23/],
   ])('refuses %j', (argv, reason) => {
     expect(() => parseCommandLine(argv, {})).toThrow(reason);
   });

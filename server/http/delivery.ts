@@ -1,0 +1,66 @@
+import { createHash } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
+import { chooseEncoding, compress, isCompressible } from './compression';
+import type { Reply } from './router';
+
+// Turns a route's reply into what goes on the wire: revalidation by ETag for replies that ask for
+// it, then content coding by the client's Accept-Encoding. Live documents stay uncached by default.
+
+export interface Delivery {
+  readonly status: number;
+  readonly headers: Record<string, string>;
+  readonly body: string | Buffer;
+}
+
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+  'access-control-allow-headers': 'content-type',
+  'access-control-max-age': '600',
+};
+
+// Compressed bodies of files that do not change while the server runs, by the reply's cache key.
+const compressedFiles = new Map<string, Promise<Buffer>>();
+
+function entityTag(body: Buffer): string {
+  return `"${createHash('sha1').update(body).digest('base64url')}"`;
+}
+
+function matchesTag(ifNoneMatch: string | undefined, tag: string): boolean {
+  if (!ifNoneMatch) return false;
+  return ifNoneMatch.split(',').some((t) => t.trim().replace(/^W\//, '') === tag || t.trim() === '*');
+}
+
+export async function deliver(reply: Reply, request: IncomingHttpHeaders): Promise<Delivery> {
+  const status = reply.status ?? 200;
+  const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body;
+  const headers: Record<string, string> = {
+    ...CORS_HEADERS,
+    'cache-control': 'no-store',
+    ...(reply.type ? { 'content-type': reply.type } : {}),
+    ...reply.headers,
+  };
+  if (reply.revalidate && status === 200) {
+    const tag = entityTag(body);
+    headers['cache-control'] = 'no-cache';
+    headers.etag = tag;
+    if (matchesTag(request['if-none-match'], tag)) {
+      delete headers['content-type'];
+      return { status: 304, headers, body: '' };
+    }
+  }
+  if (!isCompressible(reply.type, body.length)) return { status, headers, body };
+  headers.vary = 'accept-encoding';
+  const encoding = chooseEncoding(request['accept-encoding']);
+  if (!encoding) return { status, headers, body };
+  let coded: Promise<Buffer>;
+  if (reply.cacheKey) {
+    const key = `${encoding} ${reply.cacheKey}`;
+    coded = compressedFiles.get(key) ?? compress(body, encoding, 'static');
+    compressedFiles.set(key, coded);
+  } else {
+    coded = compress(body, encoding, 'live');
+  }
+  headers['content-encoding'] = encoding;
+  return { status, headers, body: await coded };
+}

@@ -1,0 +1,27 @@
+import { ENDPOINTS, endpointUrl } from '../kernel';
+import { createEarlyRequests } from '../platform/http';
+import { loadSettings, type Settings } from '../platform/settings';
+
+// The head start of a start-up: the settings (which the host page preloads), then the banner
+// document and today's programme, sent as soon as the settings are known instead of after the
+// app's modules and the UI framework have started. The start-up sequence's loaders take these
+// answers when their turn comes and handle them as always, so what appears, and in which order,
+// stays the same; only the wait is shorter.
+
+/** In the order of the start-up sequence. */
+const EARLY_ENDPOINTS = ['banners', 'loadlive'] as const;
+
+export const earlyRequests = createEarlyRequests();
+
+let settings: Promise<Settings> | undefined;
+
+/** Starts the head start once; every caller gets the same settings. */
+export function startEarly(): Promise<Settings> {
+  settings ??= loadSettings().then((loaded) => {
+    for (const name of EARLY_ENDPOINTS) {
+      earlyRequests.send(endpointUrl(loaded, name, {}), { noCache: ENDPOINTS[name].noCache });
+    }
+    return loaded;
+  });
+  return settings;
+}

@@ -1,0 +1,91 @@
+import { describe, expect, it, vi } from 'vitest';
+import { autoupdate, heldAnswers } from '../../../src/live/poller';
+import { HeldAnswers } from '../../../src/live/spoiler-delay';
+import { browserTimers } from '../../../src/platform/timers';
+import { answered } from '../fakes';
+import { el, feedRow, homeList, hostPage, useLiveFakes } from './fixtures';
+
+const { fakes } = useLiveFakes();
+
+describe('held answers', () => {
+  function queue(delaySeconds: number): { held: HeldAnswers; applied: string[]; arrive(name: string): void } {
+    const held = new HeldAnswers(() => Date.now(), browserTimers.oneShot());
+    held.setDelay(delaySeconds * 1000);
+    const applied: string[] = [];
+    return { held, applied, arrive: (name) => held.hold(Date.now(), () => void applied.push(name)) };
+  }
+
+  it('with no delay applies each answer as it arrives', () => {
+    const { applied, arrive } = queue(0);
+    arrive('a');
+    expect(applied).toEqual(['a']);
+  });
+
+  it('applies each answer its delay after arrival, in arrival order', () => {
+    const { applied, arrive } = queue(30);
+    arrive('a');
+    vi.advanceTimersByTime(10_000);
+    arrive('b');
+    vi.advanceTimersByTime(19_999);
+    expect(applied).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(applied).toEqual(['a']);
+    vi.advanceTimersByTime(10_000);
+    expect(applied).toEqual(['a', 'b']);
+  });
+
+  it('switching the delay off applies everything held at once, oldest first', () => {
+    const { held, applied, arrive } = queue(90);
+    arrive('a');
+    vi.advanceTimersByTime(5_000);
+    arrive('b');
+    held.setDelay(0);
+    expect(applied).toEqual(['a', 'b']);
+    expect(held.waiting).toBe(0);
+  });
+
+  it('a shorter delay never lets a newer answer overtake an older one', () => {
+    const { held, applied, arrive } = queue(90);
+    arrive('old');
+    vi.advanceTimersByTime(20_000);
+    held.setDelay(15_000);
+    expect(applied).toEqual(['old']);
+    arrive('new');
+    vi.advanceTimersByTime(14_999);
+    expect(applied).toEqual(['old']);
+    vi.advanceTimersByTime(1);
+    expect(applied).toEqual(['old', 'new']);
+  });
+
+  it('an answer whose applying throws does not strand the ones behind it', () => {
+    const held = new HeldAnswers(() => Date.now(), browserTimers.oneShot());
+    held.setDelay(15_000);
+    const applied: string[] = [];
+    held.hold(Date.now(), () => {
+      throw new Error('broken');
+    });
+    held.hold(Date.now(), () => void applied.push('next'));
+    vi.advanceTimersByTime(15_000);
+    expect(applied).toEqual(['next']);
+  });
+});
+
+describe('the poller with a spoiler delay', () => {
+  const FEED = '/data/update2_backup_json.php';
+
+  it('shows a goal only after the delay, while polls keep their 60 s rhythm', async () => {
+    document.body.innerHTML = hostPage(homeList([{ id: '9' }]));
+    fakes().http.answer('/app/dump/getdate.php', { time: [2026, 11, 22, 20, 30, 0] });
+    fakes().http.answer(FEED, [feedRow('9', { 1: 1 })]);
+    heldAnswers().setDelay(30_000);
+    autoupdate();
+    await answered();
+    expect(el('9', 'score1').textContent).toBe('0');
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(el('9', 'score1').textContent).toBe('0');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(el('9', 'score1').textContent).toBe('1');
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(fakes().http.sent(FEED)).toHaveLength(2);
+  });
+});

@@ -1,0 +1,56 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createEarlyRequests, createFetchHttp, HttpFailure } from '../../../src/platform/http';
+
+// Requests sent ahead of their loaders: the first GET of the same address takes the answer sent
+// early, once; everything else goes to the network as usual.
+
+const LIST = 'http://data.example/app/dump/loadlive.php';
+
+function recordingFetch(answers: (() => Promise<Response>)[]) {
+  const calls: string[] = [];
+  const fetchFn = vi.fn((input: RequestInfo | URL) => {
+    calls.push(String(input));
+    return (answers.shift() ?? (() => Promise.resolve(new Response('{"n":"net"}'))))();
+  }) as unknown as typeof fetch;
+  return { fetchFn, calls };
+}
+
+describe('early requests', () => {
+  it('hands the early answer to the first GET of its address only', async () => {
+    const { fetchFn, calls } = recordingFetch([() => Promise.resolve(new Response('{"n":"early"}'))]);
+    const early = createEarlyRequests(fetchFn);
+    early.send(LIST, { noCache: true });
+    const http = createFetchHttp(fetchFn, early);
+
+    expect(await http.getJson(LIST, { noCache: true })).toEqual({ n: 'early' });
+    expect(await http.getJson(LIST, { noCache: true })).toEqual({ n: 'net' });
+    expect(calls).toHaveLength(2);
+    expect(calls[0]).toMatch(/^http:\/\/data\.example\/app\/dump\/loadlive\.php\?_=\d+$/);
+  });
+
+  it('leaves other addresses and form posts to the network', async () => {
+    const { fetchFn, calls } = recordingFetch([() => Promise.resolve(new Response('{"n":"early"}'))]);
+    const early = createEarlyRequests(fetchFn);
+    early.send(LIST);
+    const http = createFetchHttp(fetchFn, early);
+
+    expect(await http.postForm(LIST, { a: '1' })).toBe('{"n":"net"}');
+    expect(await http.getJson(`${LIST}?x=1`)).toEqual({ n: 'net' });
+    expect(await http.getJson(LIST)).toEqual({ n: 'early' });
+    expect(calls).toHaveLength(3);
+  });
+
+  it('a failed early request is the taker’s failure, and never an unhandled rejection', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    const { fetchFn } = recordingFetch([() => Promise.reject(new TypeError('offline'))]);
+    const early = createEarlyRequests(fetchFn);
+    early.send(LIST);
+    await new Promise((done) => setTimeout(done, 0));
+    const http = createFetchHttp(fetchFn, early);
+
+    await expect(http.getJson(LIST)).rejects.toBeInstanceOf(HttpFailure);
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+});
