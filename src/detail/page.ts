@@ -1,4 +1,4 @@
-import { ignore } from '../kernel';
+import { ignore, perContext } from '../kernel';
 import { listDocumentOf } from '../lists';
 import { autoupdate, paintFreshness } from '../live';
 import { callAttrs } from '../platform/actions';
@@ -26,11 +26,11 @@ function notifyError(hold: number): void {
 }
 
 /** The list document of the row tapped last: the detail page takes its match from there. */
-let openedDocument: MatchListDocument | undefined;
+const openedOf = perContext(() => ({ document: undefined as MatchListDocument | undefined }));
 
 /** Opens the detail page of a row; `from` is the tapped row, whose page holds its document. */
 export function load_details(voteKey: string, row: string, inRow: string, from?: Element): void {
-  openedDocument = from ? listDocumentOf(from) : undefined;
+  openedOf(context()).document = from ? listDocumentOf(from) : undefined;
   try {
     context().ui.navigate('votes', { id: voteKey, row, inrow: inRow });
   } catch (error) {
@@ -99,7 +99,7 @@ export function buildDetailPage(query: PageQuery): void {
   try {
     const { document } = context();
     const id = query.id ?? '';
-    const doc = need(openedDocument ?? context().state.vote_view, 'no match-list document');
+    const doc = need(openedOf(context()).document ?? context().state.vote_view, 'no match-list document');
     const vote = own<VoteEntry>(doc.vote, id);
     const group = entryAt<LeagueGroup>(doc.livescore, query.row, 'group');
     const title = document.getElementById('vote_title');
