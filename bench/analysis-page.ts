@@ -1,13 +1,14 @@
 import type { Match } from '../server/matchday/model';
 import { LEAGUES } from '../server/matchday/names';
 import { statisticsPayload } from '../server/routes/analysis/payload';
-import { datasets, resetDatasets } from '../src/detail/analysis/datasets';
+import { startDetail } from '../src/detail';
+import { datasets } from '../src/detail/analysis/datasets';
 import { call_init_any } from '../src/detail/analysis/payload';
 import { loadLeagueStanding, SortColumn } from '../src/detail/analysis/sections/standings';
 import { emptyTableCaches } from '../src/detail/analysis/table-caches';
 import { installActionDispatcher } from '../src/platform/actions';
 import { median } from './median';
-import { provideBenchServices } from './page-services';
+import { benchContext } from './page-services';
 import '../src/detail/analysis';
 
 // Runs inside the benchmark's Chromium page: a heavy match's statistics payload (50 meetings, 40
@@ -16,7 +17,6 @@ import '../src/detail/analysis';
 // to the floor: the same final markup put in with one innerHTML.
 
 const noop = () => undefined;
-provideBenchServices({ imageHost: 'http://bench.local' });
 installActionDispatcher(document, noop);
 
 const league = LEAGUES[0]!;
@@ -44,8 +44,9 @@ function timed(run: () => void): number {
   return performance.now() - start;
 }
 
+/** A fresh run (its own data sets and table caches) over an empty statistics tab. */
 function freshTab(): HTMLElement {
-  resetDatasets();
+  startDetail(benchContext({ imageHost: 'http://bench.local' }));
   document.body.innerHTML = '<div id="tab3"></div>';
   layout();
   return document.getElementById('tab3')!;
@@ -124,7 +125,7 @@ function measure(runs: number): Figures {
     );
 
     // Sorting by points: the floor puts the sorted table in with one innerHTML.
-    datasets.gameStanding = bigStanding();
+    datasets().gameStanding = bigStanding();
     emptyTableCaches();
     loadLeagueStanding(0);
     const standings = document.getElementById('s_std_0')!;

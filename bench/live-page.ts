@@ -1,8 +1,9 @@
+import { startLive } from '../src/live';
 import { updatetime } from '../src/live/clock';
 import { applyFeed } from '../src/live/poller';
 import { homeList, type RowFixture } from '../tests/unit/live/rows';
 import { median } from './median';
-import { provideBenchServices } from './page-services';
+import { benchContext } from './page-services';
 
 // Runs inside the benchmark's Chromium page: builds a list of match rows with the row markup,
 // makes feeds, and times the poll application and the clock pass against the changed-only
@@ -12,7 +13,7 @@ const realNow = Date.now.bind(Date);
 let shift = 0;
 Date.now = () => realNow() + shift;
 
-provideBenchServices();
+startLive(benchContext(), { onOpenMatchChanged: () => undefined });
 
 type FeedRow = [string, number, number, number, number, number, number, number, string, string, string];
 

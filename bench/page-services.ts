@@ -1,18 +1,23 @@
-import { provideServices, type Services } from '../src/app/services';
+import { type Context, createContext, type Platform } from '../src/kernel';
 import { DEFAULT_SETTINGS, type Settings } from '../src/platform/settings';
 import { memoryStore } from '../src/platform/storage';
+import { browserTimers } from '../src/platform/timers';
 
-// The platform services of a benchmark page: the page's own document, every outside service a
-// no-op, so only the drawing is timed.
-export function provideBenchServices(settings: Partial<Settings> = {}): void {
+// The context of a benchmark page: the page's own document and the browser's timers, every
+// outside service a no-op, so only the drawing is timed.
+export function benchContext(settings: Partial<Settings> = {}): Context {
   const noop = () => undefined;
-  provideServices({
+  const none = new Proxy({}, { get: () => noop });
+  return createContext({
     settings: { ...DEFAULT_SETTINGS, ...settings },
-    ui: new Proxy({}, { get: () => noop }),
-    http: new Proxy({}, { get: () => noop }),
-    request: async () => undefined,
-    shell: new Proxy({}, { get: () => noop }),
+    ui: none,
+    http: none,
+    requester: async () => undefined,
+    shell: none,
     storage: memoryStore(),
+    timers: browserTimers,
+    sound: none,
+    share: none,
     document,
-  } as unknown as Services);
+  } as unknown as Platform);
 }

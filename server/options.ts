@@ -1,4 +1,5 @@
 import { parseArgs } from 'node:util';
+import { APP_VERSION } from '../src/shared';
 
 // Command-line options of the demo server (flags win over the environment).
 
@@ -40,7 +41,7 @@ export const DEFAULT_OPTIONS: ServerOptions = {
   matches: 120,
   dayEndHour: 11,
   scenario: undefined,
-  appVersion: '1.1.51',
+  appVersion: APP_VERSION,
   faults: [],
   screenBanners: true,
   screenShowTime: 5,
@@ -61,7 +62,7 @@ export const USAGE = `Velmora demo server
   --matches N         matches of the generated day (default 120)
   --day-end H         hour of Bangkok time at which the programme day ends (default 11)
   --scenario FILE     play a scripted scenario (JSON) instead of the generated day
-  --app-version V     version answered by the version check (default 1.1.51)
+  --app-version V     version answered by the version check (default ${APP_VERSION})
   --fault P:K:N       the next N requests of paths ending in P fail with K (a status such as
                       500, "badjson" or "timeout"); repeatable
   --no-screen-banners switch the full-screen banners off

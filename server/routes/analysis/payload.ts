@@ -1,4 +1,4 @@
-import { DATASET_NAMES, type DatasetName, dataFiles } from '../../../src/shared/datasets';
+import { DATASET_NAMES, type DatasetName, dataFiles } from '../../../src/shared';
 import type { Match } from '../../matchday/model';
 import type { AnalysisSource, ListSizes } from './common';
 import { DATASET_GENERATORS } from './datasets';

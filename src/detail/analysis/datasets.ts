@@ -1,9 +1,13 @@
+import { perContext } from '../../kernel';
+import { isRecord as isAnyRecord, textOf } from '../../shared';
 import { DATASET_NAMES, type DatasetName, type LoadCounterName } from '../../shared/datasets';
+import { context } from '../context';
 import type { DataValue } from './datafile';
 
-// The analysis data sets and their load counters, for the whole run of the app. A payload of
-// another match (another gameId) clears the sets first, so no section shows the previous match's
-// data; the counters are never reset, so each data file is fetched at most three times per run.
+// The analysis data sets and their load counters, for the whole run of the app (one context). A
+// payload of another match (another gameId) clears the sets first, so no section shows the
+// previous match's data; the counters are never reset, so each data file is fetched at most three
+// times per run.
 
 export { DATASET_NAMES, type DatasetName } from '../../shared/datasets';
 
@@ -30,10 +34,7 @@ export interface GameInfo {
   [field: string]: DataValue | undefined;
 }
 
-/** Absent sets are undefined; a set may hold null (the provider's "none"). */
-export const datasets: Partial<Record<DatasetName, DataValue>> = {};
-
-export const loadCounters: Record<LoadCounterName, number> = {
+const NO_LOADS: Record<LoadCounterName, number> = {
   loadGameInfoCount: 0,
   loadTeamHistoryDataCount: 0,
   loadTeamStatsDataCount: 0,
@@ -41,19 +42,33 @@ export const loadCounters: Record<LoadCounterName, number> = {
   loadPredictionCount: 0,
 };
 
+const runOf = perContext(() => ({
+  sets: {} as Partial<Record<DatasetName, DataValue>>,
+  counters: { ...NO_LOADS },
+}));
+
+/** The sets of this run. Absent sets are undefined; a set may hold null (the provider's "none"). */
+export function datasets(): Partial<Record<DatasetName, DataValue>> {
+  return runOf(context()).sets;
+}
+
+export function loadCounters(): Record<LoadCounterName, number> {
+  return runOf(context()).counters;
+}
+
+/** A record of the provider's values (the shared guard, typed for data-file values). */
 export function isRecord(value: DataValue | undefined): value is { [key: string]: DataValue } {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isAnyRecord(value);
 }
 
 export function gameInfo(): GameInfo | undefined {
-  const info = datasets.gameInfo;
+  const info = datasets().gameInfo;
   return isRecord(info) ? (info as GameInfo) : undefined;
 }
 
 /** The current match number as text, or undefined when no payload gave one. */
 export function currentGameId(): string | undefined {
-  const id = datasets.gameId;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+  return textOf(datasets().gameId, undefined);
 }
 
 /**
@@ -62,18 +77,14 @@ export function currentGameId(): string | undefined {
  */
 export function startPayload(newGameId: string | undefined): boolean {
   if (newGameId !== undefined && newGameId === currentGameId()) return false;
-  for (const name of DATASET_NAMES) delete datasets[name];
+  const sets = datasets();
+  for (const name of DATASET_NAMES) delete sets[name];
   return true;
 }
 
 export function storeDatasets(values: ReadonlyMap<string, DataValue>): void {
+  const sets = datasets();
   for (const [name, value] of values) {
-    if (DATASET_NAME_SET.has(name)) datasets[name as DatasetName] = value;
+    if (DATASET_NAME_SET.has(name)) sets[name as DatasetName] = value;
   }
-}
-
-/** Back to the start of a run (tests). */
-export function resetDatasets(): void {
-  for (const name of DATASET_NAMES) delete datasets[name];
-  for (const key of Object.keys(loadCounters) as LoadCounterName[]) loadCounters[key] = 0;
 }

@@ -1,4 +1,4 @@
-import { services } from '../../app/services';
+import { context } from '../context';
 
 // Element lookup inside the newest statistics fragment. Every section looks its elements up when
 // it runs, so a data file that arrives late draws into the fragment placed last; an element of
@@ -11,7 +11,7 @@ export class MissingElement extends Error {}
 
 /** The element `id` of the statistics fragment, or undefined. */
 export function fragmentElement(id: string): HTMLElement | undefined {
-  const doc = services().document;
+  const doc = context().document;
   const found = doc.getElementById(id);
   const container = doc.getElementById(FRAGMENT_CONTAINER_ID);
   return found && container?.contains(found) ? found : undefined;

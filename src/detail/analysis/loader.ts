@@ -1,7 +1,7 @@
-import { ADDRESSES } from '../../app/endpoints';
-import { services } from '../../app/services';
+import { ADDRESSES } from '../../kernel';
 import { html } from '../../platform/html';
 import { logFailure } from '../../platform/log';
+import { context } from '../context';
 import { decimal, GetWeather, handicapText, shortenRank } from './conversions';
 import { type GameInfo, gameInfo } from './datasets';
 import { formatDate, getDateByValue } from './dates';
@@ -30,7 +30,7 @@ const SECTION_LOADERS: Readonly<Record<string, () => void>> = {
   iniTeamFixture,
 };
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const text = (value: unknown): string => String(value ?? '');
 
 function fillTeamName(id: string, name: unknown): void {
   element(id).innerHTML = html`<a href="#">${text(name)}</a>`.text;
@@ -45,7 +45,7 @@ function appendRank(id: string, info: GameInfo, rankField: 'tarank' | 'tbrank'):
 }
 
 function supOf(rank: string): HTMLElement {
-  const sup = services().document.createElement('sup');
+  const sup = context().document.createElement('sup');
   sup.textContent = `[${rank}]`;
   return sup;
 }
@@ -81,7 +81,7 @@ function fillHandicap(info: GameInfo): void {
 function fillWeather(info: GameInfo): void {
   const code = text(info.weather);
   if (code === '') return;
-  const icon = ADDRESSES.weatherIcon(services().settings, code);
+  const icon = ADDRESSES.weatherIcon(context().settings, code);
   element('weather').innerHTML =
     html`<img src="${icon}" height="20" border="0" alt="" />&nbsp;${GetWeather(code)}`.text;
   element('temperature').textContent = text(info.temperature).replace('/', ' / ');

@@ -11,10 +11,11 @@ export const MAX_LOADS = 3;
 /** Present → true. Missing → one more file load while the counter allows, and false. */
 export function datasetPresent(name: DatasetName, again: () => void): boolean {
   const entry: DatasetEntry = DATASETS[name];
-  const value = datasets[name];
+  const value = datasets()[name];
   if (value !== undefined && !(entry.nullIsMissing && value === null)) return true;
-  if (entry.file !== undefined && entry.counter !== undefined && loadCounters[entry.counter] < MAX_LOADS) {
-    loadCounters[entry.counter] += 1;
+  const counters = loadCounters();
+  if (entry.file !== undefined && entry.counter !== undefined && counters[entry.counter] < MAX_LOADS) {
+    counters[entry.counter] += 1;
     LoadJS(dataFile(entry.file), again);
   }
   return false;

@@ -10,7 +10,7 @@ export class MissingData extends Error {}
 
 /** The data set `name` as a record. */
 export function needDataset(name: DatasetName): DataRecord {
-  const value = datasets[name];
+  const value = datasets()[name];
   if (!isRecord(value)) throw new MissingData(`the data set ${name} is missing or not a record`);
   return value;
 }
@@ -42,7 +42,7 @@ export function teamName(team: DataRecord | undefined, id: DataValue | undefined
 
 /** Whether a team identifier is one of the match's two teams (`taid`, `tbid` of the match record). */
 export function isMatchTeam(id: DataValue | undefined): boolean {
-  const info = datasets.gameInfo;
+  const info = datasets().gameInfo;
   if (!isRecord(info) || id === undefined || id === null) return false;
   const key = String(id);
   return key === textOf(info.taid) || key === textOf(info.tbid);

@@ -1,8 +1,12 @@
-// Sorting of the statistics tab's tables. One direction flag serves every sortable table of the
-// tab (standings and odds alike): it starts ascending and flips with every sort of any table.
+import { perContext } from '../../kernel';
+import { context } from '../context';
 
-/** 0: the next sort is ascending; 1: descending. */
-export let sortTp: 0 | 1 = 0;
+// Sorting of the statistics tab's tables. One direction flag serves every sortable table of the
+// tab (standings and odds alike): it starts ascending with each run and flips with every sort of
+// any table.
+
+/** sortTp 0: the next sort is ascending; 1: descending. */
+const directionOf = perContext(() => ({ sortTp: 0 as 0 | 1 }));
 
 /** A sort key beside the markup of the row (or rows) it orders. */
 export type SortPair = readonly [key: number, rowHtml: string];
@@ -29,8 +33,9 @@ export function sortKey(cellText: string): number {
 
 /** Sorts the pairs in the direction the flag gives, flips the flag, and returns the row markup. */
 export function sortInTurn(pairs: readonly SortPair[]): string[] {
-  const sorted = [...pairs].sort(sortTp === 0 ? sortA : sortD);
-  sortTp = sortTp === 0 ? 1 : 0;
+  const direction = directionOf(context());
+  const sorted = [...pairs].sort(direction.sortTp === 0 ? sortA : sortD);
+  direction.sortTp = direction.sortTp === 0 ? 1 : 0;
   return sorted.map((pair) => pair[1]);
 }
 
@@ -44,9 +49,4 @@ export function stripeRows(table: HTMLTableElement): void {
     const stripe = (index + 1) % 2 === 0 ? 'tr_l0' : 'tr_l1';
     row.className = row.className.includes('tr_sel') ? `${stripe} tr_sel` : stripe;
   });
-}
-
-/** Back to the first sort of a run (tests). */
-export function resetSortDirection(): void {
-  sortTp = 0;
 }

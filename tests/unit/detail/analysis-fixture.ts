@@ -3,11 +3,10 @@ import { LEAGUES, type LeagueInfo } from '../../../server/matchday/names';
 import { seededRandom } from '../../../server/matchday/random';
 import type { AnalysisSource } from '../../../server/routes/analysis/common';
 import { FRAME_SECTIONS } from '../../../server/routes/analysis/frame';
-import { resetDatasets } from '../../../src/detail/analysis/datasets';
 import { applyTimeZoneRecord } from '../../../src/detail/analysis/dates';
 import { call_init_any } from '../../../src/detail/analysis/payload';
 import { installActionDispatcher } from '../../../src/platform/actions';
-import { type FakeServices, installFakeServices } from '../fakes';
+import { type FakeContext, startWithFakes } from '../fakes';
 
 // The statistics fragment as the demo server builds it, filled from small data sets that each
 // test writes, through the app's own payload path.
@@ -105,11 +104,10 @@ const script = (sets: Record<string, unknown>) =>
     .map(([name, value]) => `var ${name} = ${JSON.stringify(value)};`)
     .join('\n');
 
-/** A fresh run: fake services, the statistics tab, and a payload of `sets` (with a match record). */
-export function mountAnalysis(sets: Record<string, unknown>): FakeServices {
-  resetDatasets();
+/** A fresh run: a context of fakes, the statistics tab, and a payload of `sets` (with a match record). */
+export function mountAnalysis(sets: Record<string, unknown>): FakeContext {
   applyTimeZoneRecord({ DST: '0', TZ: 'AUTO', DIFF: 0 });
-  const fakes = installFakeServices({
+  const fakes = startWithFakes({
     analyseHost: 'https://analysis.example',
     imageHost: 'https://img.example',
   });

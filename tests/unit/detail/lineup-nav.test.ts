@@ -6,13 +6,7 @@ import type { DataValue } from '../../../src/detail/analysis/datafile';
 import { datasets } from '../../../src/detail/analysis/datasets';
 import { isHidden } from '../../../src/detail/analysis/operations';
 import { loadLineUp, teamLineup } from '../../../src/detail/analysis/sections/lineup';
-import {
-  gotoNav,
-  HideNavTimer,
-  hideNavDiv,
-  initNav,
-  showNavDiv,
-} from '../../../src/detail/analysis/sections/nav';
+import { gotoNav, hideNavDiv, initNav, showNavDiv } from '../../../src/detail/analysis/sections/nav';
 import { runInitCalls } from '../../../src/platform/init-calls';
 import { byId, matchOf, placeSections } from './sections-fixture';
 
@@ -66,7 +60,7 @@ describe('line-up of a team', () => {
     beforeEach(() => placeSections(match, [lineup]));
 
     it('shows the heading, the formation on its pitch picture and the average age', () => {
-      datasets.gameLineup = {
+      datasets().gameLineup = {
         A: [...starters(1, 4), ...starters(2, 4), ...starters(3, 2), ...starters(0, 1)],
         B: [player(2, 0, 'b')],
         Aage: '27.5',
@@ -91,7 +85,7 @@ describe('line-up of a team', () => {
     });
 
     it('ends at a missing team list, keeping what the fragment showed', () => {
-      datasets.gameLineup = { A: [] };
+      datasets().gameLineup = { A: [] };
       expect(() => loadLineUp('B')).toThrow(/list "B"/);
       expect(byId('tbLineupNameB').innerHTML).toBe('');
     });
@@ -134,7 +128,8 @@ describe('section menu', () => {
       initNav();
     });
     afterEach(() => {
-      HideNavTimer.cancel();
+      // A fold still pending belongs to this test's run only.
+      vi.clearAllTimers();
       vi.useRealTimers();
     });
 
@@ -182,7 +177,7 @@ describe('section menu', () => {
 describe('declared start-up calls', () => {
   it('runs registered calls in document order, each on its own', () => {
     placeSections(match, [lineup, standings]);
-    datasets.gameLineup = { A: starters(1, 1), B: starters(2, 1) };
+    datasets().gameLineup = { A: starters(1, 1), B: starters(2, 1) };
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     byId('tab3').insertAdjacentHTML(
       'afterbegin',

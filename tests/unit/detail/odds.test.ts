@@ -9,7 +9,7 @@ import {
   showodds,
   switchOddsWay,
 } from '../../../src/detail/analysis/sections/odds';
-import type { FakeServices } from '../fakes';
+import type { FakeContext } from '../fakes';
 import { byId, column, idOf, matchOf, placeSections, tap } from './sections-fixture';
 
 // The handicap statistics: the header row, the rows and their marks, sorting (the win rate as a
@@ -39,10 +39,14 @@ const TOTAL = [
   row(others[1] as string, '55', 'LLD', 8),
 ];
 
-let fakes: FakeServices;
+let fakes: FakeContext;
 beforeEach(() => {
   fakes = placeSections(match, [odds]);
-  datasets.gameOddsway = { data: { total: TOTAL, home: [row(match.away, '20')], away: [] }, team, stats: {} };
+  datasets().gameOddsway = {
+    data: { total: TOTAL, home: [row(match.away, '20')], away: [] },
+    team,
+    stats: {},
+  };
 });
 
 const table = () => byId('stat_tb') as HTMLTableElement;
@@ -94,7 +98,7 @@ describe('the odds table', () => {
   });
 
   it('stripes the second row of a list in the odd-row colour', () => {
-    datasets.gameOddsway = {
+    datasets().gameOddsway = {
       data: { total: [row(others[0] as string, 1), row(others[1] as string, 2)] },
       team,
     };
@@ -115,7 +119,7 @@ describe('the odds table', () => {
   it('builds each tab once, and the sorted table lasts until the next switch', () => {
     switchOddsWay(0);
     switchOddsWay(1);
-    datasets.gameOddsway = { data: { total: [], home: [], away: [] }, team };
+    datasets().gameOddsway = { data: { total: [], home: [], away: [] }, team };
     switchOddsWay(1);
     expect(column(table(), 1)).toEqual([match.away]);
     switchOddsWay(0);
@@ -157,7 +161,7 @@ describe('figures blocks', () => {
         statId: match.statId,
         sizes: {},
       })}</div>`;
-      datasets.gameOddsway = { data: {}, team, stats: STATS };
+      datasets().gameOddsway = { data: {}, team, stats: STATS };
       loadOddsWayStats(type);
       expect(byId(block).style.display).toBe('');
       for (const [id, text] of Object.entries(expected)) expect(byId(id).textContent).toBe(text);

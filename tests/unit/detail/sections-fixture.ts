@@ -5,11 +5,9 @@ import { seededRandom } from '../../../server/matchday/random';
 import { teamId } from '../../../server/routes/analysis/common';
 import type { FrameSection } from '../../../server/routes/analysis/frame/section';
 import { registerAnalysisActions } from '../../../src/detail/analysis/actions';
-import { datasets, resetDatasets } from '../../../src/detail/analysis/datasets';
-import { resetSortDirection } from '../../../src/detail/analysis/sort';
-import { emptyTableCaches } from '../../../src/detail/analysis/table-caches';
+import { datasets } from '../../../src/detail/analysis/datasets';
 import { installActionDispatcher } from '../../../src/platform/actions';
-import { type FakeServices, installFakeServices } from '../fakes';
+import { type FakeContext, startWithFakes } from '../fakes';
 
 // The later analysis sections under test: the demo server's own fragment blocks placed in the
 // statistics tab, a generated match of a chosen competition, and small data sets built per test.
@@ -25,8 +23,9 @@ export const idOf = (match: Match, name: string): number => teamId(match, name);
 
 /** The match record of `match` (teams and their numbers). */
 export function useMatch(match: Match): void {
-  datasets.gameId = match.statId;
-  datasets.gameInfo = {
+  const sets = datasets();
+  sets.gameId = match.statId;
+  sets.gameInfo = {
     taname: match.home,
     tbname: match.away,
     taid: idOf(match, match.home),
@@ -36,12 +35,9 @@ export function useMatch(match: Match): void {
 
 let dispatcherInstalled = false;
 
-/** Fresh fakes, an empty run and the fragment blocks of `match` in the statistics tab. */
-export function placeSections(match: Match, sections: readonly FrameSection[]): FakeServices {
-  const fakes = installFakeServices({ imageHost: 'https://img.example', oddsSite: 'https://odds.example' });
-  resetDatasets();
-  emptyTableCaches();
-  resetSortDirection();
+/** A fresh run of fakes and the fragment blocks of `match` in the statistics tab. */
+export function placeSections(match: Match, sections: readonly FrameSection[]): FakeContext {
+  const fakes = startWithFakes({ imageHost: 'https://img.example', oddsSite: 'https://odds.example' });
   registerAnalysisActions();
   if (!dispatcherInstalled) {
     installActionDispatcher(document, () => undefined);

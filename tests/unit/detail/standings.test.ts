@@ -54,7 +54,7 @@ function row(spec: RowSpec): DataValue[] {
 const team = Object.fromEntries(league.league.teams.map((name) => [String(idOf(league, name)), name]));
 
 function standing(lists: Record<string, DataValue>, mode: DataValue = '0', stats: DataValue = {}) {
-  datasets.gameStanding = { mode, data: lists, team, stats };
+  datasets().gameStanding = { mode, data: lists, team, stats };
 }
 
 const TOTAL = [
@@ -160,7 +160,7 @@ describe('sorting a standings table', () => {
     tap(pointsHeading());
     expect(column(rowsOf(), 8).filter((t) => t !== '')).toEqual(['9', '12', '21', '30']);
     // The odds table shares the direction: its sort is the second, so descending.
-    datasets.gameOddsway = {
+    datasets().gameOddsway = {
       data: { total: [[idOf(league, t1 as string), 5, 5, 1, 1, 1, 3, -2, '20', 'W']] },
       team,
       stats: {},
@@ -253,7 +253,7 @@ describe('tabs, modes and the table cache', () => {
     const other = matchOf('epl', 99);
     const payload = (statId: string) => ({
       html: byId('tab3').innerHTML,
-      script1: `var gameId = ${statId}; var gameInfo = ${JSON.stringify(datasets.gameInfo)};`,
+      script1: `var gameId = ${statId}; var gameInfo = ${JSON.stringify(datasets().gameInfo)};`,
       script4: `var gameStanding = ${JSON.stringify({ mode: '0', data: { total: [row({ team: t4 as string })] }, team })};`,
     });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -272,7 +272,7 @@ describe('tabs, modes and the table cache', () => {
     const staged = matchOf('kleague');
     placeSections(staged, [standings]);
     const stage = (name: string) => ({ total: [], home: [row({ team: name })], away: [] });
-    datasets.gameStanding = {
+    datasets().gameStanding = {
       mode: 2,
       data: [stage(t1 as string), stage(t1 as string), stage(t2 as string), stage(t3 as string)],
       team,

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import '../../../src/detail/analysis';
 import { setCookie } from '../../../src/detail/analysis/operations';
 import { registeredAction } from '../../../src/platform/actions';
-import { installFakeServices } from '../fakes';
+import { startWithFakes } from '../fakes';
 import {
   byId,
   COMPETITIONS,
@@ -219,7 +219,7 @@ describe('team history tabs and notes', () => {
   });
 
   it('stores the notes switch for a year and redraws the visible list with each count once', () => {
-    installFakeServices();
+    startWithFakes();
     setCookie('thnA', '', -1);
     const noted = meeting();
     teamHistory({ all: [noted, meeting()] }, undefined, { fields: { note: { [noted.id]: 'n' } } });
@@ -243,7 +243,7 @@ describe('team history tabs and notes', () => {
     ['1', true],
     ['0', false],
   ])('cookie thnA "%s" checks the notes box: %s', (value, checked) => {
-    installFakeServices();
+    startWithFakes();
     setCookie('thnA', value, 1);
     teamHistory({ all: [meeting()] });
     expect((byId('chkTeamNoteA') as HTMLInputElement).checked).toBe(checked);

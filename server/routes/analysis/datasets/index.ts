@@ -1,4 +1,4 @@
-import type { DatasetName } from '../../../../src/shared/datasets';
+import type { DatasetName } from '../../../../src/shared';
 import type { DatasetGenerator } from '../common';
 import { analyse_news } from './analyse_news';
 import { gamehistory } from './gamehistory';

@@ -1,4 +1,4 @@
-import { ODDS_FIGURES_1, ODDS_FIGURES_2 } from '../../../../src/shared/analysis-figures';
+import { ODDS_FIGURES_1, ODDS_FIGURES_2 } from '../../../../src/shared';
 import { figuresBlock, initCall, navAnchor, tabStrip } from './parts';
 import { call, type FrameSection } from './section';
 

@@ -1,4 +1,4 @@
-import type { Figure } from '../../../../src/shared/analysis-figures';
+import type { Figure } from '../../../../src/shared';
 import { call } from './section';
 
 // Pieces of the later sections' blocks: start-up calls, tab strips and figures rows.

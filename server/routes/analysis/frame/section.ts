@@ -9,5 +9,5 @@ export function call(name: string, ...args: (string | number)[]): string {
   return `data-call="${name}"${argsText}`;
 }
 
-export const esc = (value: unknown): string =>
-  String(value).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+// Texts are escaped the way the app escapes them.
+export { escapeHtml as esc } from '../../../../src/shared';

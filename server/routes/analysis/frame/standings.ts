@@ -1,4 +1,4 @@
-import { CUP_FIGURES, LEAGUE_FIGURES } from '../../../../src/shared/analysis-figures';
+import { CUP_FIGURES, LEAGUE_FIGURES } from '../../../../src/shared';
 import { STAGED_LEAGUES, standingMode } from '../datasets/gameStanding';
 import { figuresBlock, initCall, navAnchor, tabStrip } from './parts';
 import type { FrameSection } from './section';

@@ -20,7 +20,7 @@ const ROW_CLASSES: Readonly<Record<Team, readonly [string, string]>> = {
 };
 
 function fixtures(team: Team) {
-  const list: DataValue | undefined = field(datasets.gameTeamFixture, team);
+  const list: DataValue | undefined = field(datasets().gameTeamFixture, team);
   return parallelRows(list, ['mid', 'aid', 'bid', 'time'] as const, `gameTeamFixture.${team}`, ['neutral']);
 }
 
@@ -29,7 +29,7 @@ export function kickoffText(time: DataValue | undefined): string {
 }
 
 export function loadTeamFixture(team: Team): void {
-  const set = datasets.gameTeamFixture;
+  const set = datasets().gameTeamFixture;
   const competitions = recordField(set, 'match', 'gameTeamFixture');
   const teams = recordField(set, 'team', 'gameTeamFixture');
   let rows = '';
@@ -47,7 +47,7 @@ export function loadTeamFixture(team: Team): void {
 
 export function iniTeamFixture(): void {
   if (!datasetPresent('gameTeamFixture', iniTeamFixture)) return;
-  if (!isRecord(datasets.gameTeamFixture)) {
+  if (!isRecord(datasets().gameTeamFixture)) {
     logFailure('analysis', 'gameTeamFixture is not a record; fixtures kept hidden');
     return;
   }

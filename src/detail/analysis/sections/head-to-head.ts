@@ -47,7 +47,7 @@ interface HeadToHead {
 }
 
 function headToHead(): HeadToHead | undefined {
-  const set: DataValue | undefined = datasets.gamehistory;
+  const set: DataValue | undefined = datasets().gamehistory;
   if (!isRecord(set)) return undefined;
   return {
     meetings: readPastMatches(set.historymatch, 'gamehistory.historymatch'),
@@ -69,7 +69,7 @@ function sameHomeOnly(): boolean {
 }
 
 export function loadGameHistory(): void {
-  const set = datasets.gamehistory;
+  const set = datasets().gamehistory;
   if (set === undefined || set === null) {
     logFailure('analysis', 'the statistics payload carries no gamehistory; head-to-head kept hidden');
     return;

@@ -1,9 +1,9 @@
 import './lineup.css';
-import { ADDRESSES } from '../../../app/endpoints';
-import { services } from '../../../app/services';
+import { ADDRESSES } from '../../../kernel';
 import type { ActionArg } from '../../../platform/actions';
 import { html, type SafeHtml } from '../../../platform/html';
 import { logFailure } from '../../../platform/log';
+import { context } from '../../context';
 import { checkedAction, oneArg, readTeam, type Team } from '../controls';
 import type { DataValue } from '../datafile';
 import { isRecord } from '../datasets';
@@ -78,7 +78,7 @@ export function loadLineUp(team: Team): void {
   const { lines, formation } = teamLineup(needList(data, team, 'the line-ups'));
 
   const pitch = needElement(`tdFormationp${team}`);
-  const picture = ADDRESSES.formationPicture(services().settings, team === 'A' ? 'M' : 'A', formation);
+  const picture = ADDRESSES.formationPicture(context().settings, team === 'A' ? 'M' : 'A', formation);
   pitch.style.backgroundImage = `url("${picture}")`;
   const shown = formation === NO_FORMATION ? NO_AVAILABLE_STR : formation;
   pitch.innerHTML = html`<label class="Lt1">${FORMATION_STR.replace('?', name)}: ${shown}</label>`.text;

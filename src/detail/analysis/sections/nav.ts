@@ -1,6 +1,7 @@
 import './nav.css';
+import { perContext } from '../../../kernel';
 import type { ActionArg } from '../../../platform/actions';
-import { OneShotTimer } from '../../../platform/timers';
+import { context } from '../../context';
 import { checkedAction, noArgs, oneArg, readIndex } from '../controls';
 import { fragmentElement, needElement } from '../fragment';
 import { hideElement, isHidden, showElement } from '../operations';
@@ -26,8 +27,8 @@ export const NAV_SECTIONS: readonly (readonly string[])[] = [
 
 export const NAV_FOLD_MS = 3000;
 
-/** The pending fold of the menu, at most one. */
-export const HideNavTimer = new OneShotTimer();
+/** The pending fold of the menu, at most one per run. */
+const hideNavTimer = perContext((run) => run.timers.oneShot());
 
 /**
  * Present: in the fragment and not hidden by its own hidden state (the classes `hidden`/`none` or
@@ -58,11 +59,11 @@ const foldLater = (): void => hideNavDiv();
 export function showNavDiv(): void {
   hideElement(needElement('gotonav'));
   showElement(needElement('gotonavdiv'));
-  HideNavTimer.cancel();
+  hideNavTimer(context()).cancel();
 }
 
 export function hideNavDiv(): void {
-  HideNavTimer.arm(NAV_FOLD_MS, () => {
+  hideNavTimer(context()).arm(NAV_FOLD_MS, () => {
     const menu = fragmentElement('gotonavdiv');
     const button = fragmentElement('gotonav');
     if (menu) hideElement(menu);

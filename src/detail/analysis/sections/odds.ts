@@ -1,10 +1,10 @@
 import './odds.css';
-import { ADDRESSES } from '../../../app/endpoints';
-import { services } from '../../../app/services';
+import { ADDRESSES } from '../../../kernel';
 import { type ActionArg, callAttrs } from '../../../platform/actions';
 import { html, type SafeHtml } from '../../../platform/html';
 import { logFailure } from '../../../platform/log';
 import { ODDS_FIGURES_1, ODDS_FIGURES_2 } from '../../../shared/analysis-figures';
+import { context } from '../../context';
 import { checkedAction, oneArg, readIndex, readText } from '../controls';
 import type { DataValue } from '../datafile';
 import { fillFigures } from '../figures';
@@ -21,7 +21,7 @@ import {
 import { type DataRecord, textOf } from '../shape';
 import { type SortPair, sortInTurn, sortKey, stripeRows } from '../sort';
 import { markTab } from '../tab-marks';
-import { oddsWayHTML } from '../table-caches';
+import { tableCaches } from '../table-caches';
 import { DETAILS_STR, HISTORY_ODDS_HEADER, SORTSTR, VORD_ARR } from '../tables';
 
 // The clubs' record against the handicap this season: all, home and away tables, each built on
@@ -76,6 +76,7 @@ function checkList(index: number): void {
 /** Builds the table of list `index` when not kept yet, and shows it. */
 export function loadOddsWay(index: number): void {
   checkList(index);
+  const { oddsWayHTML } = tableCaches();
   if (oddsWayHTML[index] === '') {
     const data = needDataset('gameOddsway');
     const list = needList(
@@ -131,7 +132,7 @@ export function loadOddsWayStats(type: string | number): void {
 
 /** Opens the odds comparison of a match outside the app; only an http or https page is opened. */
 export function showodds(id: string, title: string): void {
-  const { settings, shell } = services();
+  const { settings, shell } = context();
   const address = ADDRESSES.oddsComparison(settings, String(id), String(title));
   let protocol = '';
   try {

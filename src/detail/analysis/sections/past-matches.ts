@@ -1,7 +1,7 @@
-import { ADDRESSES } from '../../../app/endpoints';
-import { services } from '../../../app/services';
+import { ADDRESSES } from '../../../kernel';
 import { html, type SafeHtml } from '../../../platform/html';
 import { logFailure } from '../../../platform/log';
+import { context } from '../../context';
 import type { DataValue } from '../datafile';
 import { percentText } from '../percent';
 import { type Competition, parallelRows, textOf, whole } from '../shape';
@@ -110,7 +110,7 @@ export function competitionCell(className: string, competition: Competition): Sa
 }
 
 function redCard(count: number): SafeHtml {
-  return html`<img src="${ADDRESSES.cardIcon(services().settings, count)}" alt="ใบแดง ${count}" />`;
+  return html`<img src="${ADDRESSES.cardIcon(context().settings, count)}" alt="ใบแดง ${count}" />`;
 }
 
 const star = html`<span style="color:red">*</span>`;

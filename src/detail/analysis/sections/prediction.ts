@@ -20,14 +20,14 @@ const NEWS_CELL = 1;
 
 export function loadPrediction(): void {
   if (!datasetPresent('gamePrediction', loadPrediction)) return;
-  const prediction = datasets.gamePrediction;
+  const prediction = datasets().gamePrediction;
   if (!isRecord(prediction)) {
     logFailure('analysis', 'gamePrediction is not a record; prediction kept hidden');
     return;
   }
   const table = needTable('predictions_tb');
   table.style.width = '100%';
-  if (datasets.analyse_news === undefined) {
+  if (datasets().analyse_news === undefined) {
     const newsRow = needTable('predictions_news_tb').rows[0];
     for (let k = 0; k < 2; k++)
       if (newsRow && newsRow.cells.length > NEWS_CELL) newsRow.deleteCell(NEWS_CELL);

@@ -19,7 +19,7 @@ import {
 import { type DataRecord, textOf } from '../shape';
 import { type SortPair, sortInTurn, sortKey, stripeRows } from '../sort';
 import { markTab } from '../tab-marks';
-import { arrStandingHtml } from '../table-caches';
+import { tableCaches } from '../table-caches';
 import { NOTE_STR, SORTSTR, STANDING_HEADER } from '../tables';
 
 // The league table of the match's competition: overall, home and away tables of a league, of each
@@ -121,7 +121,7 @@ function checkIndex(value: number, count: number, what: string): void {
 }
 
 function showTable(stage: number, tab: number, lists: DataRecord, team: DataRecord | undefined): void {
-  const row = arrStandingHtml[stage] as string[];
+  const row = tableCaches().arrStandingHtml[stage] as string[];
   if (row[tab] === '') {
     const list = needList(lists, TABS[tab] as string, `stage ${stage} of the standings`);
     row[tab] = Standing_sHeader(stage) + getStandingHtml(list, team);

@@ -71,7 +71,7 @@ interface TeamList {
 }
 
 function teamHistorySet(): DataRecord | undefined {
-  const set: DataValue | undefined = datasets.gameTeamHistory;
+  const set: DataValue | undefined = datasets().gameTeamHistory;
   return isRecord(set) ? set : undefined;
 }
 
@@ -149,13 +149,14 @@ export function setTeamHistoryCount(team: Team, type: ListType): void {
 
 /** The advertising markup of a team's table; team A's also becomes team B's when B has none. */
 function advertising(team: Team): SafeHtml | undefined {
+  const sets = datasets();
   if (team === 'A') {
-    const ad = datasets.history_ad;
+    const ad = sets.history_ad;
     if (ad === undefined || ad === null || ad === '') return undefined;
-    if (datasets.history_ad2 === undefined) datasets.history_ad2 = ad;
+    if (sets.history_ad2 === undefined) sets.history_ad2 = ad;
     return sanitizeFragment(ad, 'statistics');
   }
-  const ad = datasets.history_ad2;
+  const ad = sets.history_ad2;
   return ad === undefined || ad === null || ad === '' ? undefined : sanitizeFragment(ad, 'statistics');
 }
 

@@ -20,7 +20,7 @@ const VENUE_MARK = '#ffc49d';
 const GROUP_MARK = 'awayt1';
 
 function figures(team: Team): DataRecord | undefined {
-  return recordField(datasets.gameTeamStats, team, 'gameTeamStats');
+  return recordField(datasets().gameTeamStats, team, 'gameTeamStats');
 }
 
 const figure = (team: Team, name: string): string => textOf(field(figures(team), name));
