@@ -109,7 +109,7 @@ export function installActionDispatcher(
   root: Document | Element,
   openExternal: (address: string) => void,
 ): void {
-  root.addEventListener('click', (event) => {
+  const handleTap = (event: Event): void => {
     // A drop-down calls its operation when its choice changes, not when it is opened.
     if (event.target instanceof HTMLSelectElement) return;
     if (dispatchFrom(event.target, event)) return;
@@ -117,7 +117,25 @@ export function installActionDispatcher(
     if (address === undefined) return;
     event.preventDefault();
     if (address !== null) openExternal(address);
-  });
+  };
+  // The page framework listens in the capture phase and turns a tap on any link, or on an element
+  // with one of its classes ("back", "panel-open", "external" with a target…), into navigation.
+  // A tap inside a fragment is handled here, ahead of it, and goes no further; a link of a
+  // fragment that is not an outside link opens nothing.
+  root.addEventListener(
+    'click',
+    (event) => {
+      if (!(event.target instanceof Element) || slotOf(event.target) === undefined) return;
+      event.stopImmediatePropagation();
+      handleTap(event);
+      if (!event.defaultPrevented && event.target.closest('a[href]')) {
+        event.preventDefault();
+        logFailure('actions', 'a link of a server fragment that is not an outside link opens nothing');
+      }
+    },
+    true,
+  );
+  root.addEventListener('click', handleTap);
   root.addEventListener('submit', (event) => {
     if (event.target instanceof Element && slotOf(event.target) !== undefined) event.preventDefault();
   });
