@@ -1,11 +1,11 @@
 import type { Match } from '../server/matchday/model';
 import { LEAGUES } from '../server/matchday/names';
 import { statisticsPayload } from '../server/routes/analysis/payload';
-import { startDetail } from '../src/detail';
 import { datasets } from '../src/detail/analysis/datasets';
 import { call_init_any } from '../src/detail/analysis/payload';
 import { loadLeagueStanding, SortColumn } from '../src/detail/analysis/sections/standings';
 import { emptyTableCaches } from '../src/detail/analysis/table-caches';
+import { bind } from '../src/detail/context';
 import { installActionDispatcher } from '../src/platform/actions';
 import { median } from './median';
 import { benchContext } from './page-services';
@@ -46,7 +46,7 @@ function timed(run: () => void): number {
 
 /** A fresh run (its own data sets and table caches) over an empty statistics tab. */
 function freshTab(): HTMLElement {
-  startDetail(benchContext({ imageHost: 'http://bench.local' }));
+  bind(benchContext({ imageHost: 'http://bench.local' }), undefined);
   document.body.innerHTML = '<div id="tab3"></div>';
   layout();
   return document.getElementById('tab3')!;
