@@ -88,7 +88,8 @@ function outsideAddress(target: EventTarget | null): string | undefined | null {
 /**
  * One click listener for the whole document: operations named in data-call, and links to outside
  * addresses (in our markup or a server fragment), which open outside the app, never in its view;
- * and one change listener for drop-downs that name an operation. A form inside a server fragment
+ * one change listener for drop-downs that name an operation, and one key listener for elements
+ * that play a button. A form inside a server fragment
  * never submits.
  */
 export function installActionDispatcher(
@@ -103,6 +104,16 @@ export function installActionDispatcher(
     if (address === undefined) return;
     event.preventDefault();
     if (address !== null) openExternal(address);
+  });
+  // An element that only plays a button (role="button" on a span) answers Enter and Space as a
+  // native button would, with the operation it or its row names; native buttons and links
+  // already turn those keys into a click.
+  root.addEventListener('keydown', (event) => {
+    const key = (event as KeyboardEvent).key;
+    if (key !== 'Enter' && key !== ' ') return;
+    const target = event.target;
+    if (!(target instanceof Element) || !target.matches('[role="button"]')) return;
+    if (dispatchFrom(target)) event.preventDefault();
   });
   root.addEventListener('submit', (event) => {
     if (event.target instanceof Element && slotOf(event.target) !== undefined) event.preventDefault();
