@@ -1,12 +1,13 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { appIdentity } from './build/app-identity.ts';
 import { contentSecurityPolicyMeta } from './build/content-security-policy.ts';
 import { earlyScript } from './build/early-script.ts';
 import { framework7Colors } from './build/framework7-colors.ts';
 import { hostTemplates } from './build/host-templates.ts';
 import { preloadFonts } from './build/preload-fonts.ts';
-import { themeColorMeta, webApp } from './build/web-app.ts';
-import { THEME_COLOR } from './src/platform/theme.ts';
+import { webApp } from './build/web-app.ts';
+import { APP_NAME, THEME_COLOR } from './src/shared/app.ts';
 
 // The host page and page templates live in pages/, images and sounds in assets/ (served at img/, sound/).
 
@@ -35,10 +36,10 @@ export default defineConfig({
     earlyScript(),
     hostTemplates(),
     framework7Colors(THEME_COLOR),
-    themeColorMeta(THEME_COLOR),
+    appIdentity(APP_NAME, THEME_COLOR),
     contentSecurityPolicyMeta(),
     preloadFonts(),
-    webApp(THEME_COLOR),
+    webApp(APP_NAME, THEME_COLOR),
     devEntry,
   ],
 });

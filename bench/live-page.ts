@@ -1,8 +1,10 @@
-import { provideServices, type Services } from '../src/app/services';
+import { createContext, type Platform } from '../src/kernel';
+import { startLive } from '../src/live';
 import { updatetime } from '../src/live/clock';
 import { applyFeed } from '../src/live/poller';
 import { DEFAULT_SETTINGS } from '../src/platform/settings';
 import { memoryStore } from '../src/platform/storage';
+import { browserTimers } from '../src/platform/timers';
 import { homeList, type RowFixture } from '../tests/unit/live/rows';
 
 // Runs inside the benchmark's Chromium page: builds a list of match rows with the row markup,
@@ -14,15 +16,21 @@ let shift = 0;
 Date.now = () => realNow() + shift;
 
 const noop = () => undefined;
-provideServices({
-  settings: DEFAULT_SETTINGS,
-  ui: new Proxy({}, { get: () => noop }),
-  http: new Proxy({}, { get: () => noop }),
-  request: async () => undefined,
-  shell: new Proxy({}, { get: () => noop }),
-  storage: memoryStore(),
-  document,
-} as unknown as Services);
+startLive(
+  createContext({
+    settings: DEFAULT_SETTINGS,
+    ui: new Proxy({}, { get: () => noop }),
+    http: new Proxy({}, { get: () => noop }),
+    requester: async () => undefined,
+    shell: new Proxy({}, { get: () => noop }),
+    storage: memoryStore(),
+    timers: browserTimers,
+    sound: new Proxy({}, { get: () => noop }),
+    share: new Proxy({}, { get: () => noop }),
+    document,
+  } as unknown as Platform),
+  { onOpenMatchChanged: noop },
+);
 
 type FeedRow = [string, number, number, number, number, number, number, number, string, string, string];
 

@@ -9,13 +9,13 @@ import { APP_ICONS } from '../scripts/assets/shell.ts';
 // old version to close before it takes over, so a running app never loses the lazily loaded
 // chunks of its own build.
 
-export function webApp(themeColor: string): Plugin[] {
+export function webApp(appName: string, themeColor: string): Plugin[] {
   return VitePWA({
     injectRegister: false,
     registerType: 'prompt',
     includeManifestIcons: false,
     manifest: {
-      name: 'Velmora LiveScore ผลบอลสด',
+      name: `${appName} ผลบอลสด`,
       short_name: 'Velmora',
       description: 'โปรแกรมบอลวันนี้ ผลบอลสด ทีเด็ด ข่าวบอล และการแจ้งเตือนเมื่อทีมที่ติดตามยิงประตู',
       lang: 'th',
@@ -48,12 +48,4 @@ export function webApp(themeColor: string): Plugin[] {
       ],
     },
   });
-}
-
-/** Writes the theme colour into the host page, so the page and the manifest share one source. */
-export function themeColorMeta(themeColor: string): Plugin {
-  return {
-    name: 'theme-color-meta',
-    transformIndexHtml: (html) => html.replaceAll('%THEME_COLOR%', themeColor),
-  };
 }

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { APP_NAME } from '../src/shared';
 import { startDemoServer } from './demo';
 import { commandLineOptions } from './options';
 
@@ -10,7 +11,7 @@ if (!existsSync(resolve(options.dist, 'index.html'))) {
 }
 const server = await startDemoServer(options);
 const { addresses } = server;
-console.log(`Velmora LiveScore on the demo server: ${addresses.app}/`);
+console.log(`${APP_NAME} on the demo server: ${addresses.app}/`);
 console.log(
   `  data ${addresses.data}  feed ${addresses.feed}  analysis ${addresses.analysis}  images ${addresses.images}  site ${addresses.site}`,
 );

@@ -1,6 +1,7 @@
-import { provideServices, type Services } from '../../src/app/services';
-import { state } from '../../src/app/state';
-import { home_page, jsonCallback, registerListBlocks } from '../../src/lists';
+import { startAds } from '../../src/ads';
+import { createContext, type Platform } from '../../src/kernel';
+import { home_page, jsonCallback, registerListBlocks, startLists } from '../../src/lists';
+import { startLive } from '../../src/live';
 import { DEFAULT_SETTINGS } from '../../src/platform/settings';
 
 // The list renderers alone in a page, with services that never answer, so that the benchmark
@@ -9,15 +10,21 @@ import { DEFAULT_SETTINGS } from '../../src/platform/settings';
 const never = () => new Promise<void>(() => undefined);
 const nothing = () => undefined;
 const ui = new Proxy({}, { get: () => nothing });
-provideServices({
+const context = createContext({
   settings: DEFAULT_SETTINGS,
   ui,
   http: { getJson: never, getText: never, postForm: never },
-  request: never,
+  requester: never,
   shell: new Proxy({}, { get: () => nothing }),
   storage: { get: () => null, set: nothing },
+  timers: new Proxy({}, { get: () => nothing }),
+  sound: new Proxy({}, { get: () => nothing }),
+  share: new Proxy({}, { get: () => nothing }),
   document,
-} as unknown as Services);
+} as unknown as Platform);
+startAds(context, { setHomeBottomMargin: nothing });
+startLists(context, { restart: nothing });
+startLive(context, { onOpenMatchChanged: nothing });
 registerListBlocks();
 
 const container = document.getElementById('view_home')!;
@@ -65,7 +72,7 @@ declare global {
 window.benchLists = {
   load(documentText: string, favourites: string[]) {
     current = JSON.parse(documentText);
-    state.favorite_list = favourites;
+    context.state.favorite_list = favourites;
   },
   styles(app: boolean) {
     for (const sheet of document.styleSheets) sheet.disabled = !app;

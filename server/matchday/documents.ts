@@ -4,7 +4,7 @@ import type {
   MatchRow as ListRow,
   NumberOrText,
   VoteEntry,
-} from '../../src/lists/types';
+} from '../../src/shared';
 import { cardImage } from './live-row';
 import type { Match } from './model';
 import { LEAGUES, type LeagueInfo } from './names';
@@ -23,7 +23,7 @@ export type {
   MatchRow as ListRow,
   NumberOrText,
   VoteEntry,
-} from '../../src/lists/types';
+} from '../../src/shared';
 
 export interface DocumentAddresses {
   /** Base address of the provider's image host (league logos, card pictures). */

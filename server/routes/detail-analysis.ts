@@ -1,3 +1,4 @@
+import { escapeHtml as esc } from '../../src/shared';
 import type { Match } from '../matchday/model';
 import { LEAGUES } from '../matchday/names';
 import { dateTimeText } from '../matchday/present';
@@ -8,8 +9,6 @@ import { between, pick, seededRandom } from '../matchday/random';
 // the provider's text form, `var name = value;` with literal values only.
 
 export type DataSets = Record<string, unknown>;
-
-const esc = (value: unknown): string => String(value).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function teamId(match: Match, name: string): number {
   const index = match.league.teams.indexOf(name);

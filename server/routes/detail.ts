@@ -1,3 +1,4 @@
+import { escapeHtml as esc } from '../../src/shared';
 import type { DemoContext, RouteModule } from '../context';
 import { json, notFound, type Reply, text } from '../http/router';
 import type { Match } from '../matchday/model';
@@ -9,8 +10,6 @@ import { cardIcon, weatherIcon } from './detail-pictures';
 
 // The detail page's documents: the live report with the line-ups, growing as the simulated match
 // goes on; the statistics payload; the analysis host's data files; the weather and card icons.
-
-const esc = (value: unknown): string => String(value).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 const PART_TEXT: Record<number, string> = {
   0: 'ยังไม่เริ่มการแข่งขัน',

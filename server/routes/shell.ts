@@ -1,3 +1,4 @@
+import { APP_NAME } from '../../src/shared';
 import type { RouteModule } from '../context';
 import { json, text } from '../http/router';
 
@@ -9,7 +10,7 @@ const SERVER_STYLESHEET = `/* served by the data server after the app's own styl
 
 const INFO_PAGE = `<!doctype html><html lang="th"><head><meta charset="utf-8"><title>Velmora</title>
 <style>body{font-family:sans-serif;font-size:14px;margin:8px;color:#333}</style></head>
-<body><p>Velmora LiveScore ให้บริการข้อมูลผลบอลสด โปรแกรมบอล และบทวิเคราะห์ ตลอด 24 ชั่วโมง</p>
+<body><p>${APP_NAME} ให้บริการข้อมูลผลบอลสด โปรแกรมบอล และบทวิเคราะห์ ตลอด 24 ชั่วโมง</p>
 <p>เวลาทำการฝ่ายบริการลูกค้า: ทุกวัน 09:00 - 21:00 น.</p></body></html>`;
 
 export const shellRoutes: RouteModule = ({ options }) => ({

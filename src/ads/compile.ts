@@ -1,6 +1,6 @@
-import { services } from '../app/services';
 import { placeFragment } from '../platform/fragments';
 import { logFailure } from '../platform/log';
+import { context } from './context';
 import { type BannerArrayName, type BannerDocument, pickSlotBanner, type SlotBanner } from './document';
 import { isBannerAddress } from './links';
 
@@ -83,7 +83,7 @@ export function banner_compile(document: BannerDocument): void {
       picks.set(name, error instanceof Error ? error : new Error(String(error)));
     }
   }
-  const root = services().document;
+  const root = context().document;
   for (const { from, slots } of FILL_ORDER) {
     const pick = picks.get(from);
     if (pick === undefined || pick instanceof Error) {

@@ -1,3 +1,7 @@
+import { perContext } from '../kernel';
+import { isRecord, textOf } from '../shared';
+import { context } from './context';
+
 // The banner document of the data server: per slot kind, the banners on offer.
 
 /** A banner of an inline slot (`banner_1`, `banner_2`, `banner_3`, `banner_5`). */
@@ -28,21 +32,10 @@ export interface BannerDocument {
   readonly data: Partial<Record<BannerArrayName, unknown>>;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The document's `data` object, or undefined when the answer is not a banner document. */
 export function readBannerDocument(answer: unknown): BannerDocument | undefined {
   if (!isRecord(answer) || !isRecord(answer.data)) return undefined;
   return { data: answer.data };
-}
-
-function textField(entry: Record<string, unknown>, name: string): string {
-  const value = entry[name];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
 }
 
 export class BannerError extends Error {}
@@ -57,10 +50,10 @@ function entries(document: BannerDocument, name: BannerArrayName): unknown[] {
 export function slotBannerFrom(value: unknown, name: BannerArrayName): SlotBanner {
   if (!isRecord(value)) throw new BannerError(`an entry of ${name} is not an object`);
   return {
-    link: textField(value, 'link'),
-    image: textField(value, 'image'),
-    title: textField(value, 'title'),
-    description: textField(value, 'description'),
+    link: textOf(value.link),
+    image: textOf(value.image),
+    title: textOf(value.title),
+    description: textOf(value.description),
   };
 }
 
@@ -69,27 +62,23 @@ export function firstScreenBanner(document: BannerDocument, name: 'banner_4' | '
   const value = entries(document, name)[0];
   if (!isRecord(value)) throw new BannerError(`the first entry of ${name} is not an object`);
   return {
-    status: textField(value, 'status'),
-    image: textField(value, 'image'),
-    link: textField(value, 'link'),
+    status: textOf(value.status),
+    image: textOf(value.image),
+    link: textOf(value.link),
     show_time: value.show_time,
     skip_end: value.skip_end,
   };
 }
 
-// The random source of the picks; tests fix it.
-let random: () => number = Math.random;
+// The random source of the picks, one per context; tests fix it.
+const randomOf = perContext(() => ({ draw: Math.random }));
 
 export function setBannerRandom(source: () => number): void {
-  random = source;
-}
-
-export function resetBannerRandom(): void {
-  random = Math.random;
+  randomOf(context()).draw = source;
 }
 
 /** For n entries, the whole part of n times a uniform number in [0, 1). */
-export function pickIndex(count: number, draw: () => number = random): number {
+export function pickIndex(count: number, draw: () => number = randomOf(context()).draw): number {
   // A source that answers 1 (or more) must not pick past the end.
   return Math.min(count - 1, Math.max(0, Math.floor(count * draw())));
 }

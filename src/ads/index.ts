@@ -1,6 +1,7 @@
+import type { Context } from '../kernel';
+import { type AdsWiring, bind, context, wiring } from './context';
 import './ads.css';
-import { ignore, noParams, request } from '../app/api';
-import { services } from '../app/services';
+import { ignore, noParams } from '../kernel';
 import { logFailure } from '../platform/log';
 import { banner_compile } from './compile';
 import { readBannerDocument } from './document';
@@ -12,13 +13,20 @@ import { closeStartBanner } from './start-banner';
 // the start banner. A failed banner request changes nothing on screen.
 
 export { banner_compile } from './compile';
+export type { AdsWiring } from './context';
 export { setBannerRandom } from './document';
 export { open_banner } from './links';
 export { adsState, compile_baner_randoms, randomBannerPageRule } from './random-screen';
 export { registerTopBannerScroll } from './scroll';
+export { bannerSlotHtml, type SlotKind } from './slots';
 export { load_screen_banner } from './start-banner';
 
 export type BannerSlot = 1 | 2 | 'screen' | 'screen_random';
+
+/** Starts the ads with the run's context; no request is made until a loader asks. */
+export function startAds(context: Context, wiring: AdsWiring): void {
+  bind(context, wiring);
+}
 
 function readDocument(answer: unknown) {
   const document = readBannerDocument(answer);
@@ -28,7 +36,7 @@ function readDocument(answer: unknown) {
 
 /** Refreshes every slot and then decides the random full-screen banner. */
 export function load_banner_server(): void {
-  void request('banners', noParams, ignore, (answer) => {
+  void context().request('banners', noParams, ignore, (answer) => {
     const document = readDocument(answer);
     if (!document) return;
     banner_compile(document);
@@ -38,24 +46,34 @@ export function load_banner_server(): void {
 
 /** Only decides the random full-screen banner. */
 export function load_banner_server_random(): void {
-  void request('banners', noParams, ignore, (answer) => {
+  void context().request('banners', noParams, ignore, (answer) => {
     const document = readDocument(answer);
     if (document) compile_baner_randoms(document);
   });
 }
 
+/** Bottom margin of the home view once its banner is closed: the toolbar's height. */
+const HOME_MARGIN_WITHOUT_BANNER = '44px';
+
+/** The bottom banner shows on the list pages and hides on the home page. */
+export function showBottomBanner(): void {
+  context().document.getElementById('banner2')?.classList.remove('hidden');
+}
+
+export function hideBottomBanner(): void {
+  context().document.getElementById('banner2')?.classList.add('hidden');
+}
+
 // "none" as well as "hidden": the shell shows the bottom banner again by removing "hidden", and a
 // slot the user closed stays closed until the host page is loaded again.
 function closeSlot(id: string): void {
-  services().document.getElementById(id)?.classList.add('hidden', 'none');
+  context().document.getElementById(id)?.classList.add('hidden', 'none');
 }
 
 export function close_banner(slot: BannerSlot): void {
-  const root = services().document;
   switch (slot) {
     case 1: {
-      const home = root.getElementById('view_home');
-      if (home) home.style.marginBottom = '44px';
+      wiring().setHomeBottomMargin(HOME_MARGIN_WITHOUT_BANNER);
       closeSlot('banner1');
       break;
     }

@@ -1,15 +1,11 @@
-import { services } from '../app/services';
 import { logFailure, logInfo } from '../platform/log';
+import { webUrl } from '../shared';
+import { context } from './context';
 
 // Banner links open outside the app, and only when they are web addresses.
 
 export function isBannerAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return webUrl(address) !== undefined;
 }
 
 /** Opens a tapped banner's address outside the app; "#" (no link) and other addresses open nothing. */
@@ -22,5 +18,5 @@ export function open_banner(address: string): void {
     logFailure('banners', `banner link "${address}" is not a web address; not opened`);
     return;
   }
-  services().shell.openExternal(address);
+  context().shell.openExternal(address);
 }

@@ -1,24 +1,22 @@
-import { services } from '../app/services';
+import { perContext } from '../kernel';
 import { placeFragment } from '../platform/fragments';
 import { logFailure } from '../platform/log';
-import { RepeatingTimer } from '../platform/timers';
+import { context } from './context';
 import { countdownTimes, startCountdown } from './countdown';
 import { type BannerDocument, firstScreenBanner } from './document';
 
 // The random full-screen banner of the content pages. Every banner refresh decides it anew, so
 // it comes back with a fresh countdown until the user closes it.
 
-export const adsState = {
+const randomScreenOf = perContext((context) => ({
   /** False once the user has closed the random full-screen banner; it then stays away. */
   load_banner_start: true,
-};
+  /** The countdown of the random full-screen banner; at most one runs. */
+  banner_rans: context.timers.repeating(),
+}));
 
-/** The countdown of the random full-screen banner; at most one runs. */
-export const banner_rans = new RepeatingTimer();
-
-export function resetRandomScreenBanner(): void {
-  adsState.load_banner_start = true;
-  banner_rans.stop();
+export function adsState(): { readonly load_banner_start: boolean } {
+  return randomScreenOf(context());
 }
 
 const CONTENT_PAGE_ENDINGS = /(votes|analy|table|clip|news|afterday)$/;
@@ -36,7 +34,7 @@ export function randomBannerPageRule(address: string): boolean {
 }
 
 function layerElements() {
-  const root = services().document;
+  const root = context().document;
   return {
     layer: root.getElementById('bannerscreen_random'),
     corner: root.getElementById('banner_screen_random'),
@@ -53,14 +51,14 @@ export function compile_baner_randoms(document: BannerDocument): void {
     logFailure('banners', 'no random full-screen banner in the document', error);
     return;
   }
-  banner_rans.stop();
+  randomScreenOf(context()).banner_rans.stop();
   try {
     const { layer, corner, bar, content } = layerElements();
     if (!layer) return;
     const show =
-      randomBannerPageRule(services().ui.currentPageAddress()) &&
+      randomBannerPageRule(context().ui.currentPageAddress()) &&
       banner.status === 'show' &&
-      adsState.load_banner_start;
+      adsState().load_banner_start;
     if (!show) {
       layer.classList.add('none');
       return;
@@ -68,7 +66,7 @@ export function compile_baner_randoms(document: BannerDocument): void {
     const times = countdownTimes(banner.show_time, banner.skip_end);
     layer.classList.remove('none');
     if (content) placeFragment(content, banner.image, 'screenBanner');
-    startCountdown(banner_rans, times, {
+    startCountdown(randomScreenOf(context()).banner_rans, times, {
       corner,
       bar,
       closeAs: 'screen_random',
@@ -81,10 +79,10 @@ export function compile_baner_randoms(document: BannerDocument): void {
 
 export function closeRandomScreenBanner(): void {
   const { layer } = layerElements();
-  banner_rans.stop();
+  randomScreenOf(context()).banner_rans.stop();
   if (layer) {
     layer.classList.add('none');
     layer.remove();
   }
-  adsState.load_banner_start = false;
+  randomScreenOf(context()).load_banner_start = false;
 }

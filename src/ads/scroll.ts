@@ -1,27 +1,27 @@
-import { services } from '../app/services';
+import { perContext } from '../kernel';
+import { context } from './context';
 
 // The top banners hide while the user scrolls the page down (the finger moves up) and come back
 // when the finger moves down by more than a few pixels.
 
 export const SHOW_AFTER_PX = 5;
 
-let previousY: number | undefined;
-
-export function resetTopBannerScroll(): void {
-  previousY = undefined;
-}
+/** Where the finger was at the last move. */
+const touchOf = perContext(() => ({ previousY: undefined as number | undefined }));
 
 export function onTopBannerTouchMove(y: number): void {
+  const touch = touchOf(context());
+  const previousY = touch.previousY;
   if (previousY !== undefined) {
-    const slots = services().document.querySelectorAll('.banner3');
+    const slots = context().document.querySelectorAll('.banner3');
     if (y > previousY + SHOW_AFTER_PX) for (const slot of slots) slot.classList.remove('hidden');
     else if (y < previousY) for (const slot of slots) slot.classList.add('hidden');
   }
-  previousY = y;
+  touch.previousY = y;
 }
 
 export function registerTopBannerScroll(): void {
-  services().document.addEventListener(
+  context().document.addEventListener(
     'touchmove',
     (event) => {
       const touch = (event as TouchEvent).touches?.[0];

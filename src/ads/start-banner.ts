@@ -1,9 +1,8 @@
-import { ignore, noParams, request } from '../app/api';
-import { services } from '../app/services';
+import { ignore, noParams, perContext } from '../kernel';
 import { callAttrs } from '../platform/actions';
 import { html } from '../platform/html';
 import { logFailure } from '../platform/log';
-import { RepeatingTimer } from '../platform/timers';
+import { context } from './context';
 import { countdownTimes, startCountdown } from './countdown';
 import { firstScreenBanner, readBannerDocument } from './document';
 
@@ -12,11 +11,8 @@ import { firstScreenBanner, readBannerDocument } from './document';
 
 export const START_IMAGE_QUERY = '?version=100';
 
-const countdown = new RepeatingTimer();
-
-export function resetStartBanner(): void {
-  countdown.stop();
-}
+/** The start banner's countdown; at most one runs. */
+const countdownOf = perContext((context) => context.timers.repeating());
 
 /** Whether the host page's address lets the banner show: not when reloaded with the value "0". */
 export function startBannerQueryRule(address: string): boolean {
@@ -30,16 +26,16 @@ function removeLayer(layer: Element): void {
 }
 
 export function decideStartBanner(answer: unknown): void {
-  const root = services().document;
+  const root = context().document;
   const layer = root.getElementById('bannerscreen');
   try {
     const document = readBannerDocument(answer);
     if (!document) throw new Error('the answer is not a banner document');
     const banner = firstScreenBanner(document, 'banner_4');
     if (!layer) return;
-    const show = startBannerQueryRule(services().ui.currentPageAddress()) && banner.status === 'show';
+    const show = startBannerQueryRule(context().ui.currentPageAddress()) && banner.status === 'show';
     if (!show) {
-      countdown.stop();
+      countdownOf(context()).stop();
       removeLayer(layer);
       return;
     }
@@ -51,7 +47,7 @@ export function decideStartBanner(answer: unknown): void {
       content.innerHTML =
         html`<img src="${banner.image}${START_IMAGE_QUERY}" class="bannerscreeninner_img" alt="" ${callAttrs('open_banner', link)} />`.text;
     }
-    startCountdown(countdown, times, {
+    startCountdown(countdownOf(context()), times, {
       corner: root.getElementById('banner_screen1'),
       bar: root.getElementById('coundonw'),
       closeAs: 'screen',
@@ -64,9 +60,9 @@ export function decideStartBanner(answer: unknown): void {
 
 /** Requests the banner document once the device is ready and decides the start banner. */
 export function load_screen_banner(): void {
-  void request('banners', noParams, ignore, decideStartBanner);
+  void context().request('banners', noParams, ignore, decideStartBanner);
 }
 
 export function closeStartBanner(): void {
-  services().document.getElementById('bannerscreen')?.classList.add('none');
+  context().document.getElementById('bannerscreen')?.classList.add('none');
 }

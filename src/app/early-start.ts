@@ -1,6 +1,6 @@
+import { ENDPOINTS, endpointUrl } from '../kernel';
 import { createEarlyRequests } from '../platform/http';
 import { loadSettings, type Settings } from '../platform/settings';
-import { ENDPOINTS, endpointUrl } from './endpoints';
 
 // The head start of a start-up: the settings (which the host page preloads), then the banner
 // document and today's programme, sent as soon as the settings are known instead of after the

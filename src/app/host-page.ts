@@ -1,7 +1,7 @@
-import { bannerSlotHtml, type SlotKind } from '../ads/slots';
+import { bannerSlotHtml, type SlotKind } from '../ads';
+import { ADDRESSES } from '../kernel';
 import { html } from '../platform/html';
 import type { Settings } from '../platform/settings';
-import { ADDRESSES } from './endpoints';
 
 // Placeholders of the host page and the page templates, expanded once before use: the navigation
 // bar every page template shares (data-navbar), banner slots (data-slot) and the contact data

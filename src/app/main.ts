@@ -1,8 +1,8 @@
 import '../platform/fonts.css';
 import '../platform/base.css';
 import './app.css';
-import { refreshLiveReport } from '../detail';
-import { onOpenMatchChanged, watchNetwork } from '../live';
+import { createContext } from '../kernel';
+import { watchNetwork } from '../live';
 import { installActionDispatcher } from '../platform/actions';
 import { allowSlotOperations, setPictureOrigins } from '../platform/fragment-slots';
 import { setEmbedHosts } from '../platform/fragments';
@@ -10,18 +10,22 @@ import { createFetchHttp } from '../platform/http';
 import { browserNetworkStatus } from '../platform/network';
 import { registerAppWorker } from '../platform/offline';
 import { browserConnectivity, createRequester } from '../platform/requests';
+import { webShareSheet } from '../platform/share';
 import { createPhoneShell } from '../platform/shell';
+import { audioElementPlayer } from '../platform/sound';
 import { localStore } from '../platform/storage';
+import { browserTimers } from '../platform/timers';
 import { markStartup } from '../platform/timing';
 import { createFramework7Ui } from '../platform/ui-framework7';
 import { registerActions, STATISTICS_OPERATIONS } from './actions';
 import { earlyRequests, startEarly } from './early-start';
 import { applySettingsMarkup, applySettingsToTemplate, linkServerStylesheet } from './host-page';
 import { PAGE_TEMPLATES } from './page-templates';
-import { provideServices } from './services';
 import { runStartup } from './startup';
+import { startApp } from './wiring';
 
-// The composition root: settings first, then the platform services, then the start-up sequence.
+// The composition root: settings first, then the platform services and the one context made of
+// them, then the start-up sequence.
 
 async function main(): Promise<void> {
   markStartup('modules-evaluated');
@@ -44,14 +48,26 @@ async function main(): Promise<void> {
   markStartup('ui-framework');
   const shell = createPhoneShell({ browserToast: (text, duration) => ui.toast(text, duration) });
   const http = createFetchHttp(undefined, earlyRequests);
-  const request = createRequester({
+  const requester = createRequester({
     http,
     alert: (text) => ui.alert(text),
     connectivity: browserConnectivity(),
   });
-  provideServices({ settings, ui, http, request, shell, storage: localStore(), document });
+  startApp(
+    createContext({
+      settings,
+      ui,
+      http,
+      requester,
+      shell,
+      storage: localStore(),
+      timers: browserTimers,
+      sound: audioElementPlayer(document),
+      share: webShareSheet(),
+      document,
+    }),
+  );
   registerActions();
-  onOpenMatchChanged(refreshLiveReport);
   runStartup();
   markStartup('startup-sequence');
   watchNetwork(browserNetworkStatus());

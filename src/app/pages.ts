@@ -1,3 +1,4 @@
+import { hideBottomBanner } from '../ads';
 import {
   openArticle,
   openArticleList,
@@ -11,16 +12,12 @@ import {
 import { buildDetailPage } from '../detail';
 import { load_live_score, load_result_ball, load_result_ball_tm } from '../lists';
 import type { PageEvent, PageHandler } from '../platform/ui';
-import { services } from './services';
+import { context } from './context';
 
 // The page events the shell registers, in this order; each hands control to the page's owner.
 
 /** The previous-days and tomorrow pages load their list once their entry animation has ended. */
 export const ENTRY_LIST_DELAY_MS = 100;
-
-function hideBottomBanner(): void {
-  services().document.getElementById('banner2')?.classList.add('hidden');
-}
 
 function reloadHome(): void {
   hideBottomBanner();
@@ -28,11 +25,11 @@ function reloadHome(): void {
 }
 
 export const PAGE_EVENTS: readonly (readonly [string, PageEvent, PageHandler])[] = [
-  ['olddata', 'afterIn', () => void setTimeout(load_result_ball, ENTRY_LIST_DELAY_MS)],
+  ['olddata', 'afterIn', () => context().timers.later(ENTRY_LIST_DELAY_MS, load_result_ball)],
   ['index', 'init', reloadHome],
   ['index', 'beforeIn', reloadHome],
   ['index', 'afterIn', hideBottomBanner],
-  ['tomorowpage', 'afterIn', () => void setTimeout(load_result_ball_tm, ENTRY_LIST_DELAY_MS)],
+  ['tomorowpage', 'afterIn', () => context().timers.later(ENTRY_LIST_DELAY_MS, load_result_ball_tm)],
   ['viewnews', 'init', openNewsArticle],
   ['news', 'init', openNewsList],
   ['clip', 'init', openClipList],
@@ -45,6 +42,6 @@ export const PAGE_EVENTS: readonly (readonly [string, PageEvent, PageHandler])[]
 ];
 
 export function registerPageEvents(): void {
-  const { ui } = services();
+  const { ui } = context();
   for (const [pageName, event, handler] of PAGE_EVENTS) ui.onPage(pageName, event, handler);
 }

@@ -1,21 +1,19 @@
-import { load_banner_server } from '../ads';
-import { load_screen_banner } from '../ads/start-banner';
+import { load_banner_server, load_screen_banner, showBottomBanner } from '../ads';
+import { ignore } from '../kernel';
 import { load_live_score } from '../lists';
 import { logFailure } from '../platform/log';
-import { ignore, request } from './api';
-import { services } from './services';
-import { state } from './state';
+import { NO } from '../platform/ui';
+import { context } from './context';
 
 // The shell's own operations: menu actions, the back key, exit and update confirmations.
 
 export const EXIT_QUESTION = 'ยืนยันการออกจาก App ?';
 export const UPDATE_QUESTION = '[Update Version] - กรุณาอัพเดตเป็นเวอร์ชันล่าสุด';
-const NO = 2;
 
 /** Reloads the host page with loadbanner_first=0, which restarts the whole system. */
 export function load_index(): void {
   try {
-    const { document } = services();
+    const { document } = context();
     const url = new URL(document.location.href);
     url.search = '?loadbanner_first=0';
     url.hash = '';
@@ -25,20 +23,16 @@ export function load_index(): void {
   }
 }
 
-function showBottomBanner(): void {
-  services().document.getElementById('banner2')?.classList.remove('hidden');
-}
-
 export function load_old(): void {
   load_banner_server();
   showBottomBanner();
-  services().ui.navigateFromMenu('afterday');
+  context().ui.navigateFromMenu('afterday');
 }
 
 export function load_tm(): void {
   load_banner_server();
   showBottomBanner();
-  services().ui.navigateFromMenu('tomorow', { version: '12' });
+  context().ui.navigateFromMenu('tomorow', { version: '12' });
 }
 
 export function reload_all(): void {
@@ -50,25 +44,25 @@ export function reload_all(): void {
  * the side menu replaces the menu page above home; a page opened from a page stacks on it.
  */
 export function open_page(name: string, query = '', fromMenu = false): void {
-  const { ui } = services();
+  const { ui } = context();
   const values = query === '' ? undefined : Object.fromEntries(new URLSearchParams(query));
   if (fromMenu) ui.navigateFromMenu(name, values);
   else ui.navigate(name, values);
 }
 
 export function exit_app(): void {
-  services().ui.confirm(EXIT_QUESTION, state.app_name, onExtapp);
+  context().ui.confirm(EXIT_QUESTION, context().state.app_name, onExtapp);
 }
 
 export function onExtapp(button: number): void {
   if (button === NO) return;
-  services().shell.exitApp();
+  context().shell.exitApp();
 }
 
 // The home page is home whatever the host page's address looks like (a file address of an older
 // shell, a web address, or one with the reload query): its back key offers to exit.
 export function onBackKeyDown(): void {
-  const { ui } = services();
+  const { ui } = context();
   // An open side panel is closed first, as an open dialog is; the next press acts on the page.
   if (ui.closePanel()) return;
   ui.closeDialog();
@@ -77,24 +71,25 @@ export function onBackKeyDown(): void {
 }
 
 export function onDeviceReady(): void {
-  const { shell } = services();
+  const { shell } = context();
   shell.onBackKey(onBackKeyDown);
   load_screen_banner();
   shell.onOrientationChange(() => shell.lockPortrait());
 }
 
 export function check_update(): void {
-  void request('version', {}, ignore, (answer) => {
+  void context().request('version', {}, ignore, (answer) => {
     const version = (answer as { version?: unknown } | null)?.version;
-    if (version !== state.version) services().ui.confirm(UPDATE_QUESTION, state.app_name, onUpdate);
+    if (version !== context().state.version)
+      context().ui.confirm(UPDATE_QUESTION, context().state.app_name, onUpdate);
   });
 }
 
 export function onUpdate(button: number): void {
   if (button === NO) return;
-  open_link_windows(services().settings.storePage);
+  open_link_windows(context().settings.storePage);
 }
 
 export function open_link_windows(address: string): void {
-  services().shell.openExternal(address);
+  context().shell.openExternal(address);
 }

@@ -1,5 +1,6 @@
 import { load_banner_server, registerTopBannerScroll } from '../ads';
 import { defineAnalysisTables } from '../detail';
+import { installToolbarMarking } from '../kernel';
 import { load_live_score, registerListBlocks, restoreFavourites } from '../lists';
 import {
   autoupdate,
@@ -9,11 +10,9 @@ import {
   startNotificationSetting,
   subscribeNotificationEvents,
 } from '../live';
+import { context } from './context';
 import { registerPageEvents } from './pages';
-import { services } from './services';
 import { check_update, onDeviceReady } from './shell';
-import { resetState } from './state';
-import { installToolbarMarking } from './toolbar';
 
 // The start-up sequence, once, in this fixed order; every step runs before any answer or timer is
 // handled. The UI framework and its main view exist already (the composition root built them).
@@ -21,17 +20,16 @@ import { installToolbarMarking } from './toolbar';
 const STATUSBAR_PANEL_CLASSES = ['with-panel-left', 'with-panel-right'];
 
 function registerPanelHandlers(): void {
-  const { ui, document } = services();
+  const { ui, document } = context();
   const overlay = () => document.querySelector('.statusbar-overlay');
   ui.onPanel('open', () => overlay()?.classList.add('with-panel-left'));
   ui.onPanel('close', () => overlay()?.classList.remove(...STATUSBAR_PANEL_CLASSES));
 }
 
 export const STARTUP_STEPS: readonly (readonly [string, () => void])[] = [
-  ['state', resetState],
   ['notification setting', startNotificationSetting],
   ['top banner scrolling', registerTopBannerScroll],
-  ['toolbar marking', () => installToolbarMarking(services().document)],
+  ['toolbar marking', () => installToolbarMarking(context().document)],
   ['sound setting', load_at_sound],
   // The options a user may have set away from their defaults; nothing is requested or stored here.
   ['live options', load_live_options],
@@ -44,10 +42,10 @@ export const STARTUP_STEPS: readonly (readonly [string, () => void])[] = [
   ['side panel', registerPanelHandlers],
   ['list template blocks', registerListBlocks],
   ['analysis tables', defineAnalysisTables],
-  ['device ready', () => services().shell.onDeviceReady(onDeviceReady)],
+  ['device ready', () => context().shell.onDeviceReady(onDeviceReady)],
   ['version check', check_update],
   // The host page's own notification event handlers subscribe once the device is ready.
-  ['notification events', () => services().shell.onDeviceReady(subscribeNotificationEvents)],
+  ['notification events', () => context().shell.onDeviceReady(subscribeNotificationEvents)],
 ];
 
 export function runStartup(): void {

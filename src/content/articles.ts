@@ -1,10 +1,12 @@
-import { ignore, noParams, request } from '../app/api';
+import { byId, ignore, noParams, pageRoot } from '../kernel';
 import { callAttrs } from '../platform/actions';
 import { placeFragment } from '../platform/fragments';
 import { html } from '../platform/html';
 import { logFailure } from '../platform/log';
 import type { PageQuery } from '../platform/ui';
-import { byId, pageRoot, record, startContentPage, textOf } from './page';
+import { textOf } from '../shared';
+import { context } from './context';
+import { record, startContentPage } from './page';
 
 // The analysis articles: the list page fetches the whole document (titles and bodies) and keeps
 // it; the article page makes no request and shows an article out of the kept document.
@@ -48,15 +50,15 @@ export function load_clip(data: unknown, container: Element): void {
 
 export function openArticleList(_query: PageQuery): void {
   startContentPage({ randomBanner: true });
-  const container = byId(pageRoot('analy'), 'analy');
+  const container = byId(pageRoot(context().document, 'analy'), 'analy');
   if (!container) return;
   container.innerHTML = loadingHtml();
-  void request('articles', noParams, ignore, (answer) => load_clip(answer, container));
+  void context().request('articles', noParams, ignore, (answer) => load_clip(answer, container));
 }
 
 export function openArticle(query: PageQuery): void {
   startContentPage({ randomBanner: true });
-  const root = pageRoot('viewanaly');
+  const root = pageRoot(context().document, 'viewanaly');
   const body = byId(root, 'viewanaly');
   if (!body) return;
   body.innerHTML = loadingHtml();

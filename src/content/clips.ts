@@ -1,10 +1,12 @@
-import { ignore, noParams, request } from '../app/api';
+import { byId, ignore, noParams, pageRoot } from '../kernel';
 import { callAttrs } from '../platform/actions';
 import { placeFragment } from '../platform/fragments';
 import { html, type SafeHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
 import type { PageQuery } from '../platform/ui';
-import { byId, pageRoot, placeEntries, records, startContentPage, textOf, webAddress } from './page';
+import { textOf } from '../shared';
+import { context } from './context';
+import { placeEntries, records, startContentPage, webAddress } from './page';
 import { share_clip } from './share';
 
 // The clip list and the player page. A clip is known by its position in the server's list; the
@@ -36,9 +38,9 @@ export function load_clip(data: unknown, container: Element): void {
 
 export function openClipList(_query: PageQuery): void {
   startContentPage({ randomBanner: true });
-  const container = byId(pageRoot('clip'), 'clip');
+  const container = byId(pageRoot(context().document, 'clip'), 'clip');
   if (!container) return;
-  void request('clipList', noParams, ignore, (answer) => load_clip(answer, container));
+  void context().request('clipList', noParams, ignore, (answer) => load_clip(answer, container));
 }
 
 function videoHtml(source: string): SafeHtml {
@@ -76,8 +78,10 @@ export function load_clip_init(res: unknown, position: string, root: ParentNode)
 export function openClipPlayer(query: PageQuery): void {
   const position = query.id ?? '';
   startContentPage({ randomBanner: true });
-  const root = pageRoot('viewclip');
-  void request('clipListCached', noParams, ignore, (answer) => load_clip_init(answer, position, root));
+  const root = pageRoot(context().document, 'viewclip');
+  void context().request('clipListCached', noParams, ignore, (answer) =>
+    load_clip_init(answer, position, root),
+  );
 }
 
 export const clipActions = {

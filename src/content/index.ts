@@ -1,5 +1,7 @@
 import './content.css';
+import type { Context } from '../kernel';
 import { clipActions } from './clips';
+import { bind } from './context';
 import { tipsActions } from './tips';
 
 // Content pages: tips, news, clips, league tables, analysis articles. Each page's handler gets
@@ -10,5 +12,10 @@ export { load_clip_init, openClipList, openClipPlayer } from './clips';
 export { load_afternews, load_news, openNewsArticle, openNewsList } from './news';
 export { chanage_image_table, get_now, openLeagueTables } from './tables';
 export { load_tdedday, loadtdedforday, openTips } from './tips';
+
+/** Starts the content pages with the run's context. */
+export function startContent(context: Context): void {
+  bind(context, undefined);
+}
 
 export const contentActions = { ...tipsActions, ...clipActions };

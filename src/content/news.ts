@@ -1,10 +1,12 @@
-import { ignore, noParams, request } from '../app/api';
+import { byId, ignore, noParams, pageRoot } from '../kernel';
 import { callAttrs } from '../platform/actions';
 import { placeFragment } from '../platform/fragments';
 import { html, type SafeHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
 import type { PageQuery } from '../platform/ui';
-import { byId, pageRoot, placeEntries, record, startContentPage, textOf, webAddress } from './page';
+import { textOf } from '../shared';
+import { context } from './context';
+import { placeEntries, record, startContentPage, webAddress } from './page';
 
 // The news list and the news article. The article page depends only on its query, not on the
 // list that led to it.
@@ -28,10 +30,10 @@ export function load_news(data: unknown, container: Element): void {
 
 export function openNewsList(_query: PageQuery): void {
   startContentPage({ randomBanner: false });
-  const container = byId(pageRoot('news'), 'news_data');
+  const container = byId(pageRoot(context().document, 'news'), 'news_data');
   if (!container) return;
   container.innerHTML = html`<div class="text-center">${LIST_LOADING}</div>`.text;
-  void request('newsList', noParams, ignore, (answer) => load_news(answer, container));
+  void context().request('newsList', noParams, ignore, (answer) => load_news(answer, container));
 }
 
 /**
@@ -69,6 +71,8 @@ export function load_afternews(data: unknown, root: ParentNode): void {
 
 export function openNewsArticle(query: PageQuery): void {
   startContentPage({ randomBanner: false });
-  const root = pageRoot('viewnews');
-  void request('newsArticle', { id: query.id ?? '' }, ignore, (answer) => load_afternews(answer, root));
+  const root = pageRoot(context().document, 'viewnews');
+  void context().request('newsArticle', { id: query.id ?? '' }, ignore, (answer) =>
+    load_afternews(answer, root),
+  );
 }

@@ -1,12 +1,11 @@
 import { load_banner_server, load_banner_server_random } from '../ads';
-import { services } from '../app/services';
 import { html, type SafeHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
+import { isRecord, textOf, webUrl } from '../shared';
+import { context } from './context';
 
 // What every content page shares: the banner calls on opening, the bottom banner, and finding
 // its own elements (inside the newest page of its name).
-
-export { byId, pageRoot } from '../app/page-root';
 
 export interface OpenOptions {
   /** The news pages ask for the inline banners only, not for the random full-screen banner. */
@@ -16,14 +15,12 @@ export interface OpenOptions {
 export function startContentPage({ randomBanner }: OpenOptions): void {
   load_banner_server();
   if (randomBanner) load_banner_server_random();
-  services().document.getElementById('banner2')?.classList.remove('hidden');
+  context().document.getElementById('banner2')?.classList.remove('hidden');
 }
 
 /** An object record of a server document, or undefined (and a log line) when it is not one. */
 export function record(value: unknown, area: string, what: string): Record<string, unknown> | undefined {
-  if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-    return value as Record<string, unknown>;
-  }
+  if (isRecord(value)) return value;
   logFailure(area, `${what} is not a record`, value);
   return undefined;
 }
@@ -34,34 +31,23 @@ export function records(value: unknown, area: string, what: string): Record<stri
     logFailure(area, `${what} is not a list`, value);
     return undefined;
   }
-  if (!value.every((item) => typeof item === 'object' && item !== null && !Array.isArray(item))) {
+  if (!value.every(isRecord)) {
     logFailure(area, `${what} holds an entry that is not a record`, value);
     return undefined;
   }
   return value as Record<string, unknown>[];
 }
 
-/** A server value shown as text: texts and numbers as they are, anything else as nothing. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /**
  * A picture or media address from a server, kept only when it is a web address: absolute http(s),
  * or (unless `relative` is false) relative to the page. Anything else (javascript:, data:, blob:)
- * becomes empty. The URL parser decides, so blanks and control characters hidden inside a scheme
- * are read exactly as the web view would read them.
+ * becomes empty.
  */
 export function webAddress(value: unknown, options: { relative: boolean } = { relative: true }): string {
   const text = textOf(value).trim();
   if (text === '') return '';
-  let url: URL;
-  try {
-    url = options.relative ? new URL(text, services().document.baseURI) : new URL(text);
-  } catch {
-    return '';
-  }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? text : '';
+  const base = options.relative ? context().document.baseURI : undefined;
+  return webUrl(text, base) ? text : '';
 }
 
 /**

@@ -1,10 +1,10 @@
-import { ignore, request } from '../app/api';
-import { services } from '../app/services';
+import { byId, ignore, pageRoot } from '../kernel';
 import { placeFragment } from '../platform/fragments';
 import { html } from '../platform/html';
 import { logFailure } from '../platform/log';
 import type { PageQuery } from '../platform/ui';
-import { byId, pageRoot, startContentPage } from './page';
+import { context } from './context';
+import { startContentPage } from './page';
 
 // The league tables: a picker of eighteen leagues, a header picture or the league's two names,
 // and the server's table fragment with three of its columns hidden.
@@ -41,7 +41,7 @@ export const LEAGUES: readonly League[] = [
 export const HIDDEN_CELLS = [3, 10, 12] as const;
 
 function tablesRoot(): ParentNode {
-  return pageRoot('tablescore');
+  return pageRoot(context().document, 'tablescore');
 }
 
 /** Writes the two header lines: the league key (spaces for dashes) over the Thai name. */
@@ -68,7 +68,7 @@ function hideColumns(table: Element): void {
 /** Fetches and places the table of league key `mdata`. */
 export function get_now(mdata: string): void {
   const root = tablesRoot();
-  void request(
+  void context().request(
     'leagueTable',
     undefined,
     ignore,
@@ -104,7 +104,7 @@ export function openLeagueTables(_query: PageQuery): void {
   startContentPage({ randomBanner: true });
   const input = byId<HTMLInputElement>(tablesRoot(), 'ks-picker-device');
   if (input) {
-    services().ui.picker(
+    context().ui.picker(
       input,
       LEAGUES.map((league) => league.th),
       chooseLeague,

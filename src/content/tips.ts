@@ -1,8 +1,9 @@
-import { ignore, noParams, request, tellUser } from '../app/api';
+import { byId, ignore, noParams, pageRoot, tellUser } from '../kernel';
 import { dayStripHtml } from '../lists';
 import { placeFragment } from '../platform/fragments';
 import type { PageQuery } from '../platform/ui';
-import { byId, pageRoot, record, records, startContentPage } from './page';
+import { context } from './context';
+import { record, records, startContentPage } from './page';
 
 // The tips page: today's tips fragment, then the strip of days from which earlier tips are
 // picked. The client never reads the tips; it only places the server's fragment.
@@ -10,13 +11,13 @@ import { byId, pageRoot, record, records, startContentPage } from './page';
 export const TIPS_MISSING = 'ไม่พบ Tded ของ';
 
 function tipsRoot(): ParentNode {
-  return pageRoot('tded');
+  return pageRoot(context().document, 'tded');
 }
 
 export function openTips(_query: PageQuery): void {
   startContentPage({ randomBanner: true });
   const root = tipsRoot();
-  void request('tipsToday', noParams, ignore, (answer) => {
+  void context().request('tipsToday', noParams, ignore, (answer) => {
     load_tdedday();
     const tips = byId(root, 'tded');
     if (tips) placeFragment(tips, answer, 'tips');
@@ -26,7 +27,7 @@ export function openTips(_query: PageQuery): void {
 /** Fetches the day list and rebuilds the strip; the first day is the home icon. */
 export function load_tdedday(): void {
   const root = tipsRoot();
-  void request('tipsDays', noParams, ignore, (answer) => {
+  void context().request('tipsDays', noParams, ignore, (answer) => {
     const days = records(record(answer, 'tips', 'day list')?.data, 'tips', 'day list data');
     const strip = byId(root, 'load_of_day_tded');
     if (!days || !strip) return;
@@ -37,7 +38,7 @@ export function load_tdedday(): void {
 /** Shows the tips of day key `day`; a day the server does not have is told to the user. */
 export function loadtdedforday(day: string): void {
   const root = tipsRoot();
-  void request('tipsOfDay', { day }, tellUser(TIPS_MISSING + day), (answer) => {
+  void context().request('tipsOfDay', { day }, tellUser(TIPS_MISSING + day), (answer) => {
     const tips = byId(root, 'tded');
     if (tips) placeFragment(tips, answer, 'tips');
   });

@@ -1,8 +1,10 @@
 import './detail.css';
+import type { Context } from '../kernel';
 import type { ActionArg } from '../platform/actions';
 import { logFailure } from '../platform/log';
 import { resetTimeZone } from './analysis/dates';
 import { HideMatchs, imageResize, Request, setCookie, show } from './analysis/operations';
+import { bind } from './context';
 import {
   buildDetailPage,
   call_init_any,
@@ -39,13 +41,17 @@ export {
   show,
 };
 
+/** Starts the detail page (and its analysis renderer) with the run's context. */
+export function startDetail(context: Context): void {
+  bind(context, undefined);
+}
+
 /** Start-up: the time-zone record starts at the device's zone. */
 export function defineAnalysisTables(): void {
   resetTimeZone();
 }
 
-const text = (value: ActionArg | undefined): string =>
-  value === null || value === undefined ? '' : String(value);
+const text = (value: ActionArg | undefined): string => String(value ?? '');
 
 function later(run: (analysis: Awaited<ReturnType<typeof loadAnalysis>>) => void): void {
   void loadAnalysis()

@@ -1,16 +1,14 @@
-import Handlebars from 'handlebars/runtime';
-import { ignore, request } from '../app/api';
-import { services } from '../app/services';
-import { state } from '../app/state';
+import { ignore, perContext } from '../kernel';
 import { listDocumentOf } from '../lists';
-import type { LeagueGroup, MatchListDocument, MatchRow, VoteEntry } from '../lists/types';
 import { autoupdate, paintFreshness } from '../live';
 import { callAttrs } from '../platform/actions';
 import { placeFragment } from '../platform/fragments';
 import { html, type SafeHtml, wholeWords } from '../platform/html';
 import { logFailure } from '../platform/log';
-import { registerBlock, renderTemplate } from '../platform/templates';
+import { blockMarkup, registerBlock, renderTemplate } from '../platform/templates';
 import type { PageQuery } from '../platform/ui';
+import type { LeagueGroup, MatchListDocument, MatchRow, VoteEntry } from '../shared';
+import { context } from './context';
 
 // The match detail page: the match from the list document received last, the live report and
 // line-ups from the data server, the votes, and the statistics tab (its renderer loads on demand).
@@ -24,17 +22,17 @@ export const NAVIGATION_ERROR_HOLD_MS = 2500;
 export const BUILD_ERROR_HOLD_MS = 3500;
 
 function notifyError(hold: number): void {
-  services().ui.notify({ title: ERROR_TITLE, subtitle: ERROR_SUBTITLE, message: ERROR_MESSAGE, hold });
+  context().ui.notify({ title: ERROR_TITLE, subtitle: ERROR_SUBTITLE, message: ERROR_MESSAGE, hold });
 }
 
 /** The list document of the row tapped last: the detail page takes its match from there. */
-let openedDocument: MatchListDocument | undefined;
+const openedOf = perContext(() => ({ document: undefined as MatchListDocument | undefined }));
 
 /** Opens the detail page of a row; `from` is the tapped row, whose page holds its document. */
 export function load_details(voteKey: string, row: string, inRow: string, from?: Element): void {
-  openedDocument = from ? listDocumentOf(from) : undefined;
+  openedOf(context()).document = from ? listDocumentOf(from) : undefined;
   try {
-    services().ui.navigate('votes', { id: voteKey, row, inrow: inRow });
+    context().ui.navigate('votes', { id: voteKey, row, inrow: inRow });
   } catch (error) {
     logFailure('detail', 'the detail page could not be loaded', error);
     notifyError(NAVIGATION_ERROR_HOLD_MS);
@@ -48,10 +46,10 @@ function registerDetailBlocks(): void {
   if (blocksRegistered) return;
   blocksRegistered = true;
   registerBlock('detail_call', (name: unknown, value: unknown) => {
-    const arg = value === null || value === undefined ? '' : String(value);
-    return new Handlebars.SafeString(callAttrs(String(name), arg).text);
+    const arg = String(value ?? '');
+    return blockMarkup(callAttrs(String(name), arg));
   });
-  registerBlock('whole_words', (name: unknown) => new Handlebars.SafeString(wholeWords(name).text));
+  registerBlock('whole_words', (name: unknown) => blockMarkup(wholeWords(name)));
 }
 
 /** The leading whole number of a value read as text (45.8 gives 45); empty when there is none. */
@@ -99,9 +97,9 @@ export function detailMatchHtml(match: MatchRow): string {
 /** Builds the page before each entry; the screen keeps what it showed when the match is not found. */
 export function buildDetailPage(query: PageQuery): void {
   try {
-    const { document } = services();
+    const { document } = context();
     const id = query.id ?? '';
-    const doc = need(openedDocument ?? state.vote_view, 'no match-list document');
+    const doc = need(openedOf(context()).document ?? context().state.vote_view, 'no match-list document');
     const vote = own<VoteEntry>(doc.vote, id);
     const group = entryAt<LeagueGroup>(doc.livescore, query.row, 'group');
     const title = document.getElementById('vote_title');
@@ -132,7 +130,7 @@ export function call_init_view(report: unknown): void {
     return;
   }
   const { data, data1, data2 } = report as Record<string, unknown>;
-  const { document } = services();
+  const { document } = context();
   const liveTab = document.getElementById('tab1');
   const lineUpTab = document.getElementById('tab2');
   if (liveTab && typeof data === 'string') placeFragment(liveTab, data, 'liveReport');
@@ -145,12 +143,12 @@ export function call_init_view(report: unknown): void {
 
 export function get_detail_all(id: string): void {
   if (id === '') return;
-  void request('liveReport', { id }, ignore, call_init_view);
+  void context().request('liveReport', { id }, ignore, call_init_view);
 }
 
 /** A poll changed the open match: its live report is asked for again while that tab shows. */
 export function refreshLiveReport(id: string): void {
-  const liveTab = services().document.getElementById('tab1');
+  const liveTab = context().document.getElementById('tab1');
   if (liveTab?.classList.contains('tab-active')) get_detail_all(id);
 }
 
@@ -175,5 +173,5 @@ export function call_init_any(payload: unknown): void {
 export function get_analy(statId: string): void {
   if (statId === '') return;
   void loadAnalysis().catch(() => undefined);
-  void request('statistics', { id: statId }, ignore, call_init_any);
+  void context().request('statistics', { id: statId }, ignore, call_init_any);
 }

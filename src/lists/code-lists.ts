@@ -1,6 +1,7 @@
 import { load_banner_server } from '../ads';
-import { state } from '../app/state';
 import { autoupdate } from '../live';
+import type { LeagueGroup, MatchListDocument, MatchRow } from '../shared';
+import { context } from './context';
 import {
   BadListDocument,
   groupsOf,
@@ -13,7 +14,6 @@ import { auto_check } from './favourites';
 import { HOME_ROWS } from './match-row';
 import { dropGoneFavourites } from './remembered';
 import { codeFrame, emptyLiveState, pushGroup } from './rows';
-import type { LeagueGroup, MatchListDocument, MatchRow } from './types';
 import { homeList, writeList } from './write';
 
 // Today's programme, the live tab and the results tab: lists written as code into "view_home".
@@ -28,7 +28,7 @@ function afterHomeRender(): void {
 }
 
 export function home_page(document: unknown): void {
-  state.vote_view = document as MatchListDocument;
+  context().state.vote_view = document as MatchListDocument;
   dropGoneFavourites(document);
   const drawn = writeHome(document, "today's programme", () => {
     const out: string[] = [];
@@ -62,7 +62,7 @@ function chooseAndRender(
   document: unknown,
   test: (row: MatchRow, id: string) => boolean,
 ): void {
-  state.vote_view = document as MatchListDocument;
+  context().state.vote_view = document as MatchListDocument;
   let chosen: [ChosenGroups, string[]];
   try {
     chosen = choose(document, test);
@@ -75,19 +75,19 @@ function chooseAndRender(
 }
 
 export function live_page(document: unknown): void {
-  const live = new Set(state.live_now_data);
+  const live = new Set(context().state.live_now_data);
   chooseAndRender('live tab', document, (row, id) => isLiveByDocument(row) || live.has(id));
 }
 
 export function res_page(document: unknown): void {
-  const finished = new Set(state.ft_now_data);
+  const finished = new Set(context().state.ft_now_data);
   chooseAndRender('results tab', document, (row, id) => isFinishedByDocument(row) || finished.has(id));
 }
 
 export function render_html_live(
   groups: ChosenGroups,
   ids: readonly string[],
-  document: unknown = state.vote_view,
+  document: unknown = context().state.vote_view,
 ): void {
   const chosen = new Set(ids);
   const drawn = writeHome(document, 'chosen matches', () => {

@@ -1,14 +1,12 @@
 import { load_banner_server } from '../ads';
-import { ignore, onFailure, request } from '../app/api';
-import { byId, pageRoot } from '../app/page-root';
-import { services } from '../app/services';
-import { state } from '../app/state';
+import { byId, ignore, onFailure, pageRoot } from '../kernel';
 import { logFailure } from '../platform/log';
+import type { MatchListDocument } from '../shared';
+import { context } from './context';
 import { dayStripHtml } from './day-strip';
 import { groupsOf } from './document';
 import { DAY_ROWS, headRow } from './match-row';
 import { headerTable, listSlot, pushGroup } from './rows';
-import type { MatchListDocument } from './types';
 import { writeList } from './write';
 
 // The previous-days page: the strip of earlier days the data server lists, and the results of
@@ -19,8 +17,8 @@ function dayArg(param: unknown): string {
 }
 
 /** Fills the date strip of the page `root` from the day list; on failure its placeholders stay. */
-export function load_of_day(root: ParentNode = pageRoot('olddata')): void {
-  void request('oldDates', {}, ignore, (answer) => {
+export function load_of_day(root: ParentNode = pageRoot(context().document, 'olddata')): void {
+  void context().request('oldDates', {}, ignore, (answer) => {
     const days = (answer as { data?: unknown } | null)?.data;
     if (!Array.isArray(days)) {
       logFailure('lists', 'day list: no list "data"; strip unchanged');
@@ -45,7 +43,7 @@ export function dayTableHtml(document: unknown): string {
 }
 
 function showDay(document: unknown, root: ParentNode): void {
-  state.vote_view = document as MatchListDocument;
+  context().state.vote_view = document as MatchListDocument;
   writeList({ id: 'table_after_ball', root, document }, 'earlier day', () => dayTableHtml(document));
 }
 
@@ -54,11 +52,11 @@ function showDay(document: unknown, root: ParentNode): void {
  * was tapped (`from`; the previous-days page without one).
  */
 export function loadoldday(param: unknown, from?: Element): void {
-  const root = from?.closest('.page') ?? pageRoot('olddata');
-  const { ui } = services();
+  const root = from?.closest('.page') ?? pageRoot(context().document, 'olddata');
+  const { ui } = context();
   ui.showPreloader();
   // A failed day closes the overlay and leaves the table as it was.
-  void request(
+  void context().request(
     'oldDay',
     { date: dayArg(param) },
     onFailure(() => ui.hidePreloader()),

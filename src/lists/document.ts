@@ -1,5 +1,5 @@
 import { logFailure } from '../platform/log';
-import type { LeagueGroup, MatchListDocument, MatchRow } from './types';
+import type { LeagueGroup, MatchListDocument, MatchRow } from '../shared';
 
 // Reading a match-list document as it arrives: numbers may be texts, fields may be missing.
 // The code-built lists need the structure whole (groups with their rows, rows with an identifier);

@@ -1,13 +1,12 @@
-import { services } from '../app/services';
-import { load_index } from '../app/shell';
-import { state } from '../app/state';
 import { autoupdate } from '../live';
 import { logFailure } from '../platform/log';
+import { NO } from '../platform/ui';
+import type { MatchListDocument } from '../shared';
+import { context, wiring } from './context';
 import { groupsOf, matchIdOf } from './document';
 import { HOME_ROWS, starId } from './match-row';
 import { rememberFavourites } from './remembered';
 import { codeFrame, listSlot, pushGroup } from './rows';
-import type { MatchListDocument } from './types';
 import { homeList, writeList } from './write';
 
 // Favourites: starred identifiers in the order starred, in memory and lost at every reload unless
@@ -16,10 +15,9 @@ import { homeList, writeList } from './write';
 export const EMPTY_FAVOURITES_TEXT = 'ยังไม่มีข้อมูลกรุณากด Favorite ที่ท่านต้องการ';
 export const CLEAR_QUESTION = 'ยืนยันการล้างค่า Favorite';
 export const CLEARED_TEXT = 'ล้างค่าเรียบร้อยเเล้ว!';
-const NO = 2;
 
 function starOf(id: string): HTMLInputElement | null {
-  const element = services().document.getElementById(starId(id));
+  const element = context().document.getElementById(starId(id));
   return element instanceof HTMLInputElement ? element : null;
 }
 
@@ -27,7 +25,7 @@ export function add_favorite_data(goalId: unknown): void {
   try {
     if (typeof goalId !== 'string' && typeof goalId !== 'number') throw new Error('no match identifier');
     const id = String(goalId);
-    const list = state.favorite_list;
+    const list = context().state.favorite_list;
     const at = list.indexOf(id);
     const star = starOf(id);
     if (at === -1) {
@@ -45,14 +43,14 @@ export function add_favorite_data(goalId: unknown): void {
 
 /** Lights the star of every favourite on screen. */
 export function auto_check(): void {
-  for (const id of state.favorite_list) {
+  for (const id of context().state.favorite_list) {
     const star = starOf(id);
     if (star) star.checked = true;
   }
 }
 
 function favouritesMarkup(document: unknown): string {
-  const favourites = new Set(state.favorite_list);
+  const favourites = new Set(context().state.favorite_list);
   const out: string[] = [];
   for (const group of groupsOf(document)) {
     if (!group.cell_list.some((row) => favourites.has(matchIdOf(row)))) continue;
@@ -65,19 +63,19 @@ function favouritesMarkup(document: unknown): string {
 
 /** The favourites tab: only starred matches, under their groups' banner and title rows. */
 export function dinamix_page(document: unknown): void {
-  state.vote_view = document as MatchListDocument;
+  context().state.vote_view = document as MatchListDocument;
   if (!writeList(homeList(document), 'favourites', () => favouritesMarkup(document))) return;
   auto_check();
   autoupdate();
 }
 
 export function clear_favorite(): void {
-  const { ui } = services();
+  const { ui } = context();
   ui.confirm(CLEAR_QUESTION, undefined, (button) => {
     if (button === NO) return;
     ui.alert(CLEARED_TEXT);
-    state.favorite_list = [];
+    context().state.favorite_list = [];
     rememberFavourites();
-    load_index();
+    wiring().restart();
   });
 }

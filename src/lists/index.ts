@@ -1,4 +1,6 @@
 import './lists.css';
+import type { Context } from '../kernel';
+import { bind, type ListsWiring } from './context';
 import { loadoldday } from './days';
 import { add_favorite_data, clear_favorite } from './favourites';
 import {
@@ -13,6 +15,7 @@ import { remember_favorites_check } from './remembered';
 // Match lists: loaders of the home tabs and list pages, rendering, favourites, previous days.
 
 export { home_page, live_page, render_html_live, res_page } from './code-lists';
+export type { ListsWiring } from './context';
 export { dayStripHtml } from './day-strip';
 export { dayTableHtml, load_of_day, loadoldday } from './days';
 export { add_favorite_data, auto_check, clear_favorite, dinamix_page } from './favourites';
@@ -35,6 +38,11 @@ export {
   jsonCallback_result,
   registerListBlocks,
 } from './template-lists';
+
+/** Starts the lists with the run's context; nothing loads until a loader is called. */
+export function startLists(context: Context, wiring: ListsWiring): void {
+  bind(context, wiring);
+}
 
 export const listActions = {
   load_live_score,

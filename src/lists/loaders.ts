@@ -1,8 +1,7 @@
 import { load_banner_server, load_banner_server_random } from '../ads';
-import { ignore, onFailure, repeat, request } from '../app/api';
-import { services } from '../app/services';
-import { markToolbarItem } from '../app/toolbar';
+import { ignore, markToolbarItem, onFailure, repeat } from '../kernel';
 import { home_page, live_page, res_page } from './code-lists';
+import { context } from './context';
 import { dinamix_page } from './favourites';
 import { jsonCallback, jsonCallback_result } from './template-lists';
 
@@ -10,7 +9,7 @@ import { jsonCallback, jsonCallback_result } from './template-lists';
 // request (banners, toolbar, preloader) is part of its behaviour; a repeat redoes all of it.
 
 function showPreloader(): void {
-  services().ui.showPreloader();
+  context().ui.showPreloader();
 }
 
 /** Runs `render`, and hides the overlay whatever happens to it. */
@@ -18,45 +17,45 @@ function thenHidePreloader(render: () => void): void {
   try {
     render();
   } finally {
-    services().ui.hidePreloader();
+    context().ui.hidePreloader();
   }
 }
 
 export function load_live_score(): void {
   load_banner_server();
-  markToolbarItem('ii0');
-  void request('loadlive', {}, repeat('load_live_score', load_live_score), home_page);
+  markToolbarItem(context().document, 'ii0');
+  void context().request('loadlive', {}, repeat('load_live_score', load_live_score), home_page);
 }
 
 export function load_live_scorelive(): void {
   showPreloader();
   load_banner_server();
-  markToolbarItem('ii1');
-  void request('loadlive', {}, repeat('load_live_scorelive', load_live_scorelive), (document) => {
-    services().ui.hidePreloader();
+  markToolbarItem(context().document, 'ii1');
+  void context().request('loadlive', {}, repeat('load_live_scorelive', load_live_scorelive), (document) => {
+    context().ui.hidePreloader();
     live_page(document);
   });
 }
 
 export function load_result_now(): void {
-  markToolbarItem('ii2');
+  markToolbarItem(context().document, 'ii2');
   load_banner_server();
   showPreloader();
-  void request('loadlive', {}, repeat('load_result_now', load_result_now), (document) => {
-    services().ui.hidePreloader();
+  void context().request('loadlive', {}, repeat('load_result_now', load_result_now), (document) => {
+    context().ui.hidePreloader();
     res_page(document);
   });
 }
 
 export function load_tomorow_ball(): void {
   load_banner_server();
-  markToolbarItem('ii3');
+  markToolbarItem(context().document, 'ii3');
   showPreloader();
   // No retry here: a failure only closes the overlay, the list keeps what it showed.
-  void request(
+  void context().request(
     'programTomorrow',
     {},
-    onFailure(() => services().ui.hidePreloader()),
+    onFailure(() => context().ui.hidePreloader()),
     (document) => thenHidePreloader(() => jsonCallback(document, 'view_home', 'tb_tomorow')),
   );
   load_banner_server();
@@ -64,8 +63,8 @@ export function load_tomorow_ball(): void {
 
 export function load_favotite(): void {
   showPreloader();
-  markToolbarItem('ii4');
-  void request('loadlive', {}, repeat('load_favotite', load_favotite), (document) =>
+  markToolbarItem(context().document, 'ii4');
+  void context().request('loadlive', {}, repeat('load_favotite', load_favotite), (document) =>
     thenHidePreloader(() => dinamix_page(document)),
   );
   load_banner_server();
@@ -73,9 +72,11 @@ export function load_favotite(): void {
 }
 
 export function load_result_ball(): void {
-  void request('programAfter', {}, ignore, (document) => jsonCallback_result(document, 'afterday'));
+  void context().request('programAfter', {}, ignore, (document) => jsonCallback_result(document, 'afterday'));
 }
 
 export function load_result_ball_tm(): void {
-  void request('programTomorrow', {}, ignore, (document) => jsonCallback_result(document, 'tomorowday'));
+  void context().request('programTomorrow', {}, ignore, (document) =>
+    jsonCallback_result(document, 'tomorowday'),
+  );
 }

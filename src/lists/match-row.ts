@@ -1,41 +1,14 @@
+import { ROW } from '../kernel';
 import { callAttrs } from '../platform/actions';
 import { fragmentMarkup } from '../platform/fragments';
 import { escapeHtml } from '../platform/html';
+import type { LeagueGroup, MatchRow } from '../shared';
 import { matchIdOf } from './document';
-import type { LeagueGroup, MatchRow } from './types';
 
 // The match row on screen, written once: the names the in-place updaters (poller, clock, stars,
 // goal alerts) find its elements by, and the one renderer of its markup, which the code-built
 // lists, the host page's list template and the test fixtures all use. Built as strings: a list
 // of 5,000 rows costs a few milliseconds here, the rest is the browser's.
-
-/** Class and id names of the row's elements. */
-export const ROW = {
-  /** Every match row; the match identifier is a class of the row too. */
-  row: 'utable_tr',
-  /** The state text: the kick-off time, the running minute or "FT". */
-  state: 'state',
-  /** Extra class of the state element of a finished match. */
-  finished: 'ft',
-  /** Hidden fields: start of the current half, part code, match identifier. */
-  timer: 'timer',
-  part: 'part',
-  liveId: 'live_id',
-  /** The home block and the score cell, lit when a goal falls. */
-  homeBlock: 'utable_f2',
-  scoreCell: 'utable_f5',
-  /** A team block: the name, then the handicap price when that side gives it. */
-  team: 'inteam',
-  price: 'price_show',
-  homeRed: 'red1',
-  homeYellow: 'yellow1',
-  awayRed: 'red2',
-  awayYellow: 'yellow2',
-  ht1: 'ht1',
-  ht2: 'ht2',
-  score1: 'score1',
-  score2: 'score2',
-} as const;
 
 /** Id of the favourite checkbox of match `id`. */
 export function starId(id: string): string {

@@ -1,8 +1,8 @@
-import { state } from '../app/state';
-import type { MatchListDocument } from './types';
+import type { MatchListDocument } from '../shared';
+import { context } from './context';
 
 // The match-list document each page's rows were drawn from. A row's tap opens its match from the
-// document of the row's own page, whatever list another page received later (state.vote_view
+// document of the row's own page, whatever list another page received later (context().state.vote_view
 // stays the document received last, as the detail page reads it without a tapped row).
 
 const documentOfPage = new WeakMap<Element, MatchListDocument>();
@@ -13,11 +13,11 @@ function pageOf(element: Element): Element {
 
 /** Records `document` as what the list in `container` was drawn from; it is also the latest. */
 export function keepListDocument(container: Element, document: unknown): void {
-  state.vote_view = document as MatchListDocument;
+  context().state.vote_view = document as MatchListDocument;
   documentOfPage.set(pageOf(container), document as MatchListDocument);
 }
 
 /** The document the rows of `element`'s page were drawn from; the latest without an element. */
 export function listDocumentOf(element: Element | undefined): MatchListDocument | undefined {
-  return (element && documentOfPage.get(pageOf(element))) ?? state.vote_view;
+  return (element && documentOfPage.get(pageOf(element))) ?? context().state.vote_view;
 }

@@ -1,7 +1,6 @@
-import { services } from '../app/services';
-import { state } from '../app/state';
-import { controlValue, showControlValue, storedChoice } from '../app/stored-choice';
+import { controlValue, showControlValue, storedChoice } from '../kernel';
 import { logFailure } from '../platform/log';
+import { context } from './context';
 import { groupsOf, matchIdOf } from './document';
 
 // Remembered favourites, off by default: while the switch is on, the starred matches are kept in
@@ -12,12 +11,12 @@ export const REMEMBER_CONTROL = 'switch_remember';
 export const rememberSetting = storedChoice<'off' | 'on'>('remember_favorites', ['off', 'on'], 'off');
 export const SAVED_FAVOURITES_KEY = 'favorite_saved';
 
-const remembering = () => rememberSetting.read() === 'on';
+const remembering = () => rememberSetting.read(context().storage) === 'on';
 
 function readSaved(): string[] {
   let text: string | null = null;
   try {
-    text = services().storage.get(SAVED_FAVOURITES_KEY);
+    text = context().storage.get(SAVED_FAVOURITES_KEY);
   } catch (error) {
     logFailure('lists', 'reading the remembered favourites failed', error);
   }
@@ -35,7 +34,7 @@ function readSaved(): string[] {
 
 function save(ids: readonly string[]): void {
   try {
-    const { storage } = services();
+    const { storage } = context();
     if (ids.length === 0) storage.remove(SAVED_FAVOURITES_KEY);
     else storage.set(SAVED_FAVOURITES_KEY, JSON.stringify(ids));
   } catch (error) {
@@ -46,18 +45,18 @@ function save(ids: readonly string[]): void {
 /** Start-up: brings back the remembered favourites and shows the switch on. */
 export function restoreFavourites(): void {
   if (!remembering()) return;
-  showControlValue(REMEMBER_CONTROL, 'on');
-  state.favorite_list = readSaved();
+  showControlValue(context().document, REMEMBER_CONTROL, 'on');
+  context().state.favorite_list = readSaved();
 }
 
 /** After a change of the favourites: kept while the switch is on. */
 export function rememberFavourites(): void {
-  if (remembering()) save(state.favorite_list);
+  if (remembering()) save(context().state.favorite_list);
 }
 
 /** Today's programme has arrived: remembered matches it no longer holds are dropped. */
 export function dropGoneFavourites(document: unknown): void {
-  if (!remembering() || state.favorite_list.length === 0) return;
+  if (!remembering() || context().state.favorite_list.length === 0) return;
   const present = new Set<string>();
   try {
     for (const group of groupsOf(document)) for (const row of group.cell_list) present.add(matchIdOf(row));
@@ -65,15 +64,15 @@ export function dropGoneFavourites(document: unknown): void {
     return; // a document that cannot be read says nothing about what is gone
   }
   if (present.size === 0) return;
-  const kept = state.favorite_list.filter((id) => present.has(id));
-  if (kept.length === state.favorite_list.length) return;
-  state.favorite_list = kept;
+  const kept = context().state.favorite_list.filter((id) => present.has(id));
+  if (kept.length === context().state.favorite_list.length) return;
+  context().state.favorite_list = kept;
   save(kept);
 }
 
 /** The settings switch "จำคู่ที่ติดตาม". */
 export function remember_favorites_check(): void {
-  const on = controlValue(REMEMBER_CONTROL) === 'on';
-  rememberSetting.write(on ? 'on' : 'off');
-  save(on ? state.favorite_list : []);
+  const on = controlValue(context().document, REMEMBER_CONTROL) === 'on';
+  rememberSetting.write(context().storage, on ? 'on' : 'off');
+  save(on ? context().state.favorite_list : []);
 }

@@ -1,8 +1,8 @@
-import { bannerSlotHtml } from '../ads/slots';
-import { services } from '../app/services';
+import { bannerSlotHtml } from '../ads';
+import type { LeagueGroup } from '../shared';
+import { context } from './context';
 import { matchIdOf } from './document';
 import { headRow, leagueHeadHtml, pushMatchRow, type RowOptions } from './match-row';
-import type { LeagueGroup } from './types';
 
 // The frame of the code-built lists around their league groups; the rows themselves come from
 // match-row.ts, as do the rows of the template-built lists.
@@ -37,7 +37,7 @@ export function pushGroup(
 }
 
 export function listSlot(classes: readonly string[]): string {
-  return bannerSlotHtml('banner4', services().settings.adsContactEmail, { classes }).text;
+  return bannerSlotHtml('banner4', context().settings.adsContactEmail, { classes }).text;
 }
 
 /** The frame of the code-built lists around the groups' markup. */

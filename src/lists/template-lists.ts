@@ -1,16 +1,16 @@
 import { load_banner_server } from '../ads';
-import { byId, pageRoot } from '../app/page-root';
-import { services } from '../app/services';
-import { state } from '../app/state';
+import { byId, pageRoot } from '../kernel';
 import { logFailure } from '../platform/log';
 import { registerBlock, renderTemplate } from '../platform/templates';
+import type { LeagueGroup, MatchListDocument, MatchRow } from '../shared';
+import { isRecord } from '../shared';
+import { context } from './context';
 import { load_of_day } from './days';
 import { auto_check } from './favourites';
 import { installLeagueImageFallback } from './images';
 import { headRow, leagueHeadHtml, matchRowHtml, TEMPLATE_ROWS } from './match-row';
 import { keepListDocument } from './page-documents';
 import { listSlot } from './rows';
-import type { LeagueGroup, MatchListDocument, MatchRow } from './types';
 
 // Lists drawn by the host page's template "template_live_score": tomorrow's tab, the
 // previous-days page and the tomorrow page. The template renders whatever the document holds;
@@ -76,14 +76,11 @@ const PAGE_OF_CONTAINER: Readonly<Record<string, string>> = {
 
 function pageOfContainer(targetId: string): ParentNode {
   const name = PAGE_OF_CONTAINER[targetId];
-  return name ? pageRoot(name) : services().document;
+  return name ? pageRoot(context().document, name) : context().document;
 }
 
 function renderList(document: unknown, targetId: string, tableId: string, root: ParentNode): boolean {
-  const context =
-    typeof document === 'object' && document !== null && !Array.isArray(document)
-      ? Object.assign(document, { table_id: tableId })
-      : { table_id: tableId };
+  const view = isRecord(document) ? Object.assign(document, { table_id: tableId }) : { table_id: tableId };
   const container = byId(root, targetId);
   if (!container) {
     logFailure('lists', `no container "${targetId}"`);
@@ -91,7 +88,7 @@ function renderList(document: unknown, targetId: string, tableId: string, root: 
   }
   let markup: string;
   try {
-    markup = renderTemplate(LIST_TEMPLATE, context);
+    markup = renderTemplate(LIST_TEMPLATE, view);
   } catch (error) {
     logFailure('lists', `list template not rendered into "${targetId}"`, error);
     return false;
@@ -104,7 +101,7 @@ function renderList(document: unknown, targetId: string, tableId: string, root: 
 
 /** Tomorrow's tab: the template list in `targetId`, table `tableId`; no poll. */
 export function jsonCallback(document: unknown, targetId: string, tableId: string): void {
-  state.vote_view = document as MatchListDocument;
+  context().state.vote_view = document as MatchListDocument;
   if (!renderList(document, targetId, tableId, pageOfContainer(targetId))) return;
   auto_check();
   load_banner_server();
@@ -112,7 +109,7 @@ export function jsonCallback(document: unknown, targetId: string, tableId: strin
 
 /** The previous-days and tomorrow pages: the template list, then the date strip. */
 export function jsonCallback_result(document: unknown, targetId: string): void {
-  state.vote_view = document as MatchListDocument;
+  context().state.vote_view = document as MatchListDocument;
   const root = pageOfContainer(targetId);
   if (!renderList(document, targetId, `tb_${targetId}`, root)) return;
   load_of_day(root);

@@ -1,5 +1,6 @@
-import { pageRoot } from '../app/page-root';
+import { pageRoot } from '../kernel';
 import { logFailure } from '../platform/log';
+import { context } from './context';
 import { BadListDocument, logBadDocument } from './document';
 import { installLeagueImageFallback } from './images';
 import { keepListDocument } from './page-documents';
@@ -13,7 +14,7 @@ export interface ListTarget {
 
 /** The home page's list container, for a list drawn from `document`. */
 export function homeList(document: unknown): ListTarget {
-  return { id: 'view_home', root: pageRoot('index'), document };
+  return { id: 'view_home', root: pageRoot(context().document, 'index'), document };
 }
 
 /**

@@ -1,8 +1,7 @@
-import { services } from '../app/services';
-import { state } from '../app/state';
+import { perContext } from '../kernel';
 import { logFailure, logInfo } from '../platform/log';
 import type { NotificationEventName } from '../platform/shell';
-import { OneShotTimer } from '../platform/timers';
+import { context } from './context';
 import { holdQuietGoal, takeQuietDigest } from './quiet-hours';
 import { soundSetting } from './settings';
 
@@ -14,48 +13,26 @@ export const SOUND_FILE = `sound/${soundval}.mp3`;
 export const SOUND_CLEAR_MS = 30_000;
 export const TOAST_DELAY_MS = 100;
 
-const timesound = new OneShotTimer();
-
-function soundContainer(): HTMLElement | null {
-  return services().document.getElementById('sound');
-}
-
-function emptySound(container: HTMLElement): void {
-  for (const audio of container.getElementsByTagName('audio')) audio.pause();
-  container.replaceChildren();
-}
+/** The sound's end, and the one message dialog that may be open. */
+const alertsOf = perContext((context) => ({
+  soundEnd: context.timers.oneShot(),
+  openDialog: undefined as HTMLElement | undefined,
+}));
 
 export function soundplay(): void {
   logInfo('live', `play sound : ${soundval}`);
-  timesound.cancel();
-  const container = soundContainer();
-  if (!container) return;
-  emptySound(container);
-  if (soundval > 0 && soundSetting() === 'on') {
-    const doc = container.ownerDocument;
-    const holder = doc.createElement('div');
-    holder.className = 'sound-player';
-    holder.style.width = '1px';
-    holder.style.height = '1px';
-    holder.style.overflow = 'hidden';
-    const audio = doc.createElement('audio');
-    audio.autoplay = true;
-    const source = doc.createElement('source');
-    source.src = SOUND_FILE;
-    source.type = 'audio/mpeg';
-    audio.append(source);
-    holder.append(audio);
-    container.append(holder);
-  }
-  timesound.arm(SOUND_CLEAR_MS, () => {
-    const current = soundContainer();
-    if (current) emptySound(current);
-  });
+  const { sound } = context();
+  const { soundEnd } = alertsOf(context());
+  soundEnd.cancel();
+  if (!context().document.getElementById('sound')) return;
+  if (soundval > 0 && soundSetting() === 'on') sound.play(SOUND_FILE);
+  else sound.stop();
+  soundEnd.arm(SOUND_CLEAR_MS, () => sound.stop());
 }
 
 /** The local notification of a favourite's goal; every alert uses identifier 1. */
 export function schedule(title: string, text: string): void {
-  services().shell.scheduleNotification({ id: 1, title, text, sound: SOUND_FILE, badge: 1 });
+  context().shell.scheduleNotification({ id: 1, title, text, sound: SOUND_FILE, badge: 1 });
 }
 
 function wholeText(element: Element): string {
@@ -69,9 +46,9 @@ export function show_favorite_now(
   away: number | string,
   quiet = false,
 ): void {
-  if (!state.favorite_list.includes(String(id))) return;
+  if (!context().state.favorite_list.includes(String(id))) return;
   const blocks: Element[] = [];
-  for (const holder of services().document.getElementsByClassName(id)) {
+  for (const holder of context().document.getElementsByClassName(id)) {
     for (const block of holder.getElementsByClassName('inteam')) {
       blocks.push(block);
       if (blocks.length === 2) break;
@@ -87,7 +64,7 @@ export function show_favorite_now(
   const score = `Score ${home} - ${away}`;
   if (quiet) holdQuietGoal(id, `${wholeText(blocks[0]!)} ${home} - ${away} ${wholeText(blocks[1]!)}`);
   else tellPhone(names, score);
-  services().ui.notify({ title: 'Livescore', subtitle: names, message: score, hold: 3000 });
+  context().ui.notify({ title: 'Livescore', subtitle: names, message: score, hold: 3000 });
 }
 
 function tellPhone(title: string, text: string): void {
@@ -107,12 +84,12 @@ export function tellQuietDigest(notificate: string): void {
   const digest = takeQuietDigest();
   if (digest === undefined || notificate !== 'ck_on') return;
   tellPhone('Livescore', digest);
-  services().ui.notify({ title: 'Livescore', subtitle: '', message: digest, hold: 6000 });
+  context().ui.notify({ title: 'Livescore', subtitle: '', message: digest, hold: 6000 });
 }
 
 export function showToast(text: string): void {
-  setTimeout(() => {
-    const { shell } = services();
+  context().timers.later(TOAST_DELAY_MS, () => {
+    const { shell } = context();
     if (shell.platform() === 'windows') {
       showDialog(text);
       return;
@@ -122,19 +99,18 @@ export function showToast(text: string): void {
     } catch (error) {
       logFailure('live', 'toast failed', error);
     }
-  }, TOAST_DELAY_MS);
+  });
 }
-
-let openDialog: HTMLElement | undefined;
 
 /** At most one message dialog: while one is open a new text replaces its content. */
 export function showDialog(text: string): void {
-  if (openDialog?.isConnected) {
-    const message = openDialog.querySelector('.live-dialog-text');
+  const alerts = alertsOf(context());
+  if (alerts.openDialog?.isConnected) {
+    const message = alerts.openDialog.querySelector('.live-dialog-text');
     if (message) message.textContent = text;
     return;
   }
-  const doc = services().document;
+  const doc = context().document;
   const dialog = doc.createElement('div');
   dialog.className = 'live-dialog';
   dialog.setAttribute('role', 'alertdialog');
@@ -148,12 +124,13 @@ export function showDialog(text: string): void {
   button.setAttribute('data-call', 'close_live_dialog');
   dialog.append(message, button);
   doc.body.append(dialog);
-  openDialog = dialog;
+  alerts.openDialog = dialog;
 }
 
 export function close_live_dialog(): void {
-  openDialog?.remove();
-  openDialog = undefined;
+  const alerts = alertsOf(context());
+  alerts.openDialog?.remove();
+  alerts.openDialog = undefined;
 }
 
 const NOTIFICATION_EVENTS: readonly NotificationEventName[] = [
@@ -174,7 +151,7 @@ const TOASTS: Partial<Record<NotificationEventName, string>> = {
 };
 
 export function subscribeNotificationEvents(): void {
-  const { shell } = services();
+  const { shell } = context();
   for (const event of NOTIFICATION_EVENTS) {
     shell.onNotification(event, (id) => {
       logInfo('live', `notification ${event}: ${id}`);
@@ -182,9 +159,4 @@ export function subscribeNotificationEvents(): void {
       if (toast !== undefined) showToast(`${toast}${id}`);
     });
   }
-}
-
-/** For tests: no sound pending. */
-export function stopSound(): void {
-  timesound.cancel();
 }

@@ -1,6 +1,5 @@
-import { services } from '../app/services';
-import { state } from '../app/state';
-import { storedChoice } from '../app/stored-choice';
+import { perContext, storedChoice } from '../kernel';
+import { context } from './context';
 import { firstIn } from './dom';
 import type { UpdateRow } from './feed';
 
@@ -36,15 +35,21 @@ export function announcementText(events: readonly LiveEvent[]): string {
   return events.map(eventText).join(' · ');
 }
 
-let announceAll = false;
+/** Whether every live match is announced, the red cards of each match as last seen (the first
+ * sighting of a match is only a baseline), and the events of the poll under way. */
+const announcerOf = perContext(() => ({
+  announceAll: false,
+  redCards: new Map<string, [number, number]>(),
+  pending: [] as LiveEvent[],
+}));
 
 export function setAnnounceAll(on: boolean): void {
-  announceAll = on;
+  announcerOf(context()).announceAll = on;
 }
 
 function told(id: string, part: number): boolean {
-  if (state.favorite_list.includes(id)) return true;
-  return announceAll && part !== 0 && part !== -1;
+  if (context().state.favorite_list.includes(id)) return true;
+  return announcerOf(context()).announceAll && part !== 0 && part !== -1;
 }
 
 /** The team names of a match: the leading text of a list row's two team blocks, or the detail header's. */
@@ -60,15 +65,11 @@ function teamNames(targets: readonly Element[]): [string, string] | undefined {
   return undefined;
 }
 
-/** Red-card counts of each match as last seen; the first sighting of a match is only a baseline. */
-const redCards = new Map<string, [number, number]>();
-let pending: LiveEvent[] = [];
-
 function note(targets: readonly Element[], row: UpdateRow, kind: LiveEventKind, side: 0 | 1): void {
   if (!told(row.id, row.part)) return;
   const names = teamNames(targets);
   if (!names) return;
-  pending.push({
+  announcerOf(context()).pending.push({
     kind,
     team: names[side],
     minute: (firstIn(targets, 'state')?.textContent ?? '').trim(),
@@ -87,6 +88,7 @@ export function noteRedCards(targets: readonly Element[], row: UpdateRow): void 
     number,
     number,
   ];
+  const { redCards } = announcerOf(context());
   const before = redCards.get(row.id);
   redCards.set(row.id, counts);
   if (!before || targets.length === 0) return;
@@ -96,16 +98,10 @@ export function noteRedCards(targets: readonly Element[], row: UpdateRow): void 
 
 /** Ends a poll: its events, if any, become the one announcement. */
 export function announcePoll(): void {
-  const events = pending;
-  pending = [];
+  const announcer = announcerOf(context());
+  const events = announcer.pending;
+  announcer.pending = [];
   if (events.length === 0) return;
-  const region = services().document.getElementById(ANNOUNCER_ID);
+  const region = context().document.getElementById(ANNOUNCER_ID);
   if (region) region.textContent = announcementText(events);
-}
-
-/** For tests: nothing seen, nothing pending. */
-export function resetAnnouncements(): void {
-  redCards.clear();
-  pending = [];
-  announceAll = false;
 }

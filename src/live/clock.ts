@@ -1,8 +1,6 @@
-import { noParams, repeat, request } from '../app/api';
-import { services } from '../app/services';
-import { ROW } from '../lists/match-row';
+import { noParams, perContext, ROW, repeat } from '../kernel';
 import { logFailure } from '../platform/log';
-import { OneShotTimer } from '../platform/timers';
+import { context } from './context';
 import { eachIn, firstIn, firstOf, setText, setTextAndImage } from './dom';
 import { partCode } from './feed';
 import { matchTargets, targetsOf } from './targets';
@@ -15,12 +13,11 @@ export const MARKER_IMAGE = 'img/in.gif';
 export const EXTRA_TIME_TEXT = 'ต่อเวลา';
 export const CLOCK_REFRESH_MS = 30_000;
 
-const runtimeTimer = new OneShotTimer();
-let difftime = Date.now();
+const clockOf = perContext((context) => ({ refresh: context.timers.oneShot(), difftime: Date.now() }));
 
 /** Device time minus the data server's time, as of the last server-time fetch. */
 export function currentDifftime(): number {
-  return difftime;
+  return clockOf(context()).difftime;
 }
 
 /** The start of the half from the six numbers of a timer text (month from 0), in the device's zone. */
@@ -99,7 +96,7 @@ export function applyClock(
 /** Rewrites the state text of match `id` everywhere on screen. */
 export function changetime(id: string, part: unknown, timer: string): void {
   if (id === '') return;
-  applyClock(services().document.getElementsByClassName(id), id, partCode(part), timer, Date.now());
+  applyClock(context().document.getElementsByClassName(id), id, partCode(part), timer, Date.now());
 }
 
 function fieldValue(row: Element, name: string): string {
@@ -118,7 +115,7 @@ export function updatetime(): void {
  * show.
  */
 export function refreshClock(now: number, fresh?: ReadonlySet<string>): void {
-  const document = services().document;
+  const document = context().document;
   const table = document.getElementById('tb_livescore');
   if (table) {
     const rows = table.getElementsByClassName('utable_tr');
@@ -139,11 +136,11 @@ export function refreshClock(now: number, fresh?: ReadonlySet<string>): void {
       }
     }
   }
-  runtimeTimer.arm(CLOCK_REFRESH_MS, updatetime);
+  clockOf(context()).refresh.arm(CLOCK_REFRESH_MS, updatetime);
 }
 
 export function get_new_date(): void {
-  request('serverTime', noParams, repeat('serverTime', get_new_date), load_difftime);
+  context().request('serverTime', noParams, repeat('serverTime', get_new_date), load_difftime);
 }
 
 export function load_difftime(answer: unknown): void {
@@ -157,10 +154,5 @@ export function load_difftime(answer: unknown): void {
     logFailure('live', 'server time is not six numbers', answer);
     return;
   }
-  difftime = Date.now() - start;
-}
-
-/** For tests: forget the pending refresh. */
-export function stopClock(): void {
-  runtimeTimer.cancel();
+  clockOf(context()).difftime = Date.now() - start;
 }

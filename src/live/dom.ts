@@ -49,10 +49,10 @@ export function setValue(element: Element, value: string): void {
 const canonical = new Map<string, string>();
 
 /** The colour as the style object gives it back ("#00F" reads back as "rgb(0, 0, 255)"). */
-function canonicalColour(colour: string): string {
+function canonicalColour(doc: Document, colour: string): string {
   let known = canonical.get(colour);
   if (known === undefined) {
-    const probe = document.createElement('div').style;
+    const probe = doc.createElement('div').style;
     probe.color = colour;
     known = probe.color;
     canonical.set(colour, known);
@@ -62,12 +62,13 @@ function canonicalColour(colour: string): string {
 
 export function setBackground(element: Element, colour: string): void {
   const style = (element as HTMLElement).style;
-  if (style.backgroundColor !== canonicalColour(colour)) style.backgroundColor = colour;
+  if (style.backgroundColor !== canonicalColour(element.ownerDocument, colour))
+    style.backgroundColor = colour;
 }
 
 export function setColour(element: Element, colour: string): void {
   const style = (element as HTMLElement).style;
-  if (style.color !== canonicalColour(colour)) style.color = colour;
+  if (style.color !== canonicalColour(element.ownerDocument, colour)) style.color = colour;
 }
 
 /** Makes `src` the element's only content, as one middle-aligned picture. */

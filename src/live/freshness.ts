@@ -1,4 +1,5 @@
-import { services } from '../app/services';
+import { perContext } from '../kernel';
+import { context } from './context';
 
 // How fresh the scores on screen are: when the live feed last confirmed them, and whether the feed
 // has stopped answering. One failed poll is a blip; two in a row, or the device reporting itself
@@ -62,10 +63,10 @@ export function freshnessText(state: Freshness): string {
   return confirmed === '' ? WAITING_TEXT : confirmed;
 }
 
-let current: Freshness = INITIAL_FRESHNESS;
+const freshnessOf = perContext(() => ({ current: INITIAL_FRESHNESS }));
 
 export function freshness(): Freshness {
-  return current;
+  return freshnessOf(context()).current;
 }
 
 function kindOf(state: Freshness): string {
@@ -78,7 +79,8 @@ function kindOf(state: Freshness): string {
  * reader hears a line when its kind changes (fresh, warning, fresh again), not at every minute's
  * new time: the line is live only for the write that changes its kind.
  */
-export function paintFreshness(root: ParentNode = services().document): void {
+export function paintFreshness(root: ParentNode = context().document): void {
+  const current = freshness();
   const text = freshnessText(current);
   const kind = kindOf(current);
   for (const line of root.querySelectorAll<HTMLElement>('.freshness-line')) {
@@ -91,11 +93,7 @@ export function paintFreshness(root: ParentNode = services().document): void {
 }
 
 export function noteFreshness(event: FreshnessEvent): void {
-  current = nextFreshness(current, event);
+  const held = freshnessOf(context());
+  held.current = nextFreshness(held.current, event);
   paintFreshness();
-}
-
-/** For tests: the state of a fresh start. */
-export function resetFreshness(): void {
-  current = INITIAL_FRESHNESS;
 }

@@ -1,5 +1,7 @@
 import './live.css';
+import type { Context } from '../kernel';
 import { close_live_dialog } from './alerts';
+import { bind, type LiveWiring } from './context';
 import { announce_all_check, delay_check, quiet_check } from './preferences';
 import { check_noti, sound_check } from './settings';
 
@@ -18,11 +20,16 @@ export {
 } from './alerts';
 export { watchNetwork } from './catch-up';
 export { changetime, get_new_date, load_difftime, updatetime } from './clock';
+export type { LiveWiring } from './context';
 export { paintFreshness } from './freshness';
-export { onOpenMatchChanged } from './open-match';
 export { autoupdate, set_ft_now, set_table_now } from './poller';
 export { load_live_options } from './preferences';
 export { check_noti, load_at_sound, sound_check, startNotificationSetting } from './settings';
+
+/** Starts live updates with the run's context; the first poll is a start-up step of its own. */
+export function startLive(context: Context, wiring: LiveWiring): void {
+  bind(context, wiring);
+}
 
 export const liveActions = {
   check_noti,

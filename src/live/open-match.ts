@@ -1,3 +1,5 @@
+import { perContext } from '../kernel';
+import { context, wiring } from './context';
 import { firstOf } from './dom';
 import type { UpdateRow } from './feed';
 import { partCode, wholeNumber } from './feed';
@@ -21,13 +23,8 @@ interface Watch {
   changed: boolean;
 }
 
-let watch: Watch | undefined;
-let onChanged: (id: string) => void = () => undefined;
-
-/** Who asks for the live report again (the detail page). */
-export function onOpenMatchChanged(callback: (id: string) => void): void {
-  onChanged = callback;
-}
+/** The open detail page being watched, if any. */
+const watchOf = perContext(() => ({ watch: undefined as Watch | undefined }));
 
 function shownNumber(element: Element | null): number | undefined {
   return wholeNumber(element?.textContent ?? undefined);
@@ -37,12 +34,13 @@ function shownNumber(element: Element | null): number | undefined {
 export function watchOpenMatch(root: ParentNode): void {
   const block = root.querySelector('#detail_all .content-block');
   const id = block ? (firstOf(block, 'live_id') as HTMLInputElement | null)?.value : undefined;
+  const held = watchOf(context());
   if (!block || !id) {
-    watch = undefined;
+    held.watch = undefined;
     return;
   }
-  if (watch?.block === block) return;
-  watch = {
+  if (held.watch?.block === block) return;
+  held.watch = {
     block,
     id,
     changed: false,
@@ -59,6 +57,7 @@ const differs = (before: number | string | undefined, now: number | string) =>
   before !== undefined && before !== now;
 
 export function noteOpenMatchRow(row: UpdateRow): void {
+  const { watch } = watchOf(context());
   if (!watch || row.id !== watch.id) return;
   const cards = row.cards.map(String).join(',');
   const { seen } = watch;
@@ -75,13 +74,8 @@ export function noteOpenMatchRow(row: UpdateRow): void {
 
 /** After a poll's rows: tells the detail page once when its match changed. */
 export function endOpenMatchPoll(): void {
+  const { watch } = watchOf(context());
   if (!watch?.changed) return;
   watch.changed = false;
-  onChanged(watch.id);
-}
-
-/** For tests: no page watched. */
-export function resetOpenMatch(): void {
-  watch = undefined;
-  onChanged = () => undefined;
+  wiring().onOpenMatchChanged(watch.id);
 }

@@ -1,12 +1,10 @@
 import { load_banner_server } from '../ads';
-import { onFailure, request } from '../app/api';
-import { services } from '../app/services';
-import { state } from '../app/state';
+import { onFailure, perContext } from '../kernel';
 import { logFailure } from '../platform/log';
-import { OneShotTimer } from '../platform/timers';
 import { show_favorite_now, soundplay, tellQuietDigest } from './alerts';
 import { announcePoll, noteGoal, noteRedCards } from './announcements';
 import { applyClock, get_new_date, refreshClock } from './clock';
+import { context } from './context';
 import { eachIn, firstIn, setBackground, setColour, setOnlyImage, setText, setValue } from './dom';
 import { feedRows, readUpdateRow, type UpdateRow } from './feed';
 import { noteFreshness } from './freshness';
@@ -26,20 +24,24 @@ export const GOAL_TEXT = '#00F';
 export const SETTLED_BACKGROUND = '#E6CBBF';
 export const SETTLED_TEXT = '#F00';
 
-const upmatch = new OneShotTimer();
+const pollTimer = perContext((context) => context.timers.oneShot());
 /** Feed answers waiting out the spoiler delay (none while it is off). */
-export const heldAnswers = new HeldAnswers(() => Date.now());
+const heldOf = perContext((context) => new HeldAnswers(() => Date.now(), context.timers.oneShot()));
+
+export function heldAnswers(): HeldAnswers {
+  return heldOf(context());
+}
 
 function armPoll(): void {
-  upmatch.arm(POLL_MS, autoupdate);
+  pollTimer(context()).arm(POLL_MS, autoupdate);
 }
 
 export function set_table_now(ids: string[]): void {
-  state.live_now_data = ids;
+  context().state.live_now_data = ids;
 }
 
 export function set_ft_now(ids: string[]): void {
-  state.ft_now_data = ids;
+  context().state.ft_now_data = ids;
 }
 
 export function autoupdate(): void {
@@ -48,17 +50,17 @@ export function autoupdate(): void {
   } catch (error) {
     logFailure('live', 'banner refresh failed', error);
   }
-  const notificate = state.notificate;
+  const notificate = context().state.notificate;
   // Retry later: a failed poll only re-arms the timer, so the poller keeps its rhythm.
   const failed = () => {
     noteFreshness({ kind: 'failed' });
     armPoll();
   };
-  void request('liveFeed', { now: Date.now() }, onFailure(failed), (answer) => {
+  void context().request('liveFeed', { now: Date.now() }, onFailure(failed), (answer) => {
     try {
       const receivedAt = Date.now();
       noteFreshness({ kind: 'arrived' });
-      heldAnswers.hold(receivedAt, () => {
+      heldAnswers().hold(receivedAt, () => {
         if (applyFeed(answer, notificate)) noteFreshness({ kind: 'applied', receivedAt });
       });
     } finally {
@@ -69,7 +71,7 @@ export function autoupdate(): void {
 
 /** A poll at once, with the pending one given up, so the 60 s rhythm runs on from its answer. */
 export function pollNow(): void {
-  upmatch.cancel();
+  pollTimer(context()).cancel();
   autoupdate();
 }
 
@@ -90,12 +92,12 @@ function isLowerThan(shown: Element | undefined, received: number): boolean {
 
 /** The 60 s goal highlight ends on whatever elements carry the match's class by then. */
 function settleHighlight(id: string, blockClass: string, scoreClass: string): void {
-  setTimeout(() => {
-    const holders = services().document.getElementsByClassName(id);
+  context().timers.later(HIGHLIGHT_MS, () => {
+    const holders = context().document.getElementsByClassName(id);
     eachIn(holders, blockClass, (e) => setBackground(e, SETTLED_BACKGROUND));
     eachIn(holders, 'utable_f5', (e) => setBackground(e, SETTLED_BACKGROUND));
     eachIn(holders, scoreClass, (e) => setColour(e, SETTLED_TEXT));
-  }, HIGHLIGHT_MS);
+  });
 }
 
 function goal(
@@ -212,7 +214,7 @@ export function applyFeed(answer: unknown, notificate: string): boolean {
   }
   const live: string[] = [];
   const finished: string[] = [];
-  const { document } = services();
+  const { document } = context();
   const index = matchTargets(document, new Set(rows.map((r) => r.id)));
   const now = Date.now();
   const quiet = isQuietNow();
@@ -245,14 +247,4 @@ export function applyFeed(answer: unknown, notificate: string): boolean {
   refreshClock(now, clocked);
   endOpenMatchPoll();
   return true;
-}
-
-/** For tests: no poll pending. */
-export function stopPolling(): void {
-  upmatch.cancel();
-  heldAnswers.clear();
-}
-
-export function pollPending(): boolean {
-  return upmatch.pending;
 }

@@ -1,5 +1,6 @@
-import { controlValue, type StoredChoice, showControlValue } from '../app/stored-choice';
+import { controlValue, type StoredChoice, showControlValue } from '../kernel';
 import { ANNOUNCE_ALL_CHOICES, announceAllSetting, setAnnounceAll } from './announcements';
+import { context } from './context';
 import { heldAnswers } from './poller';
 import { QUIET_CHOICES, quietSetting, setQuietChoice } from './quiet-hours';
 import { DELAY_CHOICES, delaySetting } from './spoiler-delay';
@@ -23,7 +24,7 @@ const DELAY = option({
   control: 'select_delay',
   setting: delaySetting,
   choices: DELAY_CHOICES,
-  use: (seconds) => heldAnswers.setDelay(Number(seconds) * 1000),
+  use: (seconds) => heldAnswers().setDelay(Number(seconds) * 1000),
 });
 const QUIET = option({
   control: 'select_quiet',
@@ -39,17 +40,17 @@ const ANNOUNCE_ALL = option({
 });
 
 function start<T extends string>(o: LiveOption<T>): void {
-  const value = o.setting.read();
+  const value = o.setting.read(context().storage);
   o.use(value);
-  if (value !== o.setting.fallback) showControlValue(o.control, value);
+  if (value !== o.setting.fallback) showControlValue(context().document, o.control, value);
 }
 
 /** A change on the control: taken into use and stored at once. */
 function changed<T extends string>(o: LiveOption<T>): void {
-  const shown = controlValue(o.control);
+  const shown = controlValue(context().document, o.control);
   const value = o.choices.find((c) => c === shown) ?? o.setting.fallback;
   o.use(value);
-  o.setting.write(value);
+  o.setting.write(context().storage, value);
 }
 
 export function load_live_options(): void {

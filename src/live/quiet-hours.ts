@@ -1,5 +1,6 @@
-import { storedChoice } from '../app/stored-choice';
+import { perContext, storedChoice } from '../kernel';
 import { type DeviceClock, deviceClock } from '../platform/device-clock';
+import { context } from './context';
 
 // Quiet hours, in the device's own time: favourite goals then raise no sound and no phone
 // notification, only the in-app one, and the first poll after the period gathers them into one
@@ -38,34 +39,31 @@ export function localMinuteOfDay(at: number, offsetMinutes: number): number {
   return ((minutes % MINUTES_PER_DAY) + MINUTES_PER_DAY) % MINUTES_PER_DAY;
 }
 
-let period: QuietPeriod | undefined;
+/** The quiet period chosen, and the favourite goals held back during it (the latest score of each
+ * match, in first-goal order). */
+const quietOf = perContext(() => ({
+  period: undefined as QuietPeriod | undefined,
+  digest: new Map<string, string>(),
+}));
 
 export function setQuietChoice(choice: string): void {
-  period = parsePeriod(choice);
+  quietOf(context()).period = parsePeriod(choice);
 }
 
 export function isQuietNow(clock: DeviceClock = deviceClock): boolean {
   const now = clock.now();
-  return inQuietPeriod(period, localMinuteOfDay(now, clock.utcOffsetMinutes(now)));
+  return inQuietPeriod(quietOf(context()).period, localMinuteOfDay(now, clock.utcOffsetMinutes(now)));
 }
 
-/** Favourite goals held back during quiet hours: the latest score of each match, in first-goal order. */
-const digest = new Map<string, string>();
-
 export function holdQuietGoal(id: string, line: string): void {
-  digest.set(id, line);
+  quietOf(context()).digest.set(id, line);
 }
 
 /** The gathered text, emptied as it is taken; undefined when nothing was held. */
 export function takeQuietDigest(): string | undefined {
+  const { digest } = quietOf(context());
   if (digest.size === 0) return undefined;
   const text = `${DIGEST_TITLE}: ${[...digest.values()].join(', ')}`;
   digest.clear();
   return text;
-}
-
-/** For tests: no period, nothing held. */
-export function resetQuietHours(): void {
-  period = undefined;
-  digest.clear();
 }

@@ -1,6 +1,6 @@
-import { services } from '../app/services';
-import { state } from '../app/state';
+import { perContext } from '../kernel';
 import { logFailure } from '../platform/log';
+import { context } from './context';
 
 // The two switches of the side panel and their stored values. The notification setting is on
 // at every start; the sound setting survives restarts and is read back 1200 ms after a tap.
@@ -9,45 +9,41 @@ export const NOTIFICATION_KEY = 'notificate';
 export const SOUND_KEY = 'sound';
 export const SOUND_RELOAD_MS = 1200;
 
-let sound_auto = 'none';
+/** The goal-sound setting in memory; "none" until it is read back. */
+const soundOf = perContext(() => ({ sound_auto: 'none' }));
 
 /** The goal-sound setting in memory ("on" is the only value that means on). */
 export function soundSetting(): string {
-  return sound_auto;
-}
-
-/** For tests: the value a fresh start has. */
-export function resetSoundSetting(): void {
-  sound_auto = 'none';
+  return soundOf(context()).sound_auto;
 }
 
 function store(key: string, value: string): void {
   try {
-    services().storage.set(key, value);
+    context().storage.set(key, value);
   } catch (error) {
     logFailure('live', `storing ${key} failed`, error);
   }
 }
 
 function switchChecked(id: string): boolean {
-  const input = services().document.getElementById(id) as HTMLInputElement | null;
+  const input = context().document.getElementById(id) as HTMLInputElement | null;
   return input?.checked === true;
 }
 
 export function startNotificationSetting(): void {
-  state.notificate = 'ck_on';
+  context().state.notificate = 'ck_on';
   store(NOTIFICATION_KEY, 'ck_on');
 }
 
 export function load_at_sound(): void {
   try {
-    const stored = services().storage.get(SOUND_KEY);
-    if (stored !== null) sound_auto = stored;
+    const stored = context().storage.get(SOUND_KEY);
+    if (stored !== null) soundOf(context()).sound_auto = stored;
   } catch (error) {
     logFailure('live', 'reading the sound setting failed', error);
   }
-  if (sound_auto === 'on') {
-    const input = services().document.getElementById('switch_sound') as HTMLInputElement | null;
+  if (soundSetting() === 'on') {
+    const input = context().document.getElementById('switch_sound') as HTMLInputElement | null;
     if (input) input.checked = true;
   }
 }
@@ -61,8 +57,8 @@ export function check_noti(): void {
   const on = switchChecked('switch_noti');
   const value = on ? 'ck_on' : 'ck_off';
   store(NOTIFICATION_KEY, value);
-  state.notificate = value;
-  services().ui.notify({
+  context().state.notificate = value;
+  context().ui.notify({
     title: NOTIFICATION_TITLE,
     subtitle: NOTIFICATION_TITLE,
     message: on ? NOTIFICATION_ON : NOTIFICATION_OFF,
@@ -73,5 +69,5 @@ export function check_noti(): void {
 /** Tap on the Sound switch: stored at once, taken into use when it is read back. */
 export function sound_check(): void {
   store(SOUND_KEY, switchChecked('switch_sound') ? 'on' : 'none');
-  setTimeout(load_at_sound, SOUND_RELOAD_MS);
+  context().timers.later(SOUND_RELOAD_MS, load_at_sound);
 }

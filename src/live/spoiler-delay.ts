@@ -1,6 +1,6 @@
-import { storedChoice } from '../app/stored-choice';
+import { storedChoice } from '../kernel';
 import { logFailure } from '../platform/log';
-import { OneShotTimer } from '../platform/timers';
+import type { OneShotTimer } from '../platform/timers';
 
 // The spoiler delay: each feed answer is applied a set number of seconds after it arrived, so the
 // phone does not show a goal before a delayed television picture does. Answers wait in arrival
@@ -19,9 +19,10 @@ interface Held {
 export class HeldAnswers {
   private readonly queue: Held[] = [];
   private delayMs = 0;
-  private readonly timer = new OneShotTimer();
-
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly now: () => number,
+    private readonly timer: OneShotTimer,
+  ) {}
 
   get delay(): number {
     return this.delayMs;
@@ -55,11 +56,5 @@ export class HeldAnswers {
     }
     const next = this.queue[0];
     if (next) this.timer.arm(next.receivedAt + this.delayMs - now, () => this.release());
-  }
-
-  /** For tests: nothing waiting. */
-  clear(): void {
-    this.queue.length = 0;
-    this.timer.cancel();
   }
 }

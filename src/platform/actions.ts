@@ -86,17 +86,16 @@ function outsideAddress(target: EventTarget | null): string | undefined | null {
 }
 
 /**
- * One click listener for the whole document: operations named in data-call, and links to outside
- * addresses (in our markup or a server fragment), which open outside the app, never in its view;
- * one change listener for drop-downs that name an operation, and one key listener for elements
- * that play a button. A form inside a server fragment
- * never submits.
+ * Click and change listeners for the whole document: operations named in data-call, and links to
+ * outside addresses (in our markup or a server fragment), which open outside the app, never in its
+ * view; and a key listener for elements that play a button. A form inside a server fragment never
+ * submits.
  */
 export function installActionDispatcher(
   root: Document | Element,
   openExternal: (address: string) => void,
 ): void {
-  root.addEventListener('click', (event) => {
+  const handleTap = (event: Event): void => {
     // A drop-down calls its operation when its choice changes, not when it is opened.
     if (event.target instanceof HTMLSelectElement) return;
     if (dispatchFrom(event.target, event)) return;
@@ -104,7 +103,25 @@ export function installActionDispatcher(
     if (address === undefined) return;
     event.preventDefault();
     if (address !== null) openExternal(address);
-  });
+  };
+  // The page framework listens in the capture phase and turns a tap on any link, or on an element
+  // with one of its classes ("back", "panel-open", "external" with a target…), into navigation.
+  // A tap inside a fragment is handled here, ahead of it, and goes no further; a link of a
+  // fragment that is not an outside link opens nothing.
+  root.addEventListener(
+    'click',
+    (event) => {
+      if (!(event.target instanceof Element) || slotOf(event.target) === undefined) return;
+      event.stopImmediatePropagation();
+      handleTap(event);
+      if (!event.defaultPrevented && event.target.closest('a[href]')) {
+        event.preventDefault();
+        logFailure('actions', 'a link of a server fragment that is not an outside link opens nothing');
+      }
+    },
+    true,
+  );
+  root.addEventListener('click', handleTap);
   // An element that only plays a button (role="button" on a span) answers Enter and Space as a
   // native button would, with the operation it or its row names; native buttons and links
   // already turn those keys into a click.

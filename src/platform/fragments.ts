@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { webUrl } from '../shared';
 import {
   configuredPictureOrigins,
   type FragmentSlot,
@@ -56,14 +57,8 @@ function blockedAddress(value: string): boolean {
 }
 
 function allowedIframeSource(src: string | null): boolean {
-  if (!src) return false;
-  let url: URL;
-  try {
-    url = new URL(src);
-  } catch {
-    return false;
-  }
-  if (url.protocol !== 'https:') return false;
+  const url = src ? webUrl(src) : undefined;
+  if (url?.protocol !== 'https:') return false;
   return embedHosts.length === 0 || embedHosts.includes(url.hostname.toLowerCase());
 }
 

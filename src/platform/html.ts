@@ -1,6 +1,10 @@
 // The one boundary where strings become markup: every interpolated value is escaped unless it is
 // marked as already safe (our own markup, or a fragment that went through the sanitizer).
 
+export { escapeHtml } from '../shared/escape';
+
+import { escapeHtml } from '../shared/escape';
+
 const SAFE = Symbol('safe-html');
 
 export interface SafeHtml {
@@ -15,20 +19,6 @@ export function trusted(text: string): SafeHtml {
 
 export function isSafeHtml(value: unknown): value is SafeHtml {
   return typeof value === 'object' && value !== null && SAFE in value;
-}
-
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-  '`': '&#96;',
-};
-
-export function escapeHtml(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return String(value).replace(/[&<>"'`]/g, (c) => ESCAPES[c] ?? c);
 }
 
 type Interpolated = SafeHtml | string | number | boolean | null | undefined | readonly Interpolated[];

@@ -1,3 +1,4 @@
+import { isRecord, webUrl } from '../shared';
 import { logFailure } from './log';
 
 // Addresses of every remote source and the operator's contact data. The built app reads them from
@@ -41,22 +42,14 @@ const ADDRESS_KEYS = ['dataServer', 'liveFeed', 'analyseHost', 'imageHost', 'odd
 const TEXT_KEYS = ['contactEmail', 'adsContactEmail', 'postalAddress'] as const;
 
 function isHttpAddress(value: unknown): value is string {
-  if (typeof value !== 'string') return false;
-  try {
-    const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return typeof value === 'string' && webUrl(value) !== undefined;
 }
 
 /** Merges a parsed settings document over the defaults, keeping the default for every bad field. */
 export function parseSettings(document: unknown): { settings: Settings; problems: string[] } {
   const problems: string[] = [];
-  if (typeof document !== 'object' || document === null || Array.isArray(document)) {
-    return { settings: DEFAULT_SETTINGS, problems: ['not an object'] };
-  }
-  const source = document as Record<string, unknown>;
+  if (!isRecord(document)) return { settings: DEFAULT_SETTINGS, problems: ['not an object'] };
+  const source = document;
   const merged: Record<string, unknown> = { ...DEFAULT_SETTINGS };
   for (const key of ADDRESS_KEYS) {
     if (!(key in source)) continue;

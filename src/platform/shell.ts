@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Toast } from '@capacitor/toast';
+import { webUrl } from '../shared';
 import { logFailure } from './log';
 import { createNativeNotifier } from './native-notifications';
 
@@ -136,8 +137,7 @@ export function createPhoneShell({ browserToast }: ShellOptions): PhoneShell {
         logFailure('shell', `refused to open "${address}"`);
         return false;
       }
-      const protocol = new URL(address, window.location.href).protocol;
-      if (native && (protocol === 'http:' || protocol === 'https:')) void Browser.open({ url: address });
+      if (native && webUrl(address, window.location.href)) void Browser.open({ url: address });
       else window.open(address, '_blank', 'noopener');
       return true;
     },

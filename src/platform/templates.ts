@@ -1,5 +1,6 @@
 import precompiled from 'virtual:host-templates';
 import Handlebars from 'handlebars/runtime';
+import type { SafeHtml } from './html';
 
 // The templates of the host page, compiled when the app is built (build/host-templates.ts) and
 // rendered here with the Handlebars runtime; values rendered with {{ }} are escaped.
@@ -24,4 +25,9 @@ export type BlockFunction = Handlebars.HelperDelegate;
 
 export function registerBlock(name: string, block: BlockFunction): void {
   Handlebars.registerHelper(name, block);
+}
+
+/** A block's result that a template writes as markup even through `{{ }}`. */
+export function blockMarkup(markup: SafeHtml): Handlebars.SafeString {
+  return new Handlebars.SafeString(markup.text);
 }

@@ -38,3 +38,17 @@ export class RepeatingTimer {
     return this.handle !== undefined;
   }
 }
+
+/** The timers the subsystems use; the browser's by default, and fake timers drive it in tests. */
+export interface Timers {
+  oneShot(): OneShotTimer;
+  repeating(): RepeatingTimer;
+  /** Runs `callback` once after `ms`; nothing owns or cancels it. */
+  later(ms: number, callback: () => void): void;
+}
+
+export const browserTimers: Timers = {
+  oneShot: () => new OneShotTimer(),
+  repeating: () => new RepeatingTimer(),
+  later: (ms, callback) => void setTimeout(callback, ms),
+};

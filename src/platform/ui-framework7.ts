@@ -6,10 +6,10 @@ import Tabs from 'framework7/components/tabs';
 import Toast from 'framework7/components/toast';
 import Framework7, { utils } from 'framework7/lite';
 import './framework7.less';
+import { THEME_COLOR } from '../shared';
 import { escapeHtml } from './html';
 import { notificationQueue } from './notification-queue';
 import { pageQueryOf, queryText } from './page-query';
-import { THEME_COLOR } from './theme';
 import {
   CONFIRM_BUTTONS,
   DEFAULT_DIALOG_TITLE,

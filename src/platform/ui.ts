@@ -1,3 +1,4 @@
+import { APP_NAME } from '../shared';
 // The page-navigation framework behind one small interface. Texts given here are plain texts:
 // Framework7 inserts dialog and notification texts as markup, so they are escaped on the way in.
 
@@ -43,6 +44,8 @@ export interface Ui {
   toast(text: string, duration: number): void;
 }
 
-export const DEFAULT_DIALOG_TITLE = 'Velmora LiveScore';
+export const DEFAULT_DIALOG_TITLE = APP_NAME;
 export const NOTIFICATION_ICON = '<i class="icon icon-menu6"></i>';
 export const CONFIRM_BUTTONS = ['Yes', 'No'] as const;
+/** The answer of a confirmation whose "No" was chosen (buttons count from 1). */
+export const NO = 2;

@@ -1,14 +1,20 @@
 import { vi } from 'vitest';
-import { provideServices, type Services } from '../../src/app/services';
+import { startApp } from '../../src/app/wiring';
+import { type Context, createContext } from '../../src/kernel';
 import { type HttpClient, HttpFailure } from '../../src/platform/http';
 import { createRequester } from '../../src/platform/requests';
 import { DEFAULT_SETTINGS, type Settings } from '../../src/platform/settings';
+import { webShareSheet } from '../../src/platform/share';
 import type { PhoneShell } from '../../src/platform/shell';
+import { audioElementPlayer } from '../../src/platform/sound';
 import { memoryStore } from '../../src/platform/storage';
+import { browserTimers } from '../../src/platform/timers';
 import type { InAppNotification, PageEvent, PageHandler, PageQuery, Ui } from '../../src/platform/ui';
 
-// Recording fakes of the platform services, for tests that drive the subsystems without a
-// browser. Requests go to a scripted fake HTTP client through the real failure policies.
+// Recording fakes of the platform services and a fresh context made of them, for tests that drive
+// the subsystems without a browser. Requests go to a scripted fake HTTP client through the real
+// failure policies; timers, the sound player and the share sheet are the browser's (under Vitest's
+// fake timers and jsdom).
 
 export type FakeAnswer = unknown | HttpFailure | (() => unknown);
 
@@ -182,40 +188,49 @@ export function fakeShell(): FakeShell {
   return shell;
 }
 
-export interface FakeServices extends Services {
+export interface FakeContext extends Context {
   readonly ui: FakeUi;
   readonly http: FakeHttp;
   readonly shell: FakeShell;
 }
 
-/** Installs fresh fakes as the app's services; repeat-policy pauses are instant (random 0). */
-export function installFakeServices(settings: Partial<Settings> = {}): FakeServices {
+/** A fresh context of fakes; repeat-policy pauses are instant (random 0). */
+export function fakeContext(settings: Partial<Settings> = {}): FakeContext {
   const ui = fakeUi();
   const http = fakeHttp();
-  const requester = createRequester({
+  const send = createRequester({
     http,
     alert: (text) => ui.alert(text),
     connectivity: { isOnline: () => true, whenOnline: (callback) => void setTimeout(callback, 0) },
     random: () => 0,
   });
   inFlight.clear();
-  const request: typeof requester = (spec, policy, onAnswer) => {
-    const done = requester(spec, policy, onAnswer);
+  const requester: typeof send = (spec, policy, onAnswer) => {
+    const done = send(spec, policy, onAnswer);
     inFlight.add(done);
     void done.finally(() => inFlight.delete(done));
     return done;
   };
-  const services: FakeServices = {
+  const context = createContext({
     settings: { ...DEFAULT_SETTINGS, ...settings },
     ui,
     http,
-    request,
+    requester,
     shell: fakeShell(),
     storage: memoryStore(),
+    timers: browserTimers,
+    sound: audioElementPlayer(document),
+    share: webShareSheet(navigator),
     document,
-  };
-  provideServices(services);
-  return services;
+  });
+  return { ...context, ui, http, shell: context.shell as FakeShell };
+}
+
+/** Starts the app's operations and every subsystem with a fresh context of fakes. */
+export function startWithFakes(settings: Partial<Settings> = {}): FakeContext {
+  const context = fakeContext(settings);
+  startApp(context);
+  return context;
 }
 
 /** Requests of the current fakes whose answer has not been handled yet. */

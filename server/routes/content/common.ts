@@ -1,4 +1,4 @@
-import { SHORT_MONTH_NAMES } from '../../../src/detail/analysis/dates';
+import { SHORT_MONTH_NAMES } from '../../../src/shared';
 import type { DemoContext } from '../../context';
 import type { Match, MatchDay } from '../../matchday/model';
 import { dayKey } from '../../matchday/present';
@@ -6,7 +6,7 @@ import { dayKey } from '../../matchday/present';
 // What the content documents share: escaping, Thai dates, and the matches they talk about.
 
 // Texts are escaped the way the app escapes them.
-export { escapeHtml as esc } from '../../../src/platform/html';
+export { escapeHtml as esc } from '../../../src/shared';
 
 // The app's own short month names.
 export const THAI_MONTHS = SHORT_MONTH_NAMES;

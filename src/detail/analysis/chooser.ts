@@ -1,10 +1,10 @@
-import { ADDRESSES } from '../../app/endpoints';
-import { services } from '../../app/services';
+import { ADDRESSES } from '../../kernel';
 import { type Action, registeredAction } from '../../platform/actions';
 import { slotOperations } from '../../platform/fragment-slots';
 import { logFailure } from '../../platform/log';
+import { isRecord } from '../../shared';
+import { context } from '../context';
 import { readLiteralText } from './datafile';
-import { isRecord } from './datasets';
 import { applyTimeZoneRecord, getParam, type TimeZoneRecord } from './dates';
 
 // The provider's time-zone chooser, shown in a frame over the page. The chosen zone comes back as
@@ -69,10 +69,10 @@ export function setTimeZone(lang: string, page: string, callback: unknown): void
   const path = TimeZoneUrl[String(lang)];
   if (!path || !Object.hasOwn(TimeZoneUrl, String(lang))) return;
   timeZoneCallBack = resolveCallback(callback);
-  const doc = services().document;
+  const doc = context().document;
   const own = doc.defaultView?.location;
   const returnAddress = `${own?.protocol ?? 'https:'}//${own?.host ?? ''}/${String(page)}`;
-  const address = `${ADDRESSES.timeZonePage(services().settings, path)}?url=${encodeURIComponent(returnAddress)}&f=${Date.now()}`;
+  const address = `${ADDRESSES.timeZonePage(context().settings, path)}?url=${encodeURIComponent(returnAddress)}&f=${Date.now()}`;
   let chooser = doc.getElementById(CHOOSER_ID);
   if (!chooser) {
     chooser = doc.createElement('div');
@@ -120,7 +120,7 @@ export function setTimeZoneCallBack(frame: HTMLIFrameElement): void {
     let zoneSet = false;
     const name = view.name;
     if (name !== '' && name.includes('TZ')) zoneSet = apply(name, callback);
-    const ownHost = services().document.defaultView?.location.host;
+    const ownHost = context().document.defaultView?.location.host;
     const frameAddress = view.location.href;
     if (new URL(frameAddress).host !== ownHost) return;
     if (!zoneSet) {
@@ -137,7 +137,7 @@ export function setTimeZoneCallBack(frame: HTMLIFrameElement): void {
         apply(`{'DST':'${dst}','TZ':'${decodedTz}','DIFF':'${diff}'}`, callback);
       }
     }
-    const chooser = services().document.getElementById(CHOOSER_ID);
+    const chooser = context().document.getElementById(CHOOSER_ID);
     if (chooser) chooser.style.display = 'none';
   } catch {
     // A page of another origin cannot be read yet; the chooser stays as it is.

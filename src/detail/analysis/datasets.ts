@@ -1,6 +1,9 @@
+import { perContext } from '../../kernel';
+import { isRecord, textOf } from '../../shared';
+import { context } from '../context';
 import type { DataValue } from './datafile';
 
-// The analysis data sets and their load counters, for the whole run of the app. A payload of
+// The analysis data sets and their load counters, for the whole run of the app (one context). A payload of
 // another match (another gameId) clears the sets first, so no section shows the previous match's
 // data; the counters are never reset, so each data file is fetched at most three times per run.
 
@@ -45,10 +48,7 @@ export interface GameInfo {
   [field: string]: DataValue | undefined;
 }
 
-/** Absent sets are undefined; a set may hold null (the provider's "none"). */
-export const datasets: Partial<Record<DatasetName, DataValue>> = {};
-
-export const loadCounters = {
+const NO_LOADS = {
   loadGameInfoCount: 0,
   loadTeamHistoryDataCount: 0,
   loadTeamStatsDataCount: 0,
@@ -56,37 +56,43 @@ export const loadCounters = {
   loadPredictionCount: 0,
 };
 
-export type LoadCounter = keyof typeof loadCounters;
+export type LoadCounter = keyof typeof NO_LOADS;
 
-export function isRecord(value: DataValue | undefined): value is { [key: string]: DataValue } {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+const runOf = perContext(() => ({
+  sets: {} as Partial<Record<DatasetName, DataValue>>,
+  counters: { ...NO_LOADS },
+}));
+
+/** The sets of this run. Absent sets are undefined; a set may hold null (the provider's "none"). */
+export function datasets(): Partial<Record<DatasetName, DataValue>> {
+  return runOf(context()).sets;
+}
+
+export function loadCounters(): Record<LoadCounter, number> {
+  return runOf(context()).counters;
 }
 
 export function gameInfo(): GameInfo | undefined {
-  const info = datasets.gameInfo;
+  const info = datasets().gameInfo;
   return isRecord(info) ? (info as GameInfo) : undefined;
 }
 
 /** The current match number as text, or undefined when no payload gave one. */
 export function currentGameId(): string | undefined {
-  const id = datasets.gameId;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+  const id = datasets().gameId;
+  return textOf(id, undefined);
 }
 
 /** Clears every data set when the new payload's match differs from the one held. */
 export function startPayload(newGameId: string | undefined): void {
   if (newGameId !== undefined && newGameId === currentGameId()) return;
-  for (const name of DATASET_NAMES) delete datasets[name];
+  const sets = datasets();
+  for (const name of DATASET_NAMES) delete sets[name];
 }
 
 export function storeDatasets(values: ReadonlyMap<string, DataValue>): void {
+  const sets = datasets();
   for (const [name, value] of values) {
-    if (DATASET_NAME_SET.has(name)) datasets[name as DatasetName] = value;
+    if (DATASET_NAME_SET.has(name)) sets[name as DatasetName] = value;
   }
-}
-
-/** Back to the start of a run (tests). */
-export function resetDatasets(): void {
-  for (const name of DATASET_NAMES) delete datasets[name];
-  for (const key of Object.keys(loadCounters) as LoadCounter[]) loadCounters[key] = 0;
 }

@@ -1,3 +1,4 @@
+import { DAY_NAMES, MONTH_NAMES, SHORT_DAY_NAMES, SHORT_MONTH_NAMES } from '../../shared';
 // Match times of the analysis: formatting with a pattern, the device zone, and the two conversions
 // under the time-zone record. Kept free of heavy imports: the start-up sequence sets the record.
 
@@ -104,38 +105,6 @@ export function getDateByArray(dateStr: string): Date {
     0,
   );
 }
-
-const DAY_NAMES = ['อาทิตย์', 'จันทร์', 'อังคาร', 'พุธ', 'พฤหัสบดี', 'ศุกร์', 'เสาร์'];
-const SHORT_DAY_NAMES = ['อา.', 'จ.', 'อ.', 'พ.', 'พฤ.', 'ศ.', 'ส.'];
-const MONTH_NAMES = [
-  'มกราคม',
-  'กุมภาพันธ์',
-  'มีนาคม',
-  'เมษายน',
-  'พฤษภาคม',
-  'มิถุนายน',
-  'กรกฎาคม',
-  'สิงหาคม',
-  'กันยายน',
-  'ตุลาคม',
-  'พฤศจิกายน',
-  'ธันวาคม',
-];
-/** Thai short month names, January first. */
-export const SHORT_MONTH_NAMES = [
-  'ม.ค.',
-  'ก.พ.',
-  'มี.ค.',
-  'เม.ย.',
-  'พ.ค.',
-  'มิ.ย.',
-  'ก.ค.',
-  'ส.ค.',
-  'ก.ย.',
-  'ต.ค.',
-  'พ.ย.',
-  'ธ.ค.',
-];
 
 /** The longest token of each letter's family. */
 const TOKEN_LENGTH: Record<string, number> = { y: 4, M: 4, d: 4, H: 2, h: 2, m: 2, s: 2, z: 3, t: 2 };

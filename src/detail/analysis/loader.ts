@@ -1,7 +1,7 @@
-import { ADDRESSES } from '../../app/endpoints';
-import { services } from '../../app/services';
+import { ADDRESSES } from '../../kernel';
 import { html } from '../../platform/html';
 import { logFailure } from '../../platform/log';
+import { context } from '../context';
 import { decimal, GetWeather, handicapText, shortenRank } from './conversions';
 import { type GameInfo, gameInfo, loadCounters } from './datasets';
 import { formatDate, getDateByValue } from './dates';
@@ -23,12 +23,12 @@ import { BASE_HANDICAP, fulldateFormat } from './tables';
 // (the caller logs it); server texts are written as text, never as markup.
 
 function element(id: string): HTMLElement {
-  const found = services().document.getElementById(id);
+  const found = context().document.getElementById(id);
   if (!found) throw new Error(`the statistics fragment has no element "${id}"`);
   return found;
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const text = (value: unknown): string => String(value ?? '');
 
 function fillTeamName(id: string, name: unknown): void {
   element(id).innerHTML = html`<a href="#">${text(name)}</a>`.text;
@@ -43,7 +43,7 @@ function appendRank(id: string, info: GameInfo, rankField: 'tarank' | 'tbrank'):
 }
 
 function supOf(rank: string): HTMLElement {
-  const sup = services().document.createElement('sup');
+  const sup = context().document.createElement('sup');
   sup.textContent = `[${rank}]`;
   return sup;
 }
@@ -79,7 +79,7 @@ function fillHandicap(info: GameInfo): void {
 function fillWeather(info: GameInfo): void {
   const code = text(info.weather);
   if (code === '') return;
-  const icon = ADDRESSES.weatherIcon(services().settings, code);
+  const icon = ADDRESSES.weatherIcon(context().settings, code);
   element('weather').innerHTML =
     html`<img src="${icon}" height="20" border="0" alt="" />&nbsp;${GetWeather(code)}`.text;
   element('temperature').textContent = text(info.temperature).replace('/', ' / ');
@@ -101,15 +101,16 @@ export function gameTimeText(info: GameInfo): string {
 /** Rewrites the kick-off after the time zone has been changed. */
 export function refreshGameTime(): void {
   const info = gameInfo();
-  const target = services().document.getElementById('spnGameTime');
+  const target = context().document.getElementById('spnGameTime');
   if (info && target) target.textContent = gameTimeText(info);
 }
 
 export function loadData(): void {
   const info = gameInfo();
   if (!info) {
-    if (loadCounters.loadGameInfoCount < MAX_LOADS) {
-      loadCounters.loadGameInfoCount += 1;
+    const counters = loadCounters();
+    if (counters.loadGameInfoCount < MAX_LOADS) {
+      counters.loadGameInfoCount += 1;
       LoadJS(dataFile(`gameinfo_${LANGUAGE_STR}`), loadData);
     }
     return;

@@ -1,6 +1,7 @@
-import { onFailure, request } from '../../app/api';
-import type { EndpointParams } from '../../app/endpoints';
+import type { EndpointParams } from '../../kernel';
+import { onFailure } from '../../kernel';
 import { logFailure } from '../../platform/log';
+import { context } from '../context';
 import { readDataText } from './datafile';
 import { currentGameId, DATASET_NAME_SET, storeDatasets } from './datasets';
 
@@ -32,7 +33,7 @@ export function LoadJS(fileUrl: DataFileAddress, callback: () => void): void {
     }
     callback();
   };
-  void request('analysisFile', fileUrl, onFailure(finish), (text) => {
+  void context().request('analysisFile', fileUrl, onFailure(finish), (text) => {
     if (currentGameId() === fileUrl.gameId) {
       const values = readDataText(text, DATASET_NAME_SET, `data file ${fileUrl.file}`);
       // A file speaks for its match only: it cannot move the analysis to another match.

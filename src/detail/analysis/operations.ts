@@ -1,10 +1,10 @@
-import { services } from '../../app/services';
+import { context } from '../context';
 import { getParam } from './dates';
 
 // Small operations the statistics fragment's controls may call.
 
 function doc(): Document {
-  return services().document;
+  return context().document;
 }
 
 /** The cookie `sName` (name compared ignoring case), up to the first blank, "=" or ";". */

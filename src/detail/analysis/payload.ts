@@ -1,6 +1,7 @@
-import { services } from '../../app/services';
 import { placeFragment } from '../../platform/fragments';
 import { logFailure } from '../../platform/log';
+import { textOf } from '../../shared';
+import { context } from '../context';
 import { type DataValue, readDataText } from './datafile';
 import { DATASET_NAME_SET, startPayload, storeDatasets } from './datasets';
 import { loadData } from './loader';
@@ -11,7 +12,7 @@ import { loadData } from './loader';
 const SCRIPT_FIELDS = ['script1', 'script2', 'script3', 'script4'] as const;
 
 function idOf(value: DataValue | undefined): string | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+  return textOf(value, undefined);
 }
 
 export function call_init_any(payload: unknown): void {
@@ -24,7 +25,7 @@ export function call_init_any(payload: unknown): void {
     logFailure('analysis', 'statistics payload without an "html" text; tab kept');
     return;
   }
-  const tab = services().document.getElementById('tab3');
+  const tab = context().document.getElementById('tab3');
   if (!tab) {
     logFailure('analysis', 'statistics payload arrived after the detail page was left');
     return;

@@ -21,10 +21,11 @@ function present(
   file: string,
   again: () => void,
 ): boolean {
-  const value: DataValue | undefined = datasets[name];
+  const value: DataValue | undefined = datasets()[name];
   if (value !== undefined && !(nullIsMissing && value === null)) return true;
-  if (loadCounters[counter] < MAX_LOADS) {
-    loadCounters[counter] += 1;
+  const counters = loadCounters();
+  if (counters[counter] < MAX_LOADS) {
+    counters[counter] += 1;
     LoadJS(dataFile(file), again);
   }
   return false;
@@ -48,7 +49,7 @@ export function loadPrediction(): void {
 
 /** The head-to-head set comes with the payload only: without it the analysis cannot go on. */
 export function loadGameHistory(): void {
-  if (datasets.gamehistory === undefined || datasets.gamehistory === null) {
+  if (datasets().gamehistory === undefined || datasets().gamehistory === null) {
     throw new Error('the statistics payload carries no gamehistory');
   }
   sectionRenderers.gameHistory();

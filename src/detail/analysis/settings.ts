@@ -1,4 +1,4 @@
-import { services } from '../../app/services';
+import { context } from '../context';
 
 // Analysis settings. The analysis host is a base address of the settings (scheme, host and port),
 // so a test or demo host can serve it over plain http.
@@ -7,5 +7,5 @@ export const LANGUAGE_STR = 'th';
 export const LANGUAGE_INDEX = 4;
 
 export function analyseHost(): string {
-  return services().settings.analyseHost;
+  return context().settings.analyseHost;
 }

@@ -1,11 +1,8 @@
 import { adActions } from '../../../src/ads';
-import { resetBannerRandom, setBannerRandom } from '../../../src/ads/document';
-import { resetRandomScreenBanner } from '../../../src/ads/random-screen';
-import { resetTopBannerScroll } from '../../../src/ads/scroll';
+import { setBannerRandom } from '../../../src/ads/document';
 import { bannerSlotHtml } from '../../../src/ads/slots';
-import { resetStartBanner } from '../../../src/ads/start-banner';
 import { type Action, installActionDispatcher, registerAction } from '../../../src/platform/actions';
-import { type FakeServices, installFakeServices } from '../fakes';
+import { type FakeContext, startWithFakes } from '../fakes';
 
 // The parts of the host page the advertising code writes into: the toolbar slot, a top slot, a
 // list slot, the bottom slot and both full-screen layers.
@@ -34,19 +31,16 @@ export function mountHostPage(): HTMLElement {
 }
 
 export interface AdsFixture {
-  readonly services: FakeServices;
+  readonly services: FakeContext;
   readonly app: HTMLElement;
 }
 
-/** Fresh fakes, a fresh host page with the dispatcher on it, and the advertising state reset. */
+/** A fresh context of fakes, and a fresh host page with the dispatcher on it. */
 export function setUpAds(draws: readonly number[] = []): AdsFixture {
-  const services = installFakeServices();
+  const services = startWithFakes();
   const app = mountHostPage();
   installActionDispatcher(app, (address) => services.shell.openExternal(address));
   for (const [name, action] of Object.entries(adActions)) registerAction(name, action as Action);
-  resetRandomScreenBanner();
-  resetStartBanner();
-  resetTopBannerScroll();
   fixRandom(draws);
   return { services, app };
 }
@@ -55,12 +49,6 @@ export function setUpAds(draws: readonly number[] = []): AdsFixture {
 export function fixRandom(draws: readonly number[]): void {
   const queue = [...draws];
   setBannerRandom(() => queue.shift() ?? 0);
-}
-
-export function tearDownAds(): void {
-  resetRandomScreenBanner();
-  resetStartBanner();
-  resetBannerRandom();
 }
 
 export function tap(element: Element): void {

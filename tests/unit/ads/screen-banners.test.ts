@@ -9,16 +9,7 @@ import { CLOSE_GLYPH, SKIP_TEXT } from '../../../src/ads/countdown';
 import { readBannerDocument } from '../../../src/ads/document';
 import { decideStartBanner, load_screen_banner } from '../../../src/ads/start-banner';
 import { answered, statusFailure } from '../fakes';
-import {
-  $,
-  type AdsFixture,
-  bannerDocument,
-  type ScreenEntry,
-  screenEntry,
-  setUpAds,
-  tap,
-  tearDownAds,
-} from './fixture';
+import { $, type AdsFixture, bannerDocument, type ScreenEntry, screenEntry, setUpAds, tap } from './fixture';
 
 // What the corner control and the bar show: '' (empty), a number, 'skip', and whether the
 // layer is shown, hidden or removed from the page.
@@ -77,7 +68,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  tearDownAds();
+  vi.clearAllTimers();
   vi.useRealTimers();
 });
 
@@ -172,7 +163,7 @@ describe('random full-screen banner: countdown', () => {
     vi.advanceTimersByTime(6000);
     tap($('#coundonw_random a')!);
     expect(layerState(RANDOM.layer)).toBe('removed');
-    expect(adsState.load_banner_start).toBe(false);
+    expect(adsState().load_banner_start).toBe(false);
 
     fixture.services.ui.setCurrentPage('viewanaly', 'viewanaly?id=7');
     fixture.services.http.answer('/app/dump/banner_random.php', bannerDocument());

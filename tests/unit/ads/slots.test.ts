@@ -1,9 +1,9 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { banner_compile, close_banner, load_banner_server, registerTopBannerScroll } from '../../../src/ads';
 import { pickIndex, readBannerDocument } from '../../../src/ads/document';
 import { PLACEHOLDER_TITLE } from '../../../src/ads/slots';
-import { answered, installFakeServices, statusFailure } from '../fakes';
-import { $, $$, bannerDocument, imageBanner, setUpAds, tap, tearDownAds, textBanner } from './fixture';
+import { answered, startWithFakes, statusFailure } from '../fakes';
+import { $, $$, bannerDocument, imageBanner, setUpAds, tap, textBanner } from './fixture';
 
 function compile(arrays: Record<string, unknown>) {
   const document = readBannerDocument(bannerDocument(arrays));
@@ -12,8 +12,6 @@ function compile(arrays: Record<string, unknown>) {
 }
 
 const titles = (selector: string) => $$(`${selector} .title_banner`).map((e) => e.textContent);
-
-afterEach(tearDownAds);
 
 describe('random pick', () => {
   it.each([
@@ -150,7 +148,7 @@ describe('closing a slot', () => {
 
 describe('top banner on touch moves', () => {
   beforeAll(() => {
-    installFakeServices();
+    startWithFakes();
     registerTopBannerScroll();
   });
 

@@ -6,9 +6,8 @@ import {
   onDeviceReady,
   UPDATE_QUESTION,
 } from '../../../src/app/shell';
-import { resetState } from '../../../src/app/state';
-import { installToolbarMarking, markToolbarItem } from '../../../src/app/toolbar';
-import { answered, type FakeServices, installFakeServices } from '../fakes';
+import { installToolbarMarking, markToolbarItem } from '../../../src/kernel';
+import { answered, type FakeContext, startWithFakes } from '../fakes';
 
 const TOOLBAR = `<div class="main_toolbar"><div class="banner banner1"><a class="banner-link" href="#">ad</a></div>
   <a class="ii0 active" href="#">h</a><a class="ii1" href="#">l</a><a class="ii2" href="#">r</a>
@@ -22,17 +21,17 @@ function activeItems(): string[] {
 
 describe('home toolbar', () => {
   beforeEach(() => {
-    installFakeServices();
+    startWithFakes();
     document.body.innerHTML = TOOLBAR;
   });
 
   it('a loader marks its own item only', () => {
-    markToolbarItem('ii3');
+    markToolbarItem(document, 'ii3');
     expect(activeItems()).toEqual(['ii3']);
   });
 
   it('a tap marks the tapped link after its action, so "รีเฟรช" stays marked over ii0', () => {
-    document.addEventListener('click', () => markToolbarItem('ii0'), { once: true });
+    document.addEventListener('click', () => markToolbarItem(document, 'ii0'), { once: true });
     installToolbarMarking(document);
     document.querySelector<HTMLElement>('.ii5')!.click();
     expect(activeItems()).toEqual(['ii5']);
@@ -46,10 +45,9 @@ describe('home toolbar', () => {
 });
 
 describe('back key', () => {
-  let fake: FakeServices;
+  let fake: FakeContext;
   beforeEach(() => {
-    resetState();
-    fake = installFakeServices();
+    fake = startWithFakes();
   });
 
   it.each([
@@ -102,10 +100,9 @@ describe('back key', () => {
 });
 
 describe('version check', () => {
-  let fake: FakeServices;
+  let fake: FakeContext;
   beforeEach(() => {
-    resetState();
-    fake = installFakeServices({ storePage: 'https://store.example/app' });
+    fake = startWithFakes({ storePage: 'https://store.example/app' });
   });
 
   it.each([

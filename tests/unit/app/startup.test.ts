@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const calls: string[] = [];
 const record = (name: string) => () => void calls.push(name);
 
-vi.mock('../../../src/live', () => ({
+vi.mock('../../../src/live', async (original) => ({
+  ...(await original<object>()),
   startNotificationSetting: record('notificate ck_on'),
   load_at_sound: record('load_at_sound'),
   load_live_options: record('live options'),
@@ -12,25 +13,28 @@ vi.mock('../../../src/live', () => ({
   autoupdate: record('autoupdate'),
   subscribeNotificationEvents: record('notification events'),
 }));
-vi.mock('../../../src/ads', () => ({
+vi.mock('../../../src/ads', async (original) => ({
+  ...(await original<object>()),
   registerTopBannerScroll: record('touch-move'),
   load_banner_server: record('load_banner_server'),
+  load_screen_banner: record('load_screen_banner'),
 }));
-vi.mock('../../../src/ads/start-banner', () => ({ load_screen_banner: record('load_screen_banner') }));
-vi.mock('../../../src/lists', () => ({
+vi.mock('../../../src/lists', async (original) => ({
+  ...(await original<object>()),
   load_live_score: record('load_live_score'),
   registerListBlocks: record('if_compare'),
   restoreFavourites: record('remembered favourites'),
   load_result_ball: record('load_result_ball'),
   load_result_ball_tm: record('load_result_ball_tm'),
 }));
-vi.mock('../../../src/detail', () => ({
+vi.mock('../../../src/detail', async (original) => ({
+  ...(await original<object>()),
   defineAnalysisTables: record('analysis tables'),
   buildDetailPage: vi.fn(),
 }));
 
 const { runStartup } = await import('../../../src/app/startup');
-const { installFakeServices } = await import('../fakes');
+const { startWithFakes } = await import('../fakes');
 
 describe('start-up sequence', () => {
   beforeEach(() => {
@@ -38,7 +42,7 @@ describe('start-up sequence', () => {
   });
 
   it('runs its steps in the fixed order, and the device-ready steps when the device is ready', () => {
-    const fake = installFakeServices();
+    const fake = startWithFakes();
     fake.http.answer('/app/check_version.php', { version: '1.1.51' });
     const onPage = vi.spyOn(fake.ui, 'onPage');
     const onPanel = vi.spyOn(fake.ui, 'onPanel');
@@ -80,7 +84,7 @@ describe('start-up sequence', () => {
   });
 
   it('the side panel marks and unmarks the status-bar overlay', () => {
-    const fake = installFakeServices();
+    const fake = startWithFakes();
     document.body.innerHTML = '<div class="statusbar-overlay with-panel-right"></div>';
     runStartup();
     const overlay = document.querySelector('.statusbar-overlay')!;
@@ -91,7 +95,7 @@ describe('start-up sequence', () => {
   });
 
   it('the home page events hide the bottom banner and reload today', () => {
-    const fake = installFakeServices();
+    const fake = startWithFakes();
     document.body.innerHTML = '<div id="banner2" class="banner banner2"></div>';
     runStartup();
     calls.length = 0;

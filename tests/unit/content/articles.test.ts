@@ -6,7 +6,11 @@ import { answered, statusFailure } from '../fakes';
 import { $, expectInert, HOSTILE, mountPage, tap } from './page-fixture';
 
 // The banners are the advertising code's business; these tests look at the page content only.
-vi.mock('../../../src/ads', () => ({ load_banner_server: vi.fn(), load_banner_server_random: vi.fn() }));
+vi.mock('../../../src/ads', async (original) => ({
+  ...(await original<object>()),
+  load_banner_server: vi.fn(),
+  load_banner_server_random: vi.fn(),
+}));
 
 const DOCUMENT = {
   link: [{ title: 'วิเคราะห์ ลิเวอร์พูล vs เชลซี' }, { title: 'วิเคราะห์ อาร์เซนอล vs ลีดส์' }],

@@ -4,7 +4,11 @@ import * as content from '../../../src/content';
 import type { PageQuery } from '../../../src/platform/ui';
 import { mountPage } from './page-fixture';
 
-vi.mock('../../../src/ads', () => ({ load_banner_server: vi.fn(), load_banner_server_random: vi.fn() }));
+vi.mock('../../../src/ads', async (original) => ({
+  ...(await original<object>()),
+  load_banner_server: vi.fn(),
+  load_banner_server_random: vi.fn(),
+}));
 
 // Every content page asks for the banners and shows the bottom slot when it opens; the news
 // pages do not ask for the random full-screen banner.

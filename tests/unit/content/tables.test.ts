@@ -2,11 +2,15 @@ import { describe, expect, it, vi } from 'vitest';
 import tableTemplate from '../../../pages/table.html?raw';
 import { openLeagueTables } from '../../../src/content';
 import { LEAGUES } from '../../../src/content/tables';
-import { answered, type FakeServices, statusFailure } from '../fakes';
+import { answered, type FakeContext, statusFailure } from '../fakes';
 import { $, expectInert, HOSTILE, mountPage } from './page-fixture';
 
 // The banners are the advertising code's business; these tests look at the page content only.
-vi.mock('../../../src/ads', () => ({ load_banner_server: vi.fn(), load_banner_server_random: vi.fn() }));
+vi.mock('../../../src/ads', async (original) => ({
+  ...(await original<object>()),
+  load_banner_server: vi.fn(),
+  load_banner_server_random: vi.fn(),
+}));
 
 const cellsRow = (count: number, tag = 'td') =>
   `<tr>${Array.from({ length: count }, (_, i) => `<${tag}>c${i + 1}</${tag}>`).join('')}</tr>`;
@@ -30,7 +34,7 @@ function open(answer: unknown = TABLE) {
 const hiddenCells = (row: Element) =>
   [...row.children].flatMap((cell, index) => (cell.classList.contains('none') ? [index + 1] : []));
 
-const posted = (services: FakeServices) => services.http.sent('/app/dump/tablescore.php').map((r) => r.form);
+const posted = (services: FakeContext) => services.http.sent('/app/dump/tablescore.php').map((r) => r.form);
 
 describe('league tables', () => {
   it("opens on the first league's table under its picture, with the picker of the eighteen leagues", async () => {

@@ -3,7 +3,7 @@ import { readTimeZoneRecord, setTimeZone, setTimeZoneCallBack } from '../../../s
 import { applyTimeZoneRecord, timeZoneCaches, timeZoneData } from '../../../src/detail/analysis/dates';
 import { registerAction } from '../../../src/platform/actions';
 import { allowSlotOperations } from '../../../src/platform/fragment-slots';
-import { installFakeServices } from '../fakes';
+import { startWithFakes } from '../fakes';
 
 /** A stand-in for the chooser's frame: what its window shows after a page load. */
 function frameShowing(name: string, href: string): HTMLIFrameElement {
@@ -14,7 +14,7 @@ const OWN = `${window.location.protocol}//${window.location.host}`;
 
 let chosen: string[];
 beforeEach(() => {
-  installFakeServices({ oddsSite: 'https://site.example' });
+  startWithFakes({ oddsSite: 'https://site.example' });
   applyTimeZoneRecord({ DST: '0', TZ: '+0700', DIFF: 0 });
   chosen = [];
   registerAction('zoneChosen', (text) => void chosen.push(String(text)));

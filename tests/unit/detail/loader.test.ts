@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { datasets, loadCounters, resetDatasets } from '../../../src/detail/analysis/datasets';
+import { datasets, loadCounters } from '../../../src/detail/analysis/datasets';
 import { applyTimeZoneRecord } from '../../../src/detail/analysis/dates';
 import { loadData } from '../../../src/detail/analysis/loader';
 import { call_init_any } from '../../../src/detail/analysis/payload';
-import { answered, type FakeServices, installFakeServices, statusFailure } from '../fakes';
+import { answered, type FakeContext, startWithFakes, statusFailure } from '../fakes';
 
 const FRAME = `<div id="tab3"></div>`;
 const HEADER = `
@@ -49,11 +49,10 @@ const all = (info: Record<string, unknown> = INFO, gameId = 700001) => ({
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 
-let fakes: FakeServices;
+let fakes: FakeContext;
 beforeEach(() => {
-  resetDatasets();
   applyTimeZoneRecord({ DST: '0', TZ: 'AUTO', DIFF: 0 });
-  fakes = installFakeServices({ analyseHost: 'https://analysis.example', imageHost: 'https://img.example' });
+  fakes = startWithFakes({ analyseHost: 'https://analysis.example', imageHost: 'https://img.example' });
   document.body.innerHTML = FRAME;
 });
 
@@ -179,7 +178,7 @@ describe('data files', () => {
       '/800001/data/gameinfo_th.js',
     ]);
     expect(new Set(sent.map((r) => new URL(r.url).searchParams.get('f'))).size).toBe(3);
-    expect(loadCounters.loadGameInfoCount).toBe(3);
+    expect(loadCounters().loadGameInfoCount).toBe(3);
     vi.useRealTimers();
     expect(byId('ta').textContent).toBe('');
   });
@@ -205,8 +204,8 @@ describe('data files', () => {
     expect(fakes.http.sent('gameteamhistory_th.js')).toHaveLength(2);
     expect(fakes.http.sent('gameteamstats.js')).toHaveLength(1);
     expect(fakes.http.sent('gameprediction_th.js')).toHaveLength(1);
-    expect(datasets.gameTeamFixture).toEqual({ A: 2 });
-    expect(datasets.gamePrediction).toEqual({ p: 'x' });
+    expect(datasets().gameTeamFixture).toEqual({ A: 2 });
+    expect(datasets().gamePrediction).toEqual({ p: 'x' });
   });
 
   it('treats a null prediction as missing and a rejected file as one failed load', async () => {
@@ -244,8 +243,8 @@ describe('data files', () => {
     await expect.poll(() => byId('ta').textContent).toBe('อาร์เซนอล[5]');
     release('var gameTeamStats = {"old": 1};');
     await answered();
-    expect(datasets.gameTeamStats).toEqual({ mine: 1 });
-    expect(datasets.gameTeamFixture).toEqual({ B: 1 });
+    expect(datasets().gameTeamStats).toEqual({ mine: 1 });
+    expect(datasets().gameTeamFixture).toEqual({ B: 1 });
     expect(byId('ta').textContent).toBe('อาร์เซนอล[5]');
   });
 

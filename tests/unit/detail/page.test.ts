@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { state } from '../../../src/app/state';
 import {
   buildDetailPage,
   get_analy,
@@ -8,11 +7,15 @@ import {
   load_details,
   refreshLiveReport,
 } from '../../../src/detail/page';
-import type { MatchListDocument, MatchRow } from '../../../src/lists/types';
 import { installActionDispatcher, registerAction } from '../../../src/platform/actions';
-import { answered, type FakeServices, installFakeServices } from '../fakes';
+import type { MatchListDocument, MatchRow } from '../../../src/shared';
+import { answered, type FakeContext, startWithFakes } from '../fakes';
 
-vi.mock('../../../src/live', () => ({ autoupdate: vi.fn(), paintFreshness: vi.fn() }));
+vi.mock('../../../src/live', async (original) => ({
+  ...(await original<object>()),
+  autoupdate: vi.fn(),
+  paintFreshness: vi.fn(),
+}));
 const live = await import('../../../src/live');
 
 const VOTES_PAGE = '<div class="title" id="vote_title">......</div><div id="view_details"></div>';
@@ -56,11 +59,11 @@ function listDocument(match: MatchRow = row()): MatchListDocument {
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const QUERY = { id: 'v1234567', row: '0', inrow: '1' };
 
-let fakes: FakeServices;
+let fakes: FakeContext;
 beforeEach(() => {
-  fakes = installFakeServices({ dataServer: 'https://data.example' });
+  fakes = startWithFakes({ dataServer: 'https://data.example' });
   document.body.innerHTML = VOTES_PAGE;
-  state.vote_view = listDocument();
+  fakes.state.vote_view = listDocument();
   vi.mocked(live.autoupdate).mockClear();
 });
 
@@ -135,14 +138,14 @@ describe('building the page', () => {
   });
 
   it('shows no channel under "ช่องบอล" for an empty tv list', () => {
-    state.vote_view = listDocument(row({ tv: [] }));
+    fakes.state.vote_view = listDocument(row({ tv: [] }));
     buildDetailPage(QUERY);
     expect(document.querySelector('.chnal_title')?.textContent).toBe('ช่องบอล');
     expect(document.querySelectorAll('.chnal')).toHaveLength(0);
   });
 
   it.each([
-    ['no list document', () => (state.vote_view = undefined), QUERY, '......'],
+    ['no list document', () => (fakes.state.vote_view = undefined), QUERY, '......'],
     ['no group', () => {}, { ...QUERY, row: '4' }, '......'],
     ['a group position that is not a number', () => {}, { ...QUERY, row: 'length' }, '......'],
     ['no match row', () => {}, { ...QUERY, inrow: '7' }, 'พรีเมียร์ลีก อังกฤษ'],
@@ -153,7 +156,7 @@ describe('building the page', () => {
       () => {
         const doc = listDocument();
         delete (doc.vote.v1234567 as Partial<(typeof doc.vote)[string]>).vote_2;
-        state.vote_view = doc;
+        fakes.state.vote_view = doc;
       },
       QUERY,
       'พรีเมียร์ลีก อังกฤษ',

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { state } from '../../../src/app/state';
 import { home_page, jsonCallback, registerListBlocks } from '../../../src/lists';
-import { installFakeServices } from '../fakes';
+import { type FakeContext, startWithFakes } from '../fakes';
 import { makeDocument, makeGroup, makeRow, mountHostPage } from './fixtures';
 
-vi.mock('../../../src/live', () => ({ autoupdate: vi.fn() }));
+let fake: FakeContext;
+
+vi.mock('../../../src/live', async (original) => ({ ...(await original<object>()), autoupdate: vi.fn() }));
 
 // The code-built lists and the host page's list template draw the same rows. They differ in two
 // places only: the template lists have no star column, and leave out the empty price element
@@ -38,10 +39,10 @@ function rowsOf(container: Element, selector: string): string[] {
 
 describe('the two list paths agree', () => {
   beforeEach(() => {
-    installFakeServices();
+    fake = startWithFakes();
     mountHostPage();
     registerListBlocks();
-    state.favorite_list = [];
+    fake.state.favorite_list = [];
     home_page(documentOfCases());
     jsonCallback(documentOfCases(), 'tomorowday', 'tb_tomorow');
   });

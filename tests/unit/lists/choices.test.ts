@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { state } from '../../../src/app/state';
 import { home_page, live_page, res_page } from '../../../src/lists';
 import { autoupdate } from '../../../src/live';
-import { installFakeServices } from '../fakes';
+import { type FakeContext, startWithFakes } from '../fakes';
+
 import { documentOf, home, makeDocument, makeGroup, makeRow, mountHostPage, rowIds } from './fixtures';
 
-vi.mock('../../../src/live', () => ({ autoupdate: vi.fn() }));
+let fake: FakeContext;
+
+vi.mock('../../../src/live', async (original) => ({ ...(await original<object>()), autoupdate: vi.fn() }));
 
 // Which rows the live and results tabs choose, the empty states, and documents that are not
 // what they should be.
@@ -14,10 +16,10 @@ const PARTS = { a: 0, b: '0', c: '', d: -1, e: '-1', f: undefined, g: null, h: 1
 
 describe('live and results tabs', () => {
   beforeEach(() => {
-    installFakeServices();
+    fake = startWithFakes();
     mountHostPage();
-    state.live_now_data = [];
-    state.ft_now_data = [];
+    fake.state.live_now_data = [];
+    fake.state.ft_now_data = [];
   });
 
   it('live: every present part except 0 and -1, as number or text', () => {
@@ -31,8 +33,8 @@ describe('live and results tabs', () => {
   });
 
   it('the poller lists add matches the document does not show in play or finished, once each', () => {
-    state.live_now_data = ['a', 'h', 'zz'];
-    state.ft_now_data = ['f', 'd'];
+    fake.state.live_now_data = ['a', 'h', 'zz'];
+    fake.state.ft_now_data = ['f', 'd'];
     live_page(documentOf(PARTS));
     expect(rowIds()).toEqual(['a', 'c', 'h', 'i', 'j', 'k']);
     res_page(documentOf(PARTS));
@@ -86,13 +88,13 @@ describe('live and results tabs', () => {
     live_page(doc);
     res_page(doc);
     expect(autoupdate).toHaveBeenCalledTimes(3);
-    expect(state.vote_view).toBe(doc);
+    expect(fake.state.vote_view).toBe(doc);
   });
 });
 
 describe('bad documents in the code-built lists', () => {
   beforeEach(() => {
-    installFakeServices();
+    fake = startWithFakes();
     mountHostPage();
   });
 
@@ -112,7 +114,7 @@ describe('bad documents in the code-built lists', () => {
     vi.mocked(autoupdate).mockClear();
     for (const render of [home_page, live_page, res_page]) {
       expect(() => render(doc)).not.toThrow();
-      expect(state.vote_view).toBe(doc);
+      expect(fake.state.vote_view).toBe(doc);
     }
     expect(warn).toHaveBeenCalledTimes(3);
     expect(home().querySelector('#before')).not.toBeNull();

@@ -1,13 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { state } from '../../../src/app/state';
 import { jsonCallback_result, load_of_day, loadoldday, registerListBlocks } from '../../../src/lists';
 import { installActionDispatcher, registerAction } from '../../../src/platform/actions';
-import { answered, type FakeServices, installFakeServices, statusFailure } from '../fakes';
+import { answered, type FakeContext, startWithFakes, statusFailure } from '../fakes';
 import { documentOf, mountHostPage, rowIds } from './fixtures';
 
-vi.mock('../../../src/live', () => ({ autoupdate: vi.fn() }));
+vi.mock('../../../src/live', async (original) => ({ ...(await original<object>()), autoupdate: vi.fn() }));
 // The banners are the advertising code's business; the day strip's failures are what is counted here.
-vi.mock('../../../src/ads', () => ({ load_banner_server: vi.fn(), load_banner_server_random: vi.fn() }));
+vi.mock('../../../src/ads', async (original) => ({
+  ...(await original<object>()),
+  load_banner_server: vi.fn(),
+  load_banner_server_random: vi.fn(),
+}));
 
 const afterday = () => document.getElementById('afterday')!;
 const DAYS = {
@@ -19,10 +22,10 @@ const DAYS = {
 };
 
 describe('previous days', () => {
-  let fakes: FakeServices;
+  let fakes: FakeContext;
   const chosen = vi.fn();
   beforeEach(() => {
-    fakes = installFakeServices();
+    fakes = startWithFakes();
     mountHostPage();
     registerListBlocks();
     chosen.mockClear();
@@ -79,7 +82,7 @@ describe('previous days', () => {
       afterday().querySelector('#table_after_ball .pdtop > .banner.banner4.table_home_page'),
     ).not.toBeNull();
     expect(afterday().querySelector('.row_day')).not.toBeNull();
-    expect(state.vote_view).toBe(day);
+    expect(fakes.state.vote_view).toBe(day);
     expect(fakes.ui.preloaderShown).toBe(false);
   });
 

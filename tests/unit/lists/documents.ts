@@ -1,4 +1,4 @@
-import type { LeagueGroup, MatchListDocument, MatchRow } from '../../../src/lists/types';
+import type { LeagueGroup, MatchListDocument, MatchRow } from '../../../src/shared';
 
 // Factories of small match-list documents. No Node imports: the benchmark pages use them too.
 

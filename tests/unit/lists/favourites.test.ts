@@ -1,22 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { load_index } from '../../../src/app/shell';
-import { state } from '../../../src/app/state';
 import { add_favorite_data, clear_favorite, dinamix_page, home_page, live_page } from '../../../src/lists';
 import { autoupdate } from '../../../src/live';
-import { type FakeServices, installFakeServices } from '../fakes';
+import { type FakeContext, startWithFakes } from '../fakes';
 import { documentOf, home, makeDocument, makeGroup, makeRow, mountHostPage, rowIds } from './fixtures';
 
-vi.mock('../../../src/live', () => ({ autoupdate: vi.fn() }));
+vi.mock('../../../src/live', async (original) => ({ ...(await original<object>()), autoupdate: vi.fn() }));
 vi.mock('../../../src/app/shell', () => ({ load_index: vi.fn() }));
 
 const star = (id: string) => document.getElementById(`favorite_${id}`) as HTMLInputElement;
 
 describe('favourites', () => {
-  let fakes: FakeServices;
+  let fakes: FakeContext;
   beforeEach(() => {
-    fakes = installFakeServices();
+    fakes = startWithFakes();
     mountHostPage();
-    state.favorite_list = [];
+    fakes.state.favorite_list = [];
   });
 
   it('a tap toggles membership and the star, keeping the order of the others', () => {
@@ -24,16 +23,16 @@ describe('favourites', () => {
     add_favorite_data('a');
     add_favorite_data('b');
     add_favorite_data('c');
-    expect(state.favorite_list).toEqual(['a', 'b', 'c']);
+    expect(fakes.state.favorite_list).toEqual(['a', 'b', 'c']);
     expect([star('a').checked, star('b').checked]).toEqual([true, true]);
     add_favorite_data('b');
-    expect(state.favorite_list).toEqual(['a', 'c']);
+    expect(fakes.state.favorite_list).toEqual(['a', 'c']);
     expect(star('b').checked).toBe(false);
   });
 
   it('a match not on screen is still starred, and lights in the next list that shows it', () => {
     add_favorite_data('h');
-    expect(state.favorite_list).toEqual(['h']);
+    expect(fakes.state.favorite_list).toEqual(['h']);
     live_page(documentOf({ a: 0, h: 1 }));
     expect(star('h').checked).toBe(true);
     home_page(documentOf({ a: 0, h: 1 }));
@@ -52,10 +51,10 @@ describe('favourites', () => {
         { league: 'ข', banner_top: '<span class="ad">ad</span>' },
       ),
     ]);
-    state.favorite_list = ['y3', 'y1'];
+    fakes.state.favorite_list = ['y3', 'y1'];
     vi.mocked(autoupdate).mockClear();
     dinamix_page(doc);
-    expect(state.vote_view).toBe(doc);
+    expect(fakes.state.vote_view).toBe(doc);
     expect(rowIds()).toEqual(['y1', 'y3']);
     expect([...home().querySelectorAll('.title_leagues')].map((t) => t.textContent)).toEqual(['ข']);
     expect(home().querySelector('.is_banner .ad')).not.toBeNull();
@@ -64,7 +63,7 @@ describe('favourites', () => {
   });
 
   it('the tab is a snapshot: unstarring leaves the row until the tab is loaded again', () => {
-    state.favorite_list = ['a'];
+    fakes.state.favorite_list = ['a'];
     dinamix_page(documentOf({ a: 0, b: 0 }));
     add_favorite_data('a');
     expect(rowIds()).toEqual(['a']);
@@ -77,7 +76,7 @@ describe('favourites', () => {
     ['no favourites', []],
     ['favourites not in the document', ['zz']],
   ])('%s: the empty text and the slot, no header, no table', (_name, favourites) => {
-    state.favorite_list = favourites;
+    fakes.state.favorite_list = favourites;
     dinamix_page(documentOf({ a: 0 }));
     expect(home().querySelector('.title_inlive')!.textContent).toBe('ยังไม่มีข้อมูลกรุณากด Favorite ที่ท่านต้องการ');
     expect(home().querySelector('.banner.banner4.top_null')).not.toBeNull();
@@ -93,7 +92,7 @@ describe('favourites', () => {
   });
 
   it('clearing asks first; "No" keeps everything, "Yes" tells, empties and reloads', () => {
-    state.favorite_list = ['a'];
+    fakes.state.favorite_list = ['a'];
     clear_favorite();
     clear_favorite();
     expect(fakes.ui.confirms.map((c) => [c.text, c.title])).toEqual([
@@ -101,11 +100,11 @@ describe('favourites', () => {
       ['ยืนยันการล้างค่า Favorite', undefined],
     ]);
     fakes.ui.confirms[0]!.answer(2);
-    expect(state.favorite_list).toEqual(['a']);
+    expect(fakes.state.favorite_list).toEqual(['a']);
     expect(load_index).not.toHaveBeenCalled();
     fakes.ui.confirms[1]!.answer(1);
     expect(fakes.ui.alerts.map((a) => a.text)).toEqual(['ล้างค่าเรียบร้อยเเล้ว!']);
-    expect(state.favorite_list).toEqual([]);
+    expect(fakes.state.favorite_list).toEqual([]);
     expect(load_index).toHaveBeenCalledOnce();
   });
 });

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { state } from '../../../src/app/state';
 import {
   load_favotite,
   load_live_score,
@@ -10,19 +9,23 @@ import {
   load_tomorow_ball,
   registerListBlocks,
 } from '../../../src/lists';
-import { answered, type FakeServices, installFakeServices, statusFailure } from '../fakes';
+import { answered, type FakeContext, startWithFakes, statusFailure } from '../fakes';
 import { documentOf, home, mountHostPage, rowIds } from './fixtures';
 
 // The loaders: what each does before its request, in order, and what it does with the answer.
 
 const log: string[] = [];
-vi.mock('../../../src/live', () => ({ autoupdate: () => log.push('poll') }));
-vi.mock('../../../src/ads', () => ({
+vi.mock('../../../src/live', async (original) => ({
+  ...(await original<object>()),
+  autoupdate: () => log.push('poll'),
+}));
+vi.mock('../../../src/ads', async (original) => ({
+  ...(await original<object>()),
   load_banner_server: () => log.push('banners'),
   load_banner_server_random: () => log.push('random banner'),
 }));
 
-let fakes: FakeServices;
+let fakes: FakeContext;
 function record(): void {
   fakes.ui.showPreloader = () => {
     log.push('preloader show');
@@ -40,11 +43,11 @@ const marked = () =>
 describe('list loaders', () => {
   beforeEach(() => {
     log.length = 0;
-    fakes = installFakeServices();
+    fakes = startWithFakes();
     mountHostPage();
     registerListBlocks();
     record();
-    state.favorite_list = [];
+    fakes.state.favorite_list = [];
   });
 
   it.each([
@@ -89,7 +92,7 @@ describe('list loaders', () => {
       log.length = 0;
       await answered();
       expect(log).toEqual(after);
-      expect(state.vote_view).toBe(doc);
+      expect(fakes.state.vote_view).toBe(doc);
       expect(home().textContent).not.toContain('Loading');
     },
   );

@@ -1,18 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { state } from '../../../src/app/state';
 import { add_favorite_data, clear_favorite, home_page, restoreFavourites } from '../../../src/lists';
 import { remember_favorites_check } from '../../../src/lists/remembered';
-import { type FakeServices, installFakeServices } from '../fakes';
+import { type FakeContext, startWithFakes } from '../fakes';
 import { documentOf, mountHostPage } from './fixtures';
 
-vi.mock('../../../src/live', () => ({ autoupdate: vi.fn() }));
+vi.mock('../../../src/live', async (original) => ({ ...(await original<object>()), autoupdate: vi.fn() }));
 vi.mock('../../../src/app/shell', () => ({ load_index: vi.fn() }));
 
 const SAVED = 'favorite_saved';
 const SWITCH = 'remember_favorites';
 
 /** The storage the fakes write to, as an object of its keys. */
-function stored(fakes: FakeServices): Record<string, string> {
+function stored(fakes: FakeContext): Record<string, string> {
   const out: Record<string, string> = {};
   for (const key of [SAVED, SWITCH]) {
     const value = fakes.storage.get(key);
@@ -22,7 +21,7 @@ function stored(fakes: FakeServices): Record<string, string> {
 }
 
 describe('remembered favourites', () => {
-  let fakes: FakeServices;
+  let fakes: FakeContext;
   const toggle = () => document.getElementById('switch_remember') as HTMLInputElement;
   const tapSwitch = () => {
     toggle().checked = !toggle().checked;
@@ -30,7 +29,7 @@ describe('remembered favourites', () => {
   };
   /** A restart: memory gone, storage kept. */
   const restart = () => {
-    state.favorite_list = [];
+    fakes.state.favorite_list = [];
     mountHostPage();
     document.body.insertAdjacentHTML('beforeend', '<input type="checkbox" id="switch_remember">');
     restoreFavourites();
@@ -38,7 +37,7 @@ describe('remembered favourites', () => {
 
   let warn: { mock: { calls: unknown[][] } };
   beforeEach(() => {
-    fakes = installFakeServices();
+    fakes = startWithFakes();
     warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     restart();
   });
@@ -48,7 +47,7 @@ describe('remembered favourites', () => {
     add_favorite_data('a');
     expect(stored(fakes)).toEqual({});
     restart();
-    expect(state.favorite_list).toEqual([]);
+    expect(fakes.state.favorite_list).toEqual([]);
   });
 
   it('with the switch on, keeps the stars across a restart and shows the switch on', () => {
@@ -57,7 +56,7 @@ describe('remembered favourites', () => {
     tapSwitch();
     add_favorite_data('a');
     restart();
-    expect(state.favorite_list).toEqual(['b', 'a']);
+    expect(fakes.state.favorite_list).toEqual(['b', 'a']);
     expect(toggle().checked).toBe(true);
     home_page(documentOf({ a: 0, b: 1 }));
     expect((document.getElementById('favorite_a') as HTMLInputElement).checked).toBe(true);
@@ -69,7 +68,7 @@ describe('remembered favourites', () => {
     add_favorite_data('b');
     restart();
     home_page(documentOf({ a: 0, b: 1 }));
-    expect(state.favorite_list).toEqual(['b']);
+    expect(fakes.state.favorite_list).toEqual(['b']);
     expect(stored(fakes)[SAVED]).toBe('["b"]');
   });
 
@@ -88,7 +87,7 @@ describe('remembered favourites', () => {
     fakes.storage.set(SWITCH, 'on');
     fakes.storage.set(SAVED, text);
     restart();
-    expect(state.favorite_list).toEqual([]);
+    expect(fakes.state.favorite_list).toEqual([]);
     expect(warn.mock.calls.map((c) => String(c[0]))).toContain(
       '[lists] remembered favourites are not a list of match identifiers; none restored',
     );

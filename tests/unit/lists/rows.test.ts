@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { home_page } from '../../../src/lists';
 import { installActionDispatcher, registerAction, registeredAction } from '../../../src/platform/actions';
-import { installFakeServices } from '../fakes';
+import { startWithFakes } from '../fakes';
 import { home, makeDocument, makeGroup, makeRow, mountHostPage } from './fixtures';
 
-vi.mock('../../../src/live', () => ({ autoupdate: vi.fn() }));
+vi.mock('../../../src/live', async (original) => ({ ...(await original<object>()), autoupdate: vi.fn() }));
 
 // The row view contract of the code-built lists: what the poller, the clock, the stars and the
 // detail page find in every row.
@@ -19,7 +19,7 @@ const value = (row: Element, selector: string) => row.querySelector<HTMLInputEle
 
 describe('match row contract', () => {
   beforeEach(() => {
-    installFakeServices();
+    startWithFakes();
     mountHostPage();
   });
 

@@ -1,6 +1,5 @@
 import Handlebars from 'handlebars';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { state } from '../../../src/app/state';
 import {
   compareHolds,
   if_compare,
@@ -9,10 +8,13 @@ import {
   registerListBlocks,
 } from '../../../src/lists';
 import { autoupdate } from '../../../src/live';
-import { installFakeServices } from '../fakes';
+import { type FakeContext, startWithFakes } from '../fakes';
+
 import { home, makeDocument, makeGroup, makeRow, mountHostPage, rowIds } from './fixtures';
 
-vi.mock('../../../src/live', () => ({ autoupdate: vi.fn() }));
+let fake: FakeContext;
+
+vi.mock('../../../src/live', async (original) => ({ ...(await original<object>()), autoupdate: vi.fn() }));
 
 describe('if_compare', () => {
   it.each([
@@ -49,10 +51,10 @@ describe('if_compare', () => {
 
 describe('template-built lists', () => {
   beforeEach(() => {
-    installFakeServices();
+    fake = startWithFakes();
     mountHostPage();
     registerListBlocks();
-    state.favorite_list = [];
+    fake.state.favorite_list = [];
   });
 
   const doc = () =>
@@ -83,7 +85,7 @@ describe('template-built lists', () => {
   it("tomorrow's tab: the table id, four columns, no stars, price only on the giving side", () => {
     const d = doc();
     jsonCallback(d, 'view_home', 'tb_tomorow');
-    expect(state.vote_view).toBe(d);
+    expect(fake.state.vote_view).toBe(d);
     expect(d.table_id).toBe('tb_tomorow');
     const table = home().querySelector('table#tb_tomorow.table-live-score.tb_afterpath')!;
     expect(table).not.toBeNull();
@@ -134,6 +136,6 @@ describe('template-built lists', () => {
     const container = document.getElementById('afterday')!;
     expect(container.querySelector('table#tb_afterday')).not.toBeNull();
     expect(rowIds(container).filter(Boolean)).toEqual(_name === 'null rows' ? ['ok'] : []);
-    expect(state.vote_view).toBe(bad);
+    expect(fake.state.vote_view).toBe(bad);
   });
 });

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { state } from '../../../src/app/state';
 import { check_noti, load_at_sound, sound_check, startNotificationSetting } from '../../../src/live';
 import {
   close_live_dialog,
@@ -56,7 +55,7 @@ describe('favourite alert', () => {
 
   it('names both sides by their whole block text and gives the score', () => {
     document.body.innerHTML = list();
-    state.favorite_list = ['42'];
+    fakes().state.favorite_list = ['42'];
     show_favorite_now('42', 2, 1);
     expect(fakes().shell.scheduled).toEqual([
       { id: 1, title: 'ลิเวอร์พูล0.5 VS เชลซี', text: 'Score 2 - 1', sound: 'sound/3.mp3', badge: 1 },
@@ -71,7 +70,7 @@ describe('favourite alert', () => {
     ['a favourite matched as exact text', ['042'], '42'],
   ])('%s: nothing', (_name, favourites, id) => {
     document.body.innerHTML = list();
-    state.favorite_list = favourites;
+    fakes().state.favorite_list = favourites;
     show_favorite_now(id, 1, 0);
     expect([fakes().shell.scheduled, fakes().ui.notifications]).toEqual([[], []]);
   });
@@ -135,9 +134,9 @@ describe('settings switches', () => {
 
   it('starts with notifications on, stored', () => {
     fakes().storage.set('notificate', 'ck_off');
-    state.notificate = 'ck_off';
+    fakes().state.notificate = 'ck_off';
     startNotificationSetting();
-    expect([state.notificate, fakes().storage.get('notificate')]).toEqual(['ck_on', 'ck_on']);
+    expect([fakes().state.notificate, fakes().storage.get('notificate')]).toEqual(['ck_on', 'ck_on']);
   });
 
   it.each([
@@ -147,7 +146,7 @@ describe('settings switches', () => {
     document.body.innerHTML = hostPage();
     tap('switch_noti');
     if (name === 'on again') tap('switch_noti');
-    expect([state.notificate, fakes().storage.get('notificate')]).toEqual([value, value]);
+    expect([fakes().state.notificate, fakes().storage.get('notificate')]).toEqual([value, value]);
     expect(fakes().ui.notifications.at(-1)).toEqual({
       title: 'ระบบ Notification',
       subtitle: 'ระบบ Notification',

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { state } from '../../../src/app/state';
 import { announcementText, setAnnounceAll } from '../../../src/live/announcements';
 import { applyFeed } from '../../../src/live/poller';
 import { detailBlock, feedRow, homeList, hostPage, useLiveFakes } from './fixtures';
 
-useLiveFakes();
+const { fakes } = useLiveFakes();
 
 const REGION = '<div id="live_announcer" role="status" aria-live="polite"></div>';
 const spoken = () => document.getElementById('live_announcer')!.textContent;
@@ -31,14 +30,14 @@ describe('screen-reader announcements', () => {
   });
 
   it('tells a favourite goal from the row (name without the price) and the running minute', () => {
-    state.favorite_list = ['9'];
+    fakes().state.favorite_list = ['9'];
     page();
     applyFeed([feedRow('9', { 1: 1 })], 'ck_on');
     expect(spoken()).toBe('ประตู ลิเวอร์พูล นาทีที่ 10 สกอร์ ลิเวอร์พูล 1-0 เชลซี');
   });
 
   it('joins the events of one poll into one announcement, favourites only by default', () => {
-    state.favorite_list = ['9'];
+    fakes().state.favorite_list = ['9'];
     page(detailBlock({ id: '9' }));
     applyFeed([feedRow('9'), feedRow('8')], 'ck_on');
     applyFeed([feedRow('9', { 1: 1, 2: 1, 6: 1 }), feedRow('8', { 1: 1 })], 'ck_on');

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HOME_ROWS, matchRowHtml } from '../../../src/lists/match-row';
-import type { MatchRow } from '../../../src/lists/types';
 import {
   changetime,
   currentDifftime,
@@ -8,6 +7,7 @@ import {
   load_difftime,
   updatetime,
 } from '../../../src/live/clock';
+import type { MatchRow } from '../../../src/shared';
 import { statusFailure } from '../fakes';
 import { makeRow } from '../lists/fixtures';
 import { detailBlock, el, homeList, NOW, timerTextAgo, useLiveFakes } from './fixtures';

@@ -1,15 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { resetState } from '../../../src/app/state';
 import { detailMatchHtml } from '../../../src/detail/page';
-import { stopSound } from '../../../src/live/alerts';
-import { resetAnnouncements } from '../../../src/live/announcements';
-import { stopClock } from '../../../src/live/clock';
-import { resetFreshness } from '../../../src/live/freshness';
-import { resetOpenMatch } from '../../../src/live/open-match';
-import { heldAnswers, stopPolling } from '../../../src/live/poller';
-import { resetQuietHours } from '../../../src/live/quiet-hours';
-import { resetSoundSetting } from '../../../src/live/settings';
-import { type FakeServices, installFakeServices } from '../fakes';
+import { type FakeContext, startWithFakes } from '../fakes';
 import { type RowFixture, rowOf } from './rows';
 
 // Fakes, clock and host page of the live tests; the rows are drawn in rows.ts.
@@ -52,27 +43,17 @@ export function el(id: string, className: string, nth = 0): HTMLElement {
   return found;
 }
 
-/** Fresh fakes, state and fake clock for every test of the file. */
-export function useLiveFakes(): { fakes: () => FakeServices; warnings: () => string[] } {
-  let fakes: FakeServices | undefined;
+/** A fresh context of fakes and a fake clock for every test of the file. */
+export function useLiveFakes(): { fakes: () => FakeContext; warnings: () => string[] } {
+  let fakes: FakeContext | undefined;
   let warn: { mock: { calls: unknown[][] } } | undefined;
   beforeEach(() => {
     vi.useFakeTimers({ now: NOW });
-    fakes = installFakeServices();
-    resetState();
-    resetSoundSetting();
-    resetFreshness();
-    resetQuietHours();
-    resetAnnouncements();
-    resetOpenMatch();
-    heldAnswers.setDelay(0);
+    fakes = startWithFakes();
     warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    stopPolling();
-    stopClock();
-    stopSound();
     vi.clearAllTimers();
     vi.useRealTimers();
   });

@@ -11,7 +11,7 @@ import {
   OFFLINE_TEXT,
   WAITING_TEXT,
 } from '../../../src/live/freshness';
-import { autoupdate, pollPending } from '../../../src/live/poller';
+import { autoupdate } from '../../../src/live/poller';
 import type { NetworkStatus } from '../../../src/platform/network';
 import { answered, statusFailure } from '../fakes';
 import { feedRow, homeList, hostPage, useLiveFakes } from './fixtures';
@@ -130,12 +130,10 @@ describe('the status line and the catch-up poll', () => {
     fakes().http.answer(FEED, [feedRow('9')]);
     network.set(true);
     expect(fakes().http.sent(FEED)).toHaveLength(3);
-    // The timer the failed poll armed is gone: only the catch-up answer arms the next one.
-    expect(pollPending()).toBe(false);
     await answered();
-    expect(pollPending()).toBe(true);
     expect(freshness().failures).toBe(0);
     expect(line().textContent).toBe(`${CONFIRMED_TEXT} 20:31`);
+    // The timer the failed poll armed is gone: only the catch-up answer arms the next one.
     await vi.advanceTimersByTimeAsync(59_999);
     expect(fakes().http.sent(FEED)).toHaveLength(3);
     await vi.advanceTimersByTimeAsync(1);

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { onOpenMatchChanged } from '../../../src/live/open-match';
+import { startLive } from '../../../src/live';
 import { applyFeed } from '../../../src/live/poller';
 import { detailBlock, feedRow, hostPage, type RowFixture, useLiveFakes } from './fixtures';
 
-useLiveFakes();
+const { fakes } = useLiveFakes();
 
 /** The open detail page of match 9, on its live report; `changed` records what the page is told. */
 function openPage(fixture: Partial<RowFixture> = {}): string[] {
   document.body.innerHTML = hostPage(detailBlock({ id: '9', part: 1, score: ['0', '0'], ...fixture }));
   const changed: string[] = [];
-  onOpenMatchChanged((id) => void changed.push(id));
+  startLive(fakes(), { onOpenMatchChanged: (id) => void changed.push(id) });
   return changed;
 }
 
@@ -39,7 +39,7 @@ describe('the open match across polls', () => {
     const changed = openPage();
     applyFeed([feedRow('9', { 1: 1 })], 'ck_on');
     openPage({ score: ['1', '0'] });
-    onOpenMatchChanged((id) => void changed.push(id));
+    startLive(fakes(), { onOpenMatchChanged: (id) => void changed.push(id) });
     applyFeed([feedRow('9', { 1: 1 })], 'ck_on');
     expect(changed).toEqual(['9']);
   });

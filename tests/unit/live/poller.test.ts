@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { state } from '../../../src/app/state';
-import { applyFeed, autoupdate, pollPending } from '../../../src/live/poller';
+import { applyFeed, autoupdate, POLL_MS } from '../../../src/live/poller';
 import { answered, statusFailure } from '../fakes';
 import {
   detailBlock,
@@ -14,6 +13,13 @@ import {
 } from './fixtures';
 
 const { fakes, warnings } = useLiveFakes();
+
+/** One poll is pending: the feed is requested once more a poll interval later. */
+async function expectNextPoll(): Promise<void> {
+  const before = fakes().http.sent(FEED).length;
+  await vi.advanceTimersByTimeAsync(POLL_MS);
+  expect(fakes().http.sent(FEED)).toHaveLength(before + 1);
+}
 
 const FEED = '/data/update2_backup_json.php';
 
@@ -86,7 +92,7 @@ describe('goal detection', () => {
   });
 
   it('home and away in one poll: both lit, two alerts with both scores, one sound player', () => {
-    state.favorite_list = ['9'];
+    fakes().state.favorite_list = ['9'];
     fakes().storage.set('sound', 'on');
     show([{ id: '9', home: 'Reds', away: 'Blues' }]);
     return import('../../../src/live/settings').then(({ load_at_sound }) => {
@@ -104,7 +110,7 @@ describe('goal detection', () => {
   });
 
   it('brings a detail page drawn from an older list document up to the score its list row shows', () => {
-    state.favorite_list = ['9'];
+    fakes().state.favorite_list = ['9'];
     // The list row already has the extra-time goal; the detail page was drawn with 0-0.
     show([{ id: '9', score: ['0', '1'] }], detailBlock({ id: '9', score: ['0', '0'] }));
     applyFeed([feedRow('9', { 2: 1, 7: -1 })], 'ck_on');
@@ -114,7 +120,7 @@ describe('goal detection', () => {
   });
 
   it('raises no favourite alert when notifications were off as the poll started', () => {
-    state.favorite_list = ['9'];
+    fakes().state.favorite_list = ['9'];
     show([{ id: '9' }]);
     applyFeed([feedRow('9', { 1: 1 })], 'ck_off');
     expect(el('9', 'score1').textContent).toBe('1');
@@ -182,8 +188,8 @@ describe('live and finished lists', () => {
       },
       'ck_on',
     );
-    expect(state.live_now_data).toEqual(['1', '2', '6']);
-    expect(state.ft_now_data).toEqual(['3']);
+    expect(fakes().state.live_now_data).toEqual(['1', '2', '6']);
+    expect(fakes().state.ft_now_data).toEqual(['3']);
   });
 
   it('writes the timer and part fields of every element of the match', () => {
@@ -210,7 +216,7 @@ describe('malformed rows', () => {
     applyFeed([bad, feedRow('8', { 1: 1 })], 'ck_on');
     expect([el('9', 'score1').textContent, (el('9', 'part') as HTMLInputElement).value]).toEqual(['0', '0']);
     expect(el('8', 'score1').textContent).toBe('1');
-    expect(state.live_now_data).toEqual(['8']);
+    expect(fakes().state.live_now_data).toEqual(['8']);
     expect(warnings().some((w) => w.includes('update row skipped'))).toBe(true);
   });
 });
@@ -242,7 +248,7 @@ describe('one failing row does not stop the poll', () => {
       },
     ],
   ])('%s', async (_name, arrange) => {
-    state.favorite_list = ['9'];
+    fakes().state.favorite_list = ['9'];
     arrange();
     fakes().http.answer(FEED, [feedRow('9', { 1: 1 }), feedRow('8', { 1: 2, 7: -1 })]);
     fakes().http.answer('/app/dump/getdate.php', { time: [2026, 11, 22, 20, 30, 0] });
@@ -250,13 +256,13 @@ describe('one failing row does not stop the poll', () => {
     await answered();
     expect(el('9', 'score1').textContent).toBe('1');
     expect(el('8', 'score1').textContent).toBe('2');
-    expect([state.live_now_data, state.ft_now_data]).toEqual([['9'], ['8']]);
+    expect([fakes().state.live_now_data, fakes().state.ft_now_data]).toEqual([['9'], ['8']]);
     expect(fakes().http.sent('/app/dump/getdate.php')).toHaveLength(1);
-    expect(pollPending()).toBe(true);
+    await expectNextPoll();
   });
 
   it('still tells the user in-app when the phone notification cannot be given', () => {
-    state.favorite_list = ['9'];
+    fakes().state.favorite_list = ['9'];
     show([{ id: '9' }]);
     fakes().shell.scheduleNotification = () => {
       throw new Error('no local notification service');
@@ -281,11 +287,11 @@ describe('poll timer', () => {
 
   it('re-arms after a failed request and changes nothing', async () => {
     show([{ id: '9' }]);
-    state.live_now_data = ['old'];
+    fakes().state.live_now_data = ['old'];
     fakes().http.answer(FEED, statusFailure(500));
     autoupdate();
     await answered();
-    expect([state.live_now_data, pollPending()]).toEqual([['old'], true]);
+    expect(fakes().state.live_now_data).toEqual(['old']);
     expect(fakes().http.sent('/app/dump/getdate.php')).toHaveLength(0);
     fakes().http.answer(FEED, [feedRow('9', { 1: 1 })]);
     await vi.advanceTimersByTimeAsync(60_000);
@@ -296,7 +302,7 @@ describe('poll timer', () => {
     fakes().http.answer(FEED, 'nonsense');
     autoupdate();
     await answered();
-    expect(pollPending()).toBe(true);
+    await expectNextPoll();
   });
 
   it('restarts the clock on each successful poll', async () => {

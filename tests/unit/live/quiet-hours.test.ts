@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { state } from '../../../src/app/state';
 import { applyFeed } from '../../../src/live/poller';
 import {
   DIGEST_TITLE,
@@ -48,7 +47,7 @@ describe('quiet period', () => {
 
 describe('favourite goals in quiet hours', () => {
   function page(): void {
-    state.favorite_list = ['9'];
+    fakes().state.favorite_list = ['9'];
     document.body.innerHTML = hostPage(homeList([{ id: '9', home: 'Reds', away: 'Blues' }, { id: '8' }]));
     fakes().http.answer('/app/dump/getdate.php', { time: [2026, 11, 22, 20, 30, 0] });
   }

@@ -1,5 +1,5 @@
 import { HOME_ROWS, matchRowHtml } from '../../../src/lists/match-row';
-import type { MatchRow } from '../../../src/lists/types';
+import type { MatchRow } from '../../../src/shared';
 import { makeRow } from '../lists/documents';
 
 // Match rows drawn by the list's own row renderer, described by the few fields the live code

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { autoupdate, heldAnswers } from '../../../src/live/poller';
 import { HeldAnswers } from '../../../src/live/spoiler-delay';
+import { browserTimers } from '../../../src/platform/timers';
 import { answered } from '../fakes';
 import { el, feedRow, homeList, hostPage, useLiveFakes } from './fixtures';
 
@@ -8,7 +9,7 @@ const { fakes } = useLiveFakes();
 
 describe('held answers', () => {
   function queue(delaySeconds: number): { held: HeldAnswers; applied: string[]; arrive(name: string): void } {
-    const held = new HeldAnswers(() => Date.now());
+    const held = new HeldAnswers(() => Date.now(), browserTimers.oneShot());
     held.setDelay(delaySeconds * 1000);
     const applied: string[] = [];
     return { held, applied, arrive: (name) => held.hold(Date.now(), () => void applied.push(name)) };
@@ -57,7 +58,7 @@ describe('held answers', () => {
   });
 
   it('an answer whose applying throws does not strand the ones behind it', () => {
-    const held = new HeldAnswers(() => Date.now());
+    const held = new HeldAnswers(() => Date.now(), browserTimers.oneShot());
     held.setDelay(15_000);
     const applied: string[] = [];
     held.hold(Date.now(), () => {
@@ -76,7 +77,7 @@ describe('the poller with a spoiler delay', () => {
     document.body.innerHTML = hostPage(homeList([{ id: '9' }]));
     fakes().http.answer('/app/dump/getdate.php', { time: [2026, 11, 22, 20, 30, 0] });
     fakes().http.answer(FEED, [feedRow('9', { 1: 1 })]);
-    heldAnswers.setDelay(30_000);
+    heldAnswers().setDelay(30_000);
     autoupdate();
     await answered();
     expect(el('9', 'score1').textContent).toBe('0');

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAnnouncements } from '../../../src/live/announcements';
-import { heldAnswers, stopPolling } from '../../../src/live/poller';
+import { heldAnswers } from '../../../src/live/poller';
 import { delay_check, load_live_options, quiet_check } from '../../../src/live/preferences';
-import { isQuietNow, resetQuietHours } from '../../../src/live/quiet-hours';
-import { type FakeServices, installFakeServices } from '../fakes';
+import { isQuietNow } from '../../../src/live/quiet-hours';
+import { type FakeContext, startWithFakes } from '../fakes';
 
 // The extra settings: read defensively at start, stored only away from their defaults.
 
@@ -14,7 +13,7 @@ const CONTROLS = `
 
 const KEYS = ['live_delay', 'quiet_hours', 'announce_all'];
 
-function storedKeys(fakes: FakeServices): Record<string, string> {
+function storedKeys(fakes: FakeContext): Record<string, string> {
   const out: Record<string, string> = {};
   for (const key of KEYS) {
     const value = fakes.storage.get(key);
@@ -26,20 +25,16 @@ function storedKeys(fakes: FakeServices): Record<string, string> {
 const select = (id: string) => document.getElementById(id) as HTMLSelectElement;
 
 describe('live options', () => {
-  let fakes: FakeServices;
+  let fakes: FakeContext;
   beforeEach(() => {
-    fakes = installFakeServices();
+    fakes = startWithFakes();
     document.body.innerHTML = CONTROLS;
-    resetQuietHours();
-    resetAnnouncements();
-    stopPolling();
-    heldAnswers.setDelay(0);
   });
 
   it('a fresh install stores nothing and runs with no delay and no quiet hours', () => {
     load_live_options();
     expect(storedKeys(fakes)).toEqual({});
-    expect(heldAnswers.delay).toBe(0);
+    expect(heldAnswers().delay).toBe(0);
     expect(select('select_delay').value).toBe('0');
   });
 
@@ -47,12 +42,12 @@ describe('live options', () => {
     select('select_delay').value = '90';
     delay_check();
     expect(storedKeys(fakes)).toEqual({ live_delay: '90' });
-    expect(heldAnswers.delay).toBe(90_000);
+    expect(heldAnswers().delay).toBe(90_000);
 
     document.body.innerHTML = CONTROLS;
-    heldAnswers.setDelay(0);
+    heldAnswers().setDelay(0);
     load_live_options();
-    expect([select('select_delay').value, heldAnswers.delay]).toEqual(['90', 90_000]);
+    expect([select('select_delay').value, heldAnswers().delay]).toEqual(['90', 90_000]);
 
     select('select_delay').value = '0';
     delay_check();
@@ -67,7 +62,7 @@ describe('live options', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     fakes.storage.set(key, value);
     load_live_options();
-    expect(heldAnswers.delay).toBe(0);
+    expect(heldAnswers().delay).toBe(0);
     expect(isQuietNow({ now: () => Date.UTC(2026, 0, 1, 20), utcOffsetMinutes: () => 420 })).toBe(false);
     expect(warn).toHaveBeenCalledWith(
       `[settings] stored ${key} "${value}" is not a choice; "${key === 'live_delay' ? '0' : 'off'}" used`,

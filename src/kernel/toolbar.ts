@@ -1,5 +1,3 @@
-import { services } from './services';
-
 // The home toolbar: the list loaders mark their own item when they start, and a tap marks the
 // tapped link after the link's own action has run.
 
@@ -9,8 +7,7 @@ function toolbarLinks(doc: Document): HTMLElement[] {
   return [...doc.querySelectorAll<HTMLElement>('.main_toolbar a')];
 }
 
-export function markToolbarItem(item: ToolbarItem): void {
-  const doc = services().document;
+export function markToolbarItem(doc: Document, item: ToolbarItem): void {
   for (const link of toolbarLinks(doc)) link.classList.remove('active');
   doc.querySelector(`.main_toolbar .${item}`)?.classList.add('active');
 }

@@ -1,6 +1,8 @@
-import type { MatchListDocument } from '../lists/types';
+import type { MatchListDocument } from '../shared';
+import { APP_NAME, APP_VERSION } from '../shared';
 
-// Values shared by several subsystems. They live from one load of the host page to the next.
+// Values shared by several subsystems, one set per context. They live from one load of the host
+// page to the next.
 
 export type NotificationSetting = 'ck_on' | 'ck_off';
 
@@ -21,20 +23,14 @@ export interface AppState {
   notificate: NotificationSetting;
 }
 
-function initialState(): AppState {
+export function initialState(): AppState {
   return {
-    app_name: 'Velmora LiveScore',
-    version: '1.1.51',
+    app_name: APP_NAME,
+    version: APP_VERSION,
     vote_view: undefined,
     favorite_list: [],
     live_now_data: [],
     ft_now_data: [],
     notificate: 'ck_on',
   };
-}
-
-export const state: AppState = initialState();
-
-export function resetState(): void {
-  Object.assign(state, initialState());
 }

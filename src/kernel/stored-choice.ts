@@ -1,5 +1,5 @@
 import { logFailure } from '../platform/log';
-import { services } from './services';
+import type { KeyValueStore } from '../platform/storage';
 
 // A user setting with a fixed set of choices, kept in local storage only while it is away from its
 // default: a user who never touches it stores nothing. A stored text that is not one of the choices
@@ -8,8 +8,8 @@ import { services } from './services';
 export interface StoredChoice<T extends string> {
   readonly key: string;
   readonly fallback: T;
-  read(): T;
-  write(value: T): void;
+  read(storage: KeyValueStore): T;
+  write(storage: KeyValueStore, value: T): void;
 }
 
 export function storedChoice<T extends string>(
@@ -20,10 +20,10 @@ export function storedChoice<T extends string>(
   return {
     key,
     fallback,
-    read() {
+    read(storage) {
       let stored: string | null = null;
       try {
-        stored = services().storage.get(key);
+        stored = storage.get(key);
       } catch (error) {
         logFailure('settings', `reading ${key} failed`, error);
       }
@@ -32,10 +32,10 @@ export function storedChoice<T extends string>(
       logFailure('settings', `stored ${key} "${stored}" is not a choice; "${fallback}" used`);
       return fallback;
     },
-    write(value) {
+    write(storage, value) {
       try {
-        if (value === fallback) services().storage.remove(key);
-        else services().storage.set(key, value);
+        if (value === fallback) storage.remove(key);
+        else storage.set(key, value);
       } catch (error) {
         logFailure('settings', `storing ${key} failed`, error);
       }
@@ -44,8 +44,8 @@ export function storedChoice<T extends string>(
 }
 
 /** The choice a drop-down or switch of the settings block shows, or undefined when it is missing. */
-export function controlValue(id: string): string | undefined {
-  const control = services().document.getElementById(id);
+export function controlValue(doc: Document, id: string): string | undefined {
+  const control = doc.getElementById(id);
   if (control instanceof HTMLInputElement && control.type === 'checkbox')
     return control.checked ? 'on' : 'off';
   if (control instanceof HTMLSelectElement) return control.value;
@@ -53,8 +53,8 @@ export function controlValue(id: string): string | undefined {
 }
 
 /** Shows `value` on the settings control `id`. */
-export function showControlValue(id: string, value: string): void {
-  const control = services().document.getElementById(id);
+export function showControlValue(doc: Document, id: string, value: string): void {
+  const control = doc.getElementById(id);
   if (control instanceof HTMLInputElement && control.type === 'checkbox') control.checked = value === 'on';
   else if (control instanceof HTMLSelectElement) control.value = value;
 }

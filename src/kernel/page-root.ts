@@ -1,5 +1,3 @@
-import { services } from './services';
-
 // Finding a page's own elements. Pages of the same template can be in the stack twice (a page
 // opened again), the home page stays in the stack under every other page, and several templates
 // share element ids (the home page's tomorrow tab draws the same date strip and day table as the
@@ -7,8 +5,7 @@ import { services } from './services';
 // whole document.
 
 /** The newest page of the main view with this page name, or the document when there is none. */
-export function pageRoot(pageName: string): ParentNode {
-  const { document } = services();
+export function pageRoot(document: Document, pageName: string): ParentNode {
   const pages = document.querySelectorAll(`.page[data-name="${pageName}"]`);
   return pages.length > 0 ? (pages[pages.length - 1] as Element) : document;
 }

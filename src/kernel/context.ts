@@ -1,0 +1,79 @@
+import type { HttpClient } from '../platform/http';
+import type { Requester } from '../platform/requests';
+import type { Settings } from '../platform/settings';
+import type { ShareSheet } from '../platform/share';
+import type { PhoneShell } from '../platform/shell';
+import type { SoundPlayer } from '../platform/sound';
+import type { KeyValueStore } from '../platform/storage';
+import type { Timers } from '../platform/timers';
+import type { Ui } from '../platform/ui';
+import { type EndpointRequest, endpointRequest } from './api';
+import { type AppState, initialState } from './state';
+
+// The context of one run of the app: the platform services and the shared state. The composition
+// root makes it once and hands it to each subsystem's start; a unit test makes a fresh one with
+// recording fakes, so no module keeps anything to reset between tests.
+
+/** What the platform layers provide; the composition root or a test builds them. */
+export interface Platform {
+  readonly settings: Settings;
+  readonly ui: Ui;
+  readonly http: HttpClient;
+  readonly requester: Requester;
+  readonly shell: PhoneShell;
+  readonly storage: KeyValueStore;
+  readonly timers: Timers;
+  readonly sound: SoundPlayer;
+  readonly share: ShareSheet;
+  /** The host page's document. */
+  readonly document: Document;
+}
+
+export interface Context extends Omit<Platform, 'requester'> {
+  /** Requests an endpoint of the endpoint table. */
+  readonly request: EndpointRequest;
+  readonly state: AppState;
+}
+
+export function createContext(platform: Platform): Context {
+  const { requester, ...services } = platform;
+  return { ...services, request: endpointRequest(platform.settings, requester), state: initialState() };
+}
+
+/**
+ * A subsystem's hold on the context it was started with, and on what the root wired into it
+ * (its narrow view of other subsystems). Starting again with a fresh context forgets the old one.
+ */
+export interface ContextSlot<W> {
+  bind(context: Context, wiring: W): void;
+  context(): Context;
+  wiring(): W;
+}
+
+export function contextSlot<W = undefined>(subsystem: string): ContextSlot<W> {
+  let bound: { context: Context; wiring: W } | undefined;
+  const current = () => {
+    if (!bound) throw new Error(`${subsystem} is not started`);
+    return bound;
+  };
+  return {
+    bind(context, wiring) {
+      bound = { context, wiring };
+    },
+    context: () => current().context,
+    wiring: () => current().wiring,
+  };
+}
+
+/** State a module keeps for one context: made on first use, fresh for every new context. */
+export function perContext<T>(make: (context: Context) => T): (context: Context) => T {
+  const made = new WeakMap<Context, T>();
+  return (context) => {
+    let value = made.get(context);
+    if (value === undefined) {
+      value = make(context);
+      made.set(context, value);
+    }
+    return value;
+  };
+}

@@ -1,0 +1,10 @@
+import { contextSlot } from '../kernel';
+
+/** What the lists need of the rest of the app, wired by the composition root. */
+export interface ListsWiring {
+  /** Restarts the whole app (the favourites' reload after a change). */
+  restart(): void;
+}
+
+// The context and wiring this subsystem was started with (see startLists in index.ts).
+export const { bind, context, wiring } = contextSlot<ListsWiring>('lists');

@@ -1,0 +1,9 @@
+// What the app and the demo server share: the match-list document they exchange, the Thai date
+// texts, and the escaping of text placed in markup.
+
+export { APP_NAME, THEME_COLOR } from './app';
+export { escapeHtml } from './escape';
+export type { LeagueGroup, MatchListDocument, MatchRow, NumberOrText, VoteEntry } from './list-document';
+export { DAY_NAMES, MONTH_NAMES, SHORT_DAY_NAMES, SHORT_MONTH_NAMES } from './thai-dates';
+export { isRecord, textOf, webUrl } from './values';
+export { APP_VERSION } from './version';
