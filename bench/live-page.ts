@@ -1,3 +1,4 @@
+import '../src/lists/lists.css';
 import { createContext, type Platform } from '../src/kernel';
 import { startLive } from '../src/live';
 import { updatetime } from '../src/live/clock';
@@ -5,7 +6,7 @@ import { applyFeed } from '../src/live/poller';
 import { DEFAULT_SETTINGS } from '../src/platform/settings';
 import { memoryStore } from '../src/platform/storage';
 import { browserTimers } from '../src/platform/timers';
-import { homeList, type RowFixture } from '../tests/unit/live/rows';
+import { homeList, leagueList, type RowFixture } from '../tests/unit/live/rows';
 
 // Runs inside the benchmark's Chromium page: builds a list of match rows with the row markup,
 // makes feeds, and times the poll application and the clock pass against the changed-only
@@ -107,7 +108,14 @@ function everyMinutePlan(n: number): Plan {
   return { ids, before, after };
 }
 
-function build(p: Plan): void {
+/** Matches per league group: a day of a thousand matches has about a hundred leagues. */
+const ROWS_PER_LEAGUE = 10;
+
+/**
+ * The rows as one table body, or (`asHome`) as the home list draws a day: league groups, which
+ * the list's styles (on the every-minute page) let layout skip while they are off screen.
+ */
+function build(p: Plan, asHome = false): void {
   const rows: RowFixture[] = p.ids.map((id, i) => ({
     id,
     part: p.before[i]![7],
@@ -118,7 +126,8 @@ function build(p: Plan): void {
     away: `Away ${i}`,
     price: '0.5',
   }));
-  document.body.innerHTML = `<div id="sound"></div>${homeList(rows)}`;
+  const list = asHome ? leagueList(rows, ROWS_PER_LEAGUE) : homeList(rows);
+  document.body.innerHTML = `<div id="sound"></div>${list}`;
   shift = 0;
   // The screen as the previous poll left it, a minute ago.
   applyFeed(p.before, 'ck_on');
@@ -319,7 +328,7 @@ function measureEveryMinute(n: number, runs: number): number {
   const p = everyMinutePlan(n);
   const times: number[] = [];
   for (let r = 0; r < runs; r++) {
-    build(p);
+    build(p, true);
     times.push(timed(() => applyFeed(p.after, 'ck_on')));
   }
   return median(times);

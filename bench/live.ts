@@ -1,4 +1,5 @@
-import { build } from 'esbuild';
+import { readFile } from 'node:fs/promises';
+import { build, type Plugin } from 'esbuild';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../tests/e2e/browser';
 import type { Figures } from './live-page';
@@ -14,16 +15,38 @@ import type { Figures } from './live-page';
 const SIZES = [250, 500, 1000, 2000];
 const RUNS = 9;
 
+/**
+ * The app reads its version from package.json as a JSON module, whose standard form gives only a
+ * default export to esbuild; Vite also gives named ones. The page needs the version alone.
+ */
+function packageVersionOnly(): Plugin {
+  return {
+    name: 'package-version-only',
+    setup(build) {
+      build.onLoad({ filter: /[\\/]package\.json$/ }, async ({ path }) => {
+        const { version } = JSON.parse(await readFile(path, 'utf8')) as { version: string };
+        return { contents: `export const version = ${JSON.stringify(version)};`, loader: 'js' };
+      });
+    },
+  };
+}
+
 const bundle = await build({
   entryPoints: ['bench/live-page.ts'],
   bundle: true,
   write: false,
   format: 'iife',
   target: 'es2020',
-  loader: { '.css': 'empty' },
+  // The every-minute page lays its rows out with the list's own styles (flex rows in league groups,
+  // not one auto-sized table), so the layout its writes cost is the one the app pays.
+  outdir: 'bench',
+  external: ['/img/*'],
   logLevel: 'silent',
+  plugins: [packageVersionOnly()],
 });
-const script = bundle.outputFiles[0]!.text;
+const output = (ext: string) => bundle.outputFiles.find((f) => f.path.endsWith(ext))?.text ?? '';
+const script = output('.js');
+const styles = output('.css');
 
 // Garbage of one run's rows is collected before the next timed section, not inside it.
 const browser = await chromium.launch({
@@ -57,6 +80,7 @@ const everyMinute: [number, number][] = [];
 for (const throttle of [1, 4]) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.setContent('<!doctype html><meta charset="utf-8"><body></body>');
+  await page.addStyleTag({ content: styles });
   await page.addScriptTag({ content: script });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
