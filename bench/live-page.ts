@@ -1,12 +1,10 @@
 import '../src/lists/lists.css';
-import { createContext, type Platform } from '../src/kernel';
 import { startLive } from '../src/live';
 import { updatetime } from '../src/live/clock';
 import { applyFeed } from '../src/live/poller';
-import { DEFAULT_SETTINGS } from '../src/platform/settings';
-import { memoryStore } from '../src/platform/storage';
-import { browserTimers } from '../src/platform/timers';
 import { homeList, leagueList, type RowFixture } from '../tests/unit/live/rows';
+import { median } from './median';
+import { benchContext } from './page-services';
 
 // Runs inside the benchmark's Chromium page: builds a list of match rows with the row markup,
 // makes feeds, and times the poll application and the clock pass against the changed-only
@@ -16,22 +14,7 @@ const realNow = Date.now.bind(Date);
 let shift = 0;
 Date.now = () => realNow() + shift;
 
-const noop = () => undefined;
-startLive(
-  createContext({
-    settings: DEFAULT_SETTINGS,
-    ui: new Proxy({}, { get: () => noop }),
-    http: new Proxy({}, { get: () => noop }),
-    requester: async () => undefined,
-    shell: new Proxy({}, { get: () => noop }),
-    storage: memoryStore(),
-    timers: browserTimers,
-    sound: new Proxy({}, { get: () => noop }),
-    share: new Proxy({}, { get: () => noop }),
-    document,
-  } as unknown as Platform),
-  { onOpenMatchChanged: noop },
-);
+startLive(benchContext(), { onOpenMatchChanged: () => undefined });
 
 type FeedRow = [string, number, number, number, number, number, number, number, string, string, string];
 
@@ -279,10 +262,6 @@ export interface Figures {
   clock: number;
   clockFloor: number;
   changedRows: number;
-}
-
-function median(values: number[]): number {
-  return [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)]!;
 }
 
 function measure(n: number, runs: number): Figures {

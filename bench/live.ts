@@ -1,7 +1,4 @@
-import { readFile } from 'node:fs/promises';
-import { build, type Plugin } from 'esbuild';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../tests/e2e/browser';
+import { launchBenchChromium, pageScript, pageStyles } from './chromium';
 import type { Figures } from './live-page';
 
 // Live updates in headless Chromium with the list on screen: applying a feed (half the rows live,
@@ -15,45 +12,12 @@ import type { Figures } from './live-page';
 const SIZES = [250, 500, 1000, 2000];
 const RUNS = 9;
 
-/**
- * The app reads its version from package.json as a JSON module, whose standard form gives only a
- * default export to esbuild; Vite also gives named ones. The page needs the version alone.
- */
-function packageVersionOnly(): Plugin {
-  return {
-    name: 'package-version-only',
-    setup(build) {
-      build.onLoad({ filter: /[\\/]package\.json$/ }, async ({ path }) => {
-        const { version } = JSON.parse(await readFile(path, 'utf8')) as { version: string };
-        return { contents: `export const version = ${JSON.stringify(version)};`, loader: 'js' };
-      });
-    },
-  };
-}
+const script = await pageScript('bench/live-page.ts');
+// The every-minute page lays its rows out with the list's own styles (flex rows in league groups,
+// not one auto-sized table), so the layout its writes cost is the one the app pays.
+const styles = await pageStyles('bench/live-page.ts');
 
-const bundle = await build({
-  entryPoints: ['bench/live-page.ts'],
-  bundle: true,
-  write: false,
-  format: 'iife',
-  target: 'es2020',
-  // The every-minute page lays its rows out with the list's own styles (flex rows in league groups,
-  // not one auto-sized table), so the layout its writes cost is the one the app pays.
-  outdir: 'bench',
-  external: ['/img/*'],
-  logLevel: 'silent',
-  plugins: [packageVersionOnly()],
-});
-const output = (ext: string) => bundle.outputFiles.find((f) => f.path.endsWith(ext))?.text ?? '';
-const script = output('.js');
-const styles = output('.css');
-
-// Garbage of one run's rows is collected before the next timed section, not inside it.
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu', '--js-flags=--expose-gc', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-});
+const browser = await launchBenchChromium();
 const results: [number, Figures][] = [];
 for (const n of SIZES) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });

@@ -8,6 +8,7 @@ export const BENCHES = [
   'bench/lighthouse.ts',
   'bench/lists.ts',
   'bench/live.ts',
+  'bench/analysis.ts',
 ];
 
 for (const bench of BENCHES) {

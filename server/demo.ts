@@ -5,7 +5,7 @@ import { Faults, parseFault } from './faults';
 import { createHandler, json, type Route } from './http/router';
 import { staticFiles } from './http/static';
 import { MatchCalendar } from './matchday/calendar';
-import { SimClock } from './matchday/clock';
+import { nextBangkokHour, SimClock } from './matchday/clock';
 import { readScenario } from './matchday/scenario';
 import type { ServerOptions } from './options';
 import { collectRoutes } from './sources';
@@ -66,7 +66,11 @@ function listen(server: Server, port: number, host: string): Promise<number> {
 }
 
 export async function startDemoServer(options: ServerOptions): Promise<DemoServer> {
-  const clock = new SimClock(options.speed);
+  const clock = new SimClock(
+    options.speed,
+    Date.now,
+    options.startHour === undefined ? undefined : nextBangkokHour(Date.now(), options.startHour),
+  );
   const scenario = options.scenario ? readScenario(options.scenario) : undefined;
   const calendar = new MatchCalendar(clock, {
     seed: options.seed,

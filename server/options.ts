@@ -14,6 +14,8 @@ export interface ServerOptions {
   matches: number;
   /** Hour of Bangkok time at which the programme day ends (the night's matches belong to the day before). */
   dayEndHour: number;
+  /** Hour of Bangkok time the simulated clock starts at (the next such hour); undefined starts it now. */
+  startHour: number | undefined;
   /** A scripted scenario (JSON file) that replaces the generated day. */
   scenario: string | undefined;
   /** Version answered by the version check. */
@@ -40,6 +42,7 @@ export const DEFAULT_OPTIONS: ServerOptions = {
   seed: 20261222,
   matches: 120,
   dayEndHour: 11,
+  startHour: undefined,
   scenario: undefined,
   appVersion: APP_VERSION,
   faults: [],
@@ -61,6 +64,7 @@ export const USAGE = `Velmora demo server
   --seed N            seed of the generated day (default fixed)
   --matches N         matches of the generated day (default 120)
   --day-end H         hour of Bangkok time at which the programme day ends (default 11)
+  --start-hour H      start the simulated clock at the next H:00 Bangkok time (default: now)
   --scenario FILE     play a scripted scenario (JSON) instead of the generated day
   --app-version V     version answered by the version check (default ${APP_VERSION})
   --fault P:K:N       the next N requests of paths ending in P fail with K (a status such as
@@ -96,6 +100,7 @@ const FLAGS = {
   seed: { type: 'string' },
   matches: { type: 'string' },
   'day-end': { type: 'string' },
+  'start-hour': { type: 'string' },
   scenario: { type: 'string' },
   'app-version': { type: 'string' },
   fault: { type: 'string', multiple: true },
@@ -130,6 +135,8 @@ export function parseCommandLine(argv: readonly string[], env: NodeJS.ProcessEnv
   if (values.seed !== undefined) options.seed = numberOption('--seed', values.seed);
   if (values.matches !== undefined) options.matches = numberOption('--matches', values.matches);
   if (values['day-end'] !== undefined) options.dayEndHour = hourOption('--day-end', values['day-end']);
+  if (values['start-hour'] !== undefined)
+    options.startHour = hourOption('--start-hour', values['start-hour']);
   if (values.scenario !== undefined) options.scenario = values.scenario;
   if (values['app-version'] !== undefined) options.appVersion = values['app-version'];
   options.faults = [...(values.fault ?? [])];

@@ -1,5 +1,16 @@
-// The simulated clock: it starts at the real time and runs `speed` times as fast, plus whatever a
-// test or a demo advanced it by. Speed 0 freezes it, so only explicit advances move matches.
+// The simulated clock: it starts at the real time (or at a chosen time) and runs `speed` times as
+// fast, plus whatever a test or a demo advanced it by. Speed 0 freezes it, so only explicit
+// advances move matches.
+
+const BANGKOK_OFFSET_MS = 7 * 3_600_000;
+const DAY_MS = 24 * 3_600_000;
+
+/** The first moment at or after `real` when Bangkok's clock shows `hour`:00. */
+export function nextBangkokHour(real: number, hour: number): number {
+  const bangkokMidnight = Math.floor((real + BANGKOK_OFFSET_MS) / DAY_MS) * DAY_MS - BANGKOK_OFFSET_MS;
+  const sameDay = bangkokMidnight + hour * 3_600_000;
+  return sameDay >= real ? sameDay : sameDay + DAY_MS;
+}
 
 export class SimClock {
   private readonly realStart: number;
@@ -9,9 +20,10 @@ export class SimClock {
   constructor(
     readonly speed: number,
     private readonly realNow: () => number = Date.now,
+    startAt?: number,
   ) {
     this.realStart = realNow();
-    this.simStart = this.realStart;
+    this.simStart = startAt ?? this.realStart;
   }
 
   /** The simulated time, in epoch milliseconds. */

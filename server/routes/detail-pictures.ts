@@ -1,6 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { canvas, encodeGif, type Rgb } from '../gif';
+import { FORMATIONS, NO_FORMATION } from './analysis/datasets/gameLineup';
 
-// The image host's weather and card icons, drawn as small GIFs.
+// The image host's weather and card icons, drawn as small GIFs, and the line-ups' pitch pictures
+// (drawn by scripts/make-assets.ts and committed).
 
 const WEATHER_PALETTE: readonly Rgb[] = [
   [255, 255, 255], // transparent
@@ -67,4 +71,13 @@ export function cardIcon(count: number): Buffer {
     c.rect(k * 4 + 1, 1, 6, 10, 1);
   }
   return encodeGif({ width, height: 12, palette: CARD_PALETTE, frames: [{ pixels: c.pixels, delay: 0 }] });
+}
+
+const PITCH_FOLDER = resolve(import.meta.dirname, '../assets/pitch');
+const PITCH_FORMATIONS: ReadonlySet<string> = new Set([...FORMATIONS, NO_FORMATION]);
+
+/** The pitch picture of a side ("M" home, "A" away) and formation; undefined for one not drawn. */
+export function pitchPicture(side: string, formation: string): Buffer | undefined {
+  if ((side !== 'M' && side !== 'A') || !PITCH_FORMATIONS.has(formation)) return undefined;
+  return readFileSync(resolve(PITCH_FOLDER, `sL${side}${formation}.jpg`));
 }

@@ -2,14 +2,16 @@ import { escapeHtml as esc } from '../../src/shared';
 import type { DemoContext, RouteModule } from '../context';
 import { json, notFound, type Reply, text } from '../http/router';
 import type { Match } from '../matchday/model';
+import { playerName } from '../matchday/players';
 import { kickoffText } from '../matchday/present';
 import { seededRandom } from '../matchday/random';
 import { matchState, minuteOf } from '../matchday/timeline';
-import { analysisDataSets, DATA_FILES, dataText, statisticsPayload } from './detail-analysis';
-import { cardIcon, weatherIcon } from './detail-pictures';
+import { analysisDataSets, DATA_FILES, dataText, statisticsPayload } from './analysis/payload';
+import { cardIcon, pitchPicture, weatherIcon } from './detail-pictures';
 
 // The detail page's documents: the live report with the line-ups, growing as the simulated match
-// goes on; the statistics payload; the analysis host's data files; the weather and card icons.
+// goes on; the statistics payload; the analysis host's data files; the weather and card icons and
+// the pitch pictures.
 
 const PART_TEXT: Record<number, string> = {
   0: 'ยังไม่เริ่มการแข่งขัน',
@@ -52,28 +54,12 @@ function liveReport(match: Match, now: number): string {
 </div>`;
 }
 
-const GIVEN = [
-  'สมชาย',
-  'ธนากร',
-  'วีระ',
-  'อนุชา',
-  'กิตติ',
-  'ณัฐพล',
-  'ปกรณ์',
-  'ชัยวัฒน์',
-  'สุรเชษฐ์',
-  'ภานุ',
-  'ธีรศักดิ์',
-  'เอกชัย',
-];
-const FAMILY = ['ใจดี', 'ศรีสุข', 'บุญมา', 'แก้วใส', 'ทองคำ', 'มีชัย', 'รักไทย', 'พงษ์ไพร', 'สายทอง', 'วงศ์ดี'];
 const POSITIONS = ['ผู้รักษาประตู', ...Array(4).fill('กองหลัง'), ...Array(4).fill('กองกลาง'), 'กองหน้า', 'กองหน้า'];
 
 function lineUp(teamName: string, seed: number): string {
   const random = seededRandom(seed);
   const players = POSITIONS.map(
-    (position, k) =>
-      `<tr><td>${k + 1}</td><td>${GIVEN[Math.floor(random() * GIVEN.length)]} ${FAMILY[Math.floor(random() * FAMILY.length)]}</td><td>${position}</td></tr>`,
+    (position, k) => `<tr><td>${k + 1}</td><td>${playerName(random)}</td><td>${position}</td></tr>`,
   ).join('');
   return `<div class="line-up"><h4>${esc(teamName)}</h4><table width="100%">${players}</table></div>`;
 }
@@ -129,9 +115,9 @@ export const detailRoutes: RouteModule = (context) => ({
       path: /^\/(\d+)\/data\/([a-z_]+)\.js$/,
       handler: (request) => {
         const [statId = '', file = ''] = request.params;
-        const names = DATA_FILES[file];
+        const names = DATA_FILES.get(file);
         const match = findByStatId(context, statId);
-        if (!names || !Object.hasOwn(DATA_FILES, file) || !match) return notFound(request.path);
+        if (!names || !match) return notFound(request.path);
         return text(
           dataText(analysisDataSets(match, statId), names),
           'application/javascript; charset=utf-8',
@@ -149,6 +135,14 @@ export const detailRoutes: RouteModule = (context) => ({
       method: 'GET',
       path: /^\/icon\/r(\d{1,2})\.gif$/,
       handler: (request) => gif(cardIcon(Number(request.params[0]))),
+    },
+    {
+      method: 'GET',
+      path: /^\/vnimg\/img3\/sL([MA])(\d{3})\.jpg$/,
+      handler: (request) => {
+        const picture = pitchPicture(request.params[0] ?? '', request.params[1] ?? '');
+        return picture ? { status: 200, type: 'image/jpeg', body: picture } : notFound(request.path);
+      },
     },
   ],
 });

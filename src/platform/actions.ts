@@ -2,11 +2,12 @@ import { slotOf, slotOperations } from './fragment-slots';
 import { escapeHtml, type SafeHtml, trusted } from './html';
 import { logFailure } from './log';
 
-// Taps on markup (ours and the servers') reach the system's operations through one delegated
-// listener. An element names its operation in data-call and its arguments, a JSON array of
+// Controls in markup (ours and the servers') reach the system's operations through delegated
+// listeners. An element names its operation in data-call and its arguments, a JSON array of
 // texts, numbers, booleans or null, in data-args. Only registered operations are ever called,
 // and the arguments are data: nothing in the markup is evaluated. Inside a server fragment only
-// the operations of its slot are reached.
+// the operations of its slot are reached. A control fires on its natural event: drop-down lists,
+// check boxes and radio buttons on `change`, everything else on a tap.
 
 export type ActionArg = string | number | boolean | null;
 /** An operation; it is called with the tapped element as `this`, as a page's own handlers are. */
@@ -28,15 +29,22 @@ function isActionArg(value: unknown): value is ActionArg {
   );
 }
 
-/** Reads the operation and arguments of an element; undefined (and a log line) when malformed. */
-export function readAction(element: Element): { action: Action; args: ActionArg[] } | undefined {
-  const name = element.getAttribute('data-call') ?? '';
+/**
+ * Reads the operation and arguments of an element (from data-call and data-args, or the pair of
+ * attributes given); undefined (and a log line) when malformed.
+ */
+export function readAction(
+  element: Element,
+  callAttribute = 'data-call',
+  argsAttribute = 'data-args',
+): { action: Action; args: ActionArg[] } | undefined {
+  const name = element.getAttribute(callAttribute) ?? '';
   const action = registry.get(name);
   if (!action) {
     logFailure('actions', `no operation registered as "${name}"`);
     return undefined;
   }
-  const rawArgs = element.getAttribute('data-args');
+  const rawArgs = element.getAttribute(argsAttribute);
   if (rawArgs === null || rawArgs === '') return { action, args: [] };
   let args: unknown;
   try {
@@ -52,11 +60,18 @@ export function readAction(element: Element): { action: Action; args: ActionArg[
   return { action, args };
 }
 
-/** Runs the action of the innermost element with data-call around the event's target. */
+const CHANGE_CONTROLS = 'select, input[type="checkbox"], input[type="radio"]';
+
+/**
+ * Runs the action of the innermost element with data-call around the event's target, when the
+ * event is that element's natural one. True when the event belonged to an operation.
+ */
 export function dispatchFrom(target: EventTarget | null, event?: Event): boolean {
   if (!(target instanceof Element)) return false;
   const element = target.closest('[data-call]');
   if (!element) return false;
+  const onChange = element.matches(CHANGE_CONTROLS);
+  if (onChange !== (event?.type === 'change')) return onChange;
   if (event && element.hasAttribute('data-prevent')) event.preventDefault();
   const slot = slotOf(element);
   const name = element.getAttribute('data-call') ?? '';
@@ -86,16 +101,15 @@ function outsideAddress(target: EventTarget | null): string | undefined | null {
 }
 
 /**
- * One click listener for the whole document: operations named in data-call, and links to outside
- * addresses (in our markup or a server fragment), which open outside the app, never in its view;
- * and one change listener for drop-downs that name an operation. A form inside a server fragment
- * never submits.
+ * One click and one change listener for the whole document: operations named in data-call, and
+ * links to outside addresses (in our markup or a server fragment), which open outside the app,
+ * never in its view. A form inside a server fragment never submits.
  */
 export function installActionDispatcher(
   root: Document | Element,
   openExternal: (address: string) => void,
 ): void {
-  root.addEventListener('click', (event) => {
+  const handleTap = (event: Event): void => {
     // A drop-down calls its operation when its choice changes, not when it is opened.
     if (event.target instanceof HTMLSelectElement) return;
     if (dispatchFrom(event.target, event)) return;
@@ -103,13 +117,29 @@ export function installActionDispatcher(
     if (address === undefined) return;
     event.preventDefault();
     if (address !== null) openExternal(address);
-  });
+  };
+  // The page framework listens in the capture phase and turns a tap on any link, or on an element
+  // with one of its classes ("back", "panel-open", "external" with a target…), into navigation.
+  // A tap inside a fragment is handled here, ahead of it, and goes no further; a link of a
+  // fragment that is not an outside link opens nothing.
+  root.addEventListener(
+    'click',
+    (event) => {
+      if (!(event.target instanceof Element) || slotOf(event.target) === undefined) return;
+      event.stopImmediatePropagation();
+      handleTap(event);
+      if (!event.defaultPrevented && event.target.closest('a[href]')) {
+        event.preventDefault();
+        logFailure('actions', 'a link of a server fragment that is not an outside link opens nothing');
+      }
+    },
+    true,
+  );
+  root.addEventListener('click', handleTap);
   root.addEventListener('submit', (event) => {
     if (event.target instanceof Element && slotOf(event.target) !== undefined) event.preventDefault();
   });
-  root.addEventListener('change', (event) => {
-    if (event.target instanceof HTMLSelectElement) dispatchFrom(event.target, event);
-  });
+  root.addEventListener('change', (event) => void dispatchFrom(event.target, event));
 }
 
 /** The attributes that make an element call `name` with `args` when tapped. */

@@ -197,3 +197,28 @@ export function placeFragment(element: Element, fragment: unknown, slot: Fragmen
   element.setAttribute(SLOT_ATTRIBUTE, slot);
   element.innerHTML = sanitizeFragment(fragment, slot).text;
 }
+
+/**
+ * Sanitizes many small server fragments in one pass (one sanitizer run instead of one each).
+ * Each fragment is wrapped in an element marked with a random token; when the sanitized result
+ * does not come back as exactly those wrappers in order (a fragment closed its wrapper early),
+ * every fragment is sanitized on its own instead.
+ */
+export function sanitizeFragments(fragments: readonly unknown[], slot: FragmentSlot): SafeHtml[] {
+  const alone = () => fragments.map((fragment) => sanitizeFragment(fragment, slot));
+  if (fragments.length < 2) return alone();
+  const token = `f${Math.random().toString(36).slice(2)}`;
+  const text = (fragment: unknown) =>
+    typeof fragment === 'string' ? fragment : fragment == null ? '' : String(fragment);
+  const joined = fragments.map((f, k) => `<div data-batch="${token}-${k}">${text(f)}</div>`).join('');
+  const holder = document.createElement('template');
+  holder.innerHTML = sanitizeFragment(joined, slot).text;
+  const wrappers = [...holder.content.childNodes];
+  const intact =
+    wrappers.length === fragments.length &&
+    wrappers.every(
+      (node, k) => node instanceof Element && node.getAttribute('data-batch') === `${token}-${k}`,
+    );
+  if (!intact) return alone();
+  return wrappers.map((node) => trusted((node as Element).innerHTML));
+}

@@ -1,7 +1,16 @@
-// What the app and the demo server share: the match-list document they exchange, the Thai date
-// texts, and the escaping of text placed in markup.
+// What the app and the demo server share: the match-list document they exchange, the analysis
+// data sets and the figures of its tables, the Thai date texts, and the escaping of text placed
+// in markup.
 
+export {
+  CUP_FIGURES,
+  type Figure,
+  LEAGUE_FIGURES,
+  ODDS_FIGURES_1,
+  ODDS_FIGURES_2,
+} from './analysis-figures';
 export { APP_NAME, THEME_COLOR } from './app';
+export { DATASET_NAMES, type DatasetName, dataFiles } from './datasets';
 export { escapeHtml } from './escape';
 export type { LeagueGroup, MatchListDocument, MatchRow, NumberOrText, VoteEntry } from './list-document';
 export { DAY_NAMES, MONTH_NAMES, SHORT_DAY_NAMES, SHORT_MONTH_NAMES } from './thai-dates';

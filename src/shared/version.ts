@@ -1,4 +1,6 @@
-import { version } from '../../package.json' with { type: 'json' };
+// A JSON module has its value as its default export only (bundlers other than Vite refuse a
+// named import of one of its fields).
+import packageJson from '../../package.json' with { type: 'json' };
 
 /** The app's version, compared with the data server's: the package's own. */
-export const APP_VERSION: string = version;
+export const APP_VERSION: string = packageJson.version;

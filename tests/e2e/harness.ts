@@ -36,13 +36,25 @@ function unexpected(appPage: OpenedPage): string[] {
   return appPage.consoleErrors.filter((line) => !appPage.allowed.some((pattern) => pattern.test(line)));
 }
 
+/**
+ * A generated day is played from 20:00 Bangkok time, whenever the tests run: the evening has
+ * matches in play, finished and still to come (late in the Bangkok morning it has none in play).
+ */
+const EVENING = 20;
+
 export function useDemo(overrides: Partial<ServerOptions> = {}): Harness {
   let server: DemoServer | undefined;
   let browser: Browser | undefined;
   const opened: OpenedPage[] = [];
 
   beforeAll(async () => {
-    server = await startDemoServer({ ...DEFAULT_OPTIONS, port: 0, quiet: true, ...overrides });
+    server = await startDemoServer({
+      ...DEFAULT_OPTIONS,
+      port: 0,
+      quiet: true,
+      startHour: overrides.scenario ? undefined : EVENING,
+      ...overrides,
+    });
     browser = await chromium.connect(inject('chromiumEndpoint'));
   });
 

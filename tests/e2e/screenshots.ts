@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { startDemoServer } from '../../server/demo';
 import { DEFAULT_OPTIONS } from '../../server/options';
+import { analysisDataSets } from '../../server/routes/analysis/payload';
 import { launchChromium } from './browser';
 import { PHONE } from './harness';
 
@@ -59,6 +60,36 @@ if ((await firstRow.count()) > 0) {
   await firstRow.click();
   await settle();
   await page.screenshot({ path: `${OUT}/detail.png` });
+}
+// The statistics tab of a match whose analysis shows every section, at the top and further down.
+const analysed = server.context.calendar.today().matches.find((m) => {
+  if (m.statId === '') return false;
+  const sets = analysisDataSets(m, m.statId) as { gamehistory?: { historymatch: { id: unknown[] } } };
+  return (sets.gamehistory?.historymatch.id.length ?? 0) >= 6;
+});
+if (analysed) {
+  await page.goto(`${server.addresses.app}/`);
+  await page.locator('html[data-app-ready]').waitFor({ state: 'attached' });
+  await page.locator(`#view_home tr[id="${analysed.id}"] td.team_td`).click();
+  await settle();
+  await page.locator('.page-current a.tab-link[href="#tab3"]').click();
+  await page.locator('.page-current #tab3 #jfwj_body:not(.hidden)').waitFor();
+  await settle();
+  await page.screenshot({ path: `${OUT}/detail-statistics.png` });
+  await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+  await page.mouse.wheel(0, 1100);
+  await settle();
+  await page.screenshot({ path: `${OUT}/detail-statistics-scrolled.png` });
+  // The later sections, each scrolled to its menu anchor.
+  for (const [anchor, name] of [
+    ['navtag8', 'lineup'],
+    ['navtag9', 'odds'],
+    ['navtag10', 'standings'],
+  ] as const) {
+    await page.locator(`.page-current #${anchor}`).evaluate((a) => a.scrollIntoView({ block: 'start' }));
+    await settle();
+    await page.screenshot({ path: `${OUT}/detail-statistics-${name}.png` });
+  }
 }
 console.log(`screenshots written to ${OUT}/`);
 await browser.close();

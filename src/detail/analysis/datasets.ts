@@ -1,29 +1,15 @@
 import { perContext } from '../../kernel';
-import { isRecord, textOf } from '../../shared';
+import { isRecord as isAnyRecord, textOf } from '../../shared';
+import { DATASET_NAMES, type DatasetName, type LoadCounterName } from '../../shared/datasets';
 import { context } from '../context';
 import type { DataValue } from './datafile';
 
-// The analysis data sets and their load counters, for the whole run of the app (one context). A payload of
-// another match (another gameId) clears the sets first, so no section shows the previous match's
-// data; the counters are never reset, so each data file is fetched at most three times per run.
+// The analysis data sets and their load counters, for the whole run of the app (one context). A
+// payload of another match (another gameId) clears the sets first, so no section shows the
+// previous match's data; the counters are never reset, so each data file is fetched at most three
+// times per run.
 
-export const DATASET_NAMES = [
-  'gameId',
-  'gameInfo',
-  'gamehistory',
-  'gameTeamHistory',
-  'gameTeamStats',
-  'gameTeamFixture',
-  'gamePrediction',
-  'gameStanding',
-  'gameOddsway',
-  'gameLineup',
-  'history_ad',
-  'history_ad2',
-  'analyse_news',
-] as const;
-
-export type DatasetName = (typeof DATASET_NAMES)[number];
+export { DATASET_NAMES, type DatasetName } from '../../shared/datasets';
 
 export const DATASET_NAME_SET: ReadonlySet<string> = new Set(DATASET_NAMES);
 
@@ -48,15 +34,13 @@ export interface GameInfo {
   [field: string]: DataValue | undefined;
 }
 
-const NO_LOADS = {
+const NO_LOADS: Record<LoadCounterName, number> = {
   loadGameInfoCount: 0,
   loadTeamHistoryDataCount: 0,
   loadTeamStatsDataCount: 0,
   loadTeamFixtureCount: 0,
   loadPredictionCount: 0,
 };
-
-export type LoadCounter = keyof typeof NO_LOADS;
 
 const runOf = perContext(() => ({
   sets: {} as Partial<Record<DatasetName, DataValue>>,
@@ -68,8 +52,13 @@ export function datasets(): Partial<Record<DatasetName, DataValue>> {
   return runOf(context()).sets;
 }
 
-export function loadCounters(): Record<LoadCounter, number> {
+export function loadCounters(): Record<LoadCounterName, number> {
   return runOf(context()).counters;
+}
+
+/** A record of the provider's values (the shared guard, typed for data-file values). */
+export function isRecord(value: DataValue | undefined): value is { [key: string]: DataValue } {
+  return isAnyRecord(value);
 }
 
 export function gameInfo(): GameInfo | undefined {
@@ -79,15 +68,18 @@ export function gameInfo(): GameInfo | undefined {
 
 /** The current match number as text, or undefined when no payload gave one. */
 export function currentGameId(): string | undefined {
-  const id = datasets().gameId;
-  return textOf(id, undefined);
+  return textOf(datasets().gameId, undefined);
 }
 
-/** Clears every data set when the new payload's match differs from the one held. */
-export function startPayload(newGameId: string | undefined): void {
-  if (newGameId !== undefined && newGameId === currentGameId()) return;
+/**
+ * Clears every data set when the new payload's match differs from the one held; true when it did
+ * (the payload is of another match, or names none).
+ */
+export function startPayload(newGameId: string | undefined): boolean {
+  if (newGameId !== undefined && newGameId === currentGameId()) return false;
   const sets = datasets();
   for (const name of DATASET_NAMES) delete sets[name];
+  return true;
 }
 
 export function storeDatasets(values: ReadonlyMap<string, DataValue>): void {

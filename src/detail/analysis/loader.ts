@@ -3,30 +3,32 @@ import { html } from '../../platform/html';
 import { logFailure } from '../../platform/log';
 import { context } from '../context';
 import { decimal, GetWeather, handicapText, shortenRank } from './conversions';
-import { type GameInfo, gameInfo, loadCounters } from './datasets';
+import { type GameInfo, gameInfo } from './datasets';
 import { formatDate, getDateByValue } from './dates';
-import { dataFile, LoadJS } from './loadjs';
+import { needElement as element, fragmentElement } from './fragment';
 import { showElement } from './operations';
-import {
-  iniTeamFixture,
-  iniTeamHistory,
-  iniTeamStats,
-  loadGameHistory,
-  loadPrediction,
-  MAX_LOADS,
-} from './sections';
-import { LANGUAGE_INDEX, LANGUAGE_STR } from './settings';
+import { datasetPresent } from './presence';
+import { iniTeamFixture } from './sections/fixtures';
+import { loadGameHistory } from './sections/head-to-head';
+import { loadPrediction } from './sections/prediction';
+import { iniTeamHistory } from './sections/team-history';
+import { iniTeamStats } from './sections/team-stats';
+import { LANGUAGE_INDEX } from './settings';
 import { BASE_HANDICAP, fulldateFormat } from './tables';
 
 // The analysis loader: fills the match header of the statistics fragment from the match record,
-// then starts the sections in their fixed order. A missing element of the fragment stops it there
-// (the caller logs it); server texts are written as text, never as markup.
+// then starts the sections in their fixed order. A missing element of the header stops it there
+// (the caller logs it); each section runs on its own, so one that cannot be drawn leaves the
+// others drawn. Server texts are written as text, never as markup.
 
-function element(id: string): HTMLElement {
-  const found = context().document.getElementById(id);
-  if (!found) throw new Error(`the statistics fragment has no element "${id}"`);
-  return found;
-}
+/** The section loaders in their fixed order, by name for the log. */
+const SECTION_LOADERS: Readonly<Record<string, () => void>> = {
+  loadPrediction,
+  loadGameHistory,
+  iniTeamHistory,
+  iniTeamStats,
+  iniTeamFixture,
+};
 
 const text = (value: unknown): string => String(value ?? '');
 
@@ -101,18 +103,15 @@ export function gameTimeText(info: GameInfo): string {
 /** Rewrites the kick-off after the time zone has been changed. */
 export function refreshGameTime(): void {
   const info = gameInfo();
-  const target = context().document.getElementById('spnGameTime');
+  const target = fragmentElement('spnGameTime');
   if (info && target) target.textContent = gameTimeText(info);
 }
 
 export function loadData(): void {
+  if (!datasetPresent('gameInfo', loadData)) return;
   const info = gameInfo();
   if (!info) {
-    const counters = loadCounters();
-    if (counters.loadGameInfoCount < MAX_LOADS) {
-      counters.loadGameInfoCount += 1;
-      LoadJS(dataFile(`gameinfo_${LANGUAGE_STR}`), loadData);
-    }
+    logFailure('analysis', 'the match record is not a record; header and sections not drawn');
     return;
   }
   fillTeamName('ta', info.taname);
@@ -124,9 +123,11 @@ export function loadData(): void {
   fillWeather(info);
   fillChannel(info);
   element('last_update').textContent = text(info.updatedtime);
-  loadPrediction();
-  loadGameHistory();
-  iniTeamHistory();
-  iniTeamStats();
-  iniTeamFixture();
+  for (const [name, load] of Object.entries(SECTION_LOADERS)) {
+    try {
+      load();
+    } catch (error) {
+      logFailure('analysis', `section ${name} could not be drawn`, error);
+    }
+  }
 }

@@ -75,6 +75,20 @@ export function Request(Variable: string): string {
   return getParam(doc().defaultView?.location.href ?? '', Variable);
 }
 
+/** Hides an element by the class `hidden`. */
+export function hideElement(element: HTMLElement): void {
+  element.classList.add('hidden');
+}
+
+/** Whether an element is hidden by a class or by a display of none. */
+export function isHidden(element: HTMLElement): boolean {
+  return (
+    element.classList.contains('hidden') ||
+    element.classList.contains('none') ||
+    element.style.display === 'none'
+  );
+}
+
 /** Clears the hidden state of an element: the classes `hidden`/`none` and a display of none. */
 export function showElement(element: HTMLElement): void {
   element.classList.remove('hidden', 'none');

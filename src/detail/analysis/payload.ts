@@ -1,13 +1,16 @@
 import { placeFragment } from '../../platform/fragments';
+import { runInitCalls } from '../../platform/init-calls';
 import { logFailure } from '../../platform/log';
 import { textOf } from '../../shared';
 import { context } from '../context';
 import { type DataValue, readDataText } from './datafile';
 import { DATASET_NAME_SET, startPayload, storeDatasets } from './datasets';
 import { loadData } from './loader';
+import { emptyTableCaches } from './table-caches';
 
 // The statistics payload: the fragment goes into the statistics tab, the four script fields are
-// read as data (in order; a rejected field is logged and skipped), then the analysis loader runs.
+// read as data (in order; a rejected field is logged and skipped), then the analysis loader runs
+// and, after it, the start-up calls that the fragment declares.
 
 const SCRIPT_FIELDS = ['script1', 'script2', 'script3', 'script4'] as const;
 
@@ -40,10 +43,11 @@ export function call_init_any(payload: unknown): void {
     }
     let newGameId: string | undefined;
     for (const values of read) newGameId = idOf(values.get('gameId')) ?? newGameId;
-    startPayload(newGameId);
+    if (startPayload(newGameId)) emptyTableCaches();
     for (const values of read) storeDatasets(values);
     loadData();
   } catch (error) {
     logFailure('analysis', 'statistics payload could not be analysed', error);
   }
+  runInitCalls(tab);
 }

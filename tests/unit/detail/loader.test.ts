@@ -217,12 +217,12 @@ describe('data files', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('rejected'));
   });
 
-  it('stops before the later sections without a head-to-head set', () => {
+  it('logs a missing head-to-head set and still starts the later sections', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { gamehistory: _omitted, gameTeamStats: _stats, ...rest } = all();
     call_init_any(payload(rest));
-    expect(fakes.http.sent('gameteamstats.js')).toHaveLength(0);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('could not be analysed'), expect.anything());
+    expect(fakes.http.sent('gameteamstats.js')).toHaveLength(1);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('no gamehistory'));
   });
 
   it('clears the data sets of another match and drops its late files', async () => {

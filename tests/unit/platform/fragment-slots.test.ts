@@ -146,6 +146,42 @@ describe('forms and links of a fragment', () => {
   });
 });
 
+describe('links and framework controls of a fragment', () => {
+  // Stands in for the page framework, which listens in the capture phase after the dispatcher.
+  const framework = vi.fn();
+  beforeAll(() => document.addEventListener('click', framework, true));
+  beforeEach(() => framework.mockClear());
+
+  it.each([
+    '<a href="/viewnews/?id=7">ข่าว</a>',
+    '<a href="other.html">ต่อ</a>',
+    '<a class="back" href="#">กลับ</a>',
+    '<a class="panel-open" href="#">เมนู</a>',
+    '<a class="external" target="_blank" href="javascript:alert(1)">x</a>',
+    '<span class="popup-open" data-popup=".popup">x</span>',
+  ])('%s never reaches the page framework and opens nothing', (fragment) => {
+    const container = place('newsBody', fragment);
+    const event = tap(container.firstElementChild);
+    expect(framework).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
+    if (container.querySelector('a[href]')) expect(event.defaultPrevented).toBe(true);
+  });
+
+  it('an outside link of a fragment still opens outside the app', () => {
+    const event = tap(place('newsBody', '<a href="https://outside.example/a">x</a>').firstElementChild);
+    expect(event.defaultPrevented).toBe(true);
+    expect(opened).toEqual(['https://outside.example/a']);
+  });
+
+  it("the app's own links still reach the page framework", () => {
+    const link = document.createElement('a');
+    link.href = '/news/';
+    document.body.replaceChildren(link);
+    tap(link);
+    expect(framework).toHaveBeenCalledOnce();
+  });
+});
+
 describe('what a fragment loads', () => {
   const UNKNOWN = 'unknown.example';
   const SHAPES = [

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { programmeDayStart } from '../../../server/matchday/calendar';
 import { generateDay } from '../../../server/matchday/generate';
 import { dateTimeText, kickoffText } from '../../../server/matchday/present';
+import { analysisDataSets } from '../../../server/routes/analysis/payload';
 import { randomBannerOffer } from '../../../server/routes/banners';
 import { featuredMatches } from '../../../server/routes/content/common';
 import { tipsFragment } from '../../../server/routes/content/tips';
-import { analysisDataSets } from '../../../server/routes/detail-analysis';
 
 // Figures of the demo that a fan reads side by side must agree with each other.
 const dayStart = programmeDayStart(Date.UTC(2026, 11, 22, 12), 11);

@@ -23,6 +23,7 @@ describe('demo server command line', () => {
     [['--seed', '7'], { seed: 7 }],
     [['--matches', '5000'], { matches: 5000 }],
     [['--day-end', '6'], { dayEndHour: 6 }],
+    [['--start-hour', '20'], { startHour: 20 }],
     [
       ['--scenario', 'tests/e2e/fixtures/goal-scenario.json'],
       { scenario: 'tests/e2e/fixtures/goal-scenario.json' },
@@ -60,6 +61,7 @@ describe('demo server command line', () => {
     [['--speed', ''], /--speed needs a number/],
     [['--screen-times', '5'], /--screen-times needs a number/],
     [['--day-end', '24'], /--day-end needs an hour from 0 to 23/],
+    [['--start-hour', '25'], /--start-hour needs an hour from 0 to 23/],
     [['--day-end', '6.5'], /--day-end needs an hour from 0 to 23/],
   ])('refuses %j', (argv, reason) => {
     expect(() => parseCommandLine(argv, {})).toThrow(reason);

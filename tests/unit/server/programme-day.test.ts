@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DemoServer, startDemoServer } from '../../../server/demo';
 import { MatchCalendar, programmeDayStart } from '../../../server/matchday/calendar';
-import { SimClock } from '../../../server/matchday/clock';
+import { nextBangkokHour, SimClock } from '../../../server/matchday/clock';
 import { timerText } from '../../../server/matchday/present';
 import { scenarioMatches } from '../../../server/matchday/scenario';
 import { matchState, minuteOf, phases } from '../../../server/matchday/timeline';
@@ -14,6 +14,18 @@ import { clockState } from '../../../src/live/clock';
 const HOUR = 3_600_000;
 /** An instant given as Bangkok wall time (UTC+7). */
 const bangkok = (day: number, hour: number, minute = 0) => Date.UTC(2026, 11, day, hour - 7, minute);
+
+describe('a chosen start of the simulated clock', () => {
+  it.each([
+    ['later the same Bangkok day', bangkok(23, 9, 30), 20, bangkok(23, 20)],
+    ['the hour itself', bangkok(23, 20), 20, bangkok(23, 20)],
+    ['past it: the next day', bangkok(23, 20, 1), 20, bangkok(24, 20)],
+    ['after Bangkok midnight, before UTC midnight', bangkok(24, 1), 20, bangkok(24, 20)],
+  ])('%s', (_, real, hour, start) => {
+    expect(nextBangkokHour(real, hour)).toBe(start);
+    expect(new SimClock(1, () => real, nextBangkokHour(real, hour)).now()).toBe(start);
+  });
+});
 
 describe('programme day of the demo', () => {
   it.each([

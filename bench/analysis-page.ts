@@ -1,0 +1,150 @@
+import type { Match } from '../server/matchday/model';
+import { LEAGUES } from '../server/matchday/names';
+import { statisticsPayload } from '../server/routes/analysis/payload';
+import { datasets } from '../src/detail/analysis/datasets';
+import { call_init_any } from '../src/detail/analysis/payload';
+import { loadLeagueStanding, SortColumn } from '../src/detail/analysis/sections/standings';
+import { emptyTableCaches } from '../src/detail/analysis/table-caches';
+import { bind } from '../src/detail/context';
+import { installActionDispatcher } from '../src/platform/actions';
+import { median } from './median';
+import { benchContext } from './page-services';
+import '../src/detail/analysis';
+
+// Runs inside the benchmark's Chromium page: a heavy match's statistics payload (50 meetings, 40
+// matches in each team list, 20 fixtures) drawn from the payload to every section, one filter
+// change, and one sort of a 40-team standings table with notes, each up to a forced layout, next
+// to the floor: the same final markup put in with one innerHTML.
+
+const noop = () => undefined;
+installActionDispatcher(document, noop);
+
+const league = LEAGUES[0]!;
+const match = {
+  id: '990001',
+  statId: '1990001',
+  league,
+  home: league.teams[0]!,
+  away: league.teams[1]!,
+  kickoff: Date.UTC(2026, 11, 23, 12),
+  handicap: { giver: 1, price: '0.5', line: -0.5 },
+  weather: { code: 3, temperature: '28℃' },
+  tv: ['ทรูวิชั่นส์'],
+} as unknown as Match;
+const payload = statisticsPayload(match, match.statId, [], { meetings: 50, teamMatches: 40, fixtures: 20 });
+
+const layout = () => void document.body.offsetHeight;
+const collect = (globalThis as { gc?: () => void }).gc ?? noop;
+
+function timed(run: () => void): number {
+  collect();
+  const start = performance.now();
+  run();
+  layout();
+  return performance.now() - start;
+}
+
+/** A fresh run (its own data sets and table caches) over an empty statistics tab. */
+function freshTab(): HTMLElement {
+  bind(benchContext({ imageHost: 'http://bench.local' }), undefined);
+  document.body.innerHTML = '<div id="tab3"></div>';
+  layout();
+  return document.getElementById('tab3')!;
+}
+
+/** The head-to-head's first competition box: unticking it redraws the list and its summary. */
+function filterBox(): HTMLInputElement {
+  return document.querySelector<HTMLInputElement>('#WJSelLst input[id^="gmatch_"]')!;
+}
+
+/** The parts a filter change rewrites: the meeting rows, the summary and the count options. */
+function filterParts(): HTMLElement[] {
+  const table = document.getElementById('jfwj') as HTMLTableElement;
+  return [table.tBodies[0]!, document.getElementById('WJTJ')!, document.getElementById('WJsel')!];
+}
+
+/** A 40-team league table, every fifth team with a note row. */
+function bigStanding() {
+  const team: Record<string, string> = {};
+  const total = Array.from({ length: 40 }, (_, k) => {
+    team[String(20_000 + k)] = `ทีมที่ ${k + 1}`;
+    const won = 30 - Math.floor(k / 2);
+    return [
+      20_000 + k,
+      k === 0 ? 1 : 0,
+      38,
+      won,
+      4,
+      34 - won,
+      60 - k,
+      20 + k,
+      won * 3 + 4,
+      k > 36 ? '' : 0,
+      '',
+      k % 5 === 0 ? `หมายเหตุของทีมที่ ${k + 1}` : '',
+    ];
+  });
+  return { mode: '0', data: { total, home: [], away: [] }, team, stats: {} };
+}
+
+export interface Figures {
+  draw: number;
+  drawFloor: number;
+  filter: number;
+  filterFloor: number;
+  sort: number;
+  sortFloor: number;
+  rows: number;
+}
+
+function measure(runs: number): Figures {
+  const f: Record<Exclude<keyof Figures, 'rows'>, number[]> = {
+    draw: [],
+    drawFloor: [],
+    filter: [],
+    filterFloor: [],
+    sort: [],
+    sortFloor: [],
+  };
+  let rows = 0;
+  for (let r = 0; r < runs; r++) {
+    freshTab();
+    f.draw.push(timed(() => call_init_any(payload)));
+    rows = document.querySelectorAll('#tab3 tr').length;
+    const drawn = document.getElementById('tab3')!.innerHTML;
+    f.filter.push(timed(() => filterBox().click()));
+    const filtered = filterParts().map((part) => part.innerHTML);
+
+    const tab = freshTab();
+    f.drawFloor.push(timed(() => (tab.innerHTML = drawn)));
+    const parts = filterParts();
+    f.filterFloor.push(
+      timed(() => {
+        for (const [k, part] of parts.entries()) part.innerHTML = filtered[k]!;
+      }),
+    );
+
+    // Sorting by points: the floor puts the sorted table in with one innerHTML.
+    datasets().gameStanding = bigStanding();
+    emptyTableCaches();
+    loadLeagueStanding(0);
+    const standings = document.getElementById('s_std_0')!;
+    layout();
+    f.sort.push(timed(() => SortColumn(8, 's_std_0')));
+    const sorted = standings.innerHTML;
+    loadLeagueStanding(0);
+    layout();
+    f.sortFloor.push(timed(() => (standings.innerHTML = sorted)));
+  }
+  return {
+    draw: median(f.draw),
+    drawFloor: median(f.drawFloor),
+    filter: median(f.filter),
+    filterFloor: median(f.filterFloor),
+    sort: median(f.sort),
+    sortFloor: median(f.sortFloor),
+    rows,
+  };
+}
+
+(window as unknown as { analysisBench: unknown }).analysisBench = { measure };

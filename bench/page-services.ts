@@ -1,0 +1,23 @@
+import { type Context, createContext, type Platform } from '../src/kernel';
+import { DEFAULT_SETTINGS, type Settings } from '../src/platform/settings';
+import { memoryStore } from '../src/platform/storage';
+import { browserTimers } from '../src/platform/timers';
+
+// The context of a benchmark page: the page's own document and the browser's timers, every
+// outside service a no-op, so only the drawing is timed.
+export function benchContext(settings: Partial<Settings> = {}): Context {
+  const noop = () => undefined;
+  const none = new Proxy({}, { get: () => noop });
+  return createContext({
+    settings: { ...DEFAULT_SETTINGS, ...settings },
+    ui: none,
+    http: none,
+    requester: async () => undefined,
+    shell: none,
+    storage: memoryStore(),
+    timers: browserTimers,
+    sound: none,
+    share: none,
+    document,
+  } as unknown as Platform);
+}

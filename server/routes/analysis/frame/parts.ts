@@ -1,0 +1,51 @@
+import type { Figure } from '../../../../src/shared';
+import { call } from './section';
+
+// Pieces of the later sections' blocks: start-up calls, tab strips and figures rows.
+
+/** An unseen element that asks for one operation once the fragment is placed. */
+export const initCall = (name: string, ...args: (string | number)[]): string =>
+  `<span hidden ${call(name, ...args)
+    .replace('data-call', 'data-init-call')
+    .replace('data-args', 'data-init-args')}></span>`;
+
+/** Three tabs, each a button with a span inside, calling `operation` with its arguments. */
+export function tabStrip(
+  label: string,
+  names: readonly string[],
+  tab: (index: number) => { id: string; args: (string | number)[] },
+  operation: string,
+): string {
+  const tabs = names
+    .map((name, index) => {
+      const { id, args } = tab(index);
+      return `<button type="button" role="tab" id="${id}" ${call(operation, ...args)}><span>${name}</span></button>`;
+    })
+    .join('');
+  return `<div class="std-tabs" role="tablist" aria-label="${label}">${tabs}</div>`;
+}
+
+/**
+ * A figures block, hidden until its operation fills it and shows it as its last step; each figure
+ * is labelled by its field.
+ */
+export function figuresBlock(
+  id: string,
+  title: string,
+  figures: readonly Figure[],
+  labels: Readonly<Record<string, string>>,
+) {
+  const body = figures
+    .map(
+      ({ field, first, second }) =>
+        `<tr><td class="std-fig-label">${labels[field] ?? field}</td><td id="${first}"></td><td id="${second}"></td></tr>`,
+    )
+    .join('\n  ');
+  return `<table id="${id}" class="std-figures" width="100%" style="display:none">
+  <tr class="std-fig-head"><td colspan="3">${title}</td></tr>
+  ${body}
+</table>`;
+}
+
+/** The anchor the section menu's entry `index` scrolls to, placed just before its section. */
+export const navAnchor = (index: number): string => `<a id="navtag${index}" class="nav-anchor"></a>`;
