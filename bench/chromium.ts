@@ -19,6 +19,22 @@ export async function pageScript(entry: string): Promise<string> {
   return bundle.outputFiles[0]!.text;
 }
 
+/**
+ * The stylesheets the page script of `entry` imports, as one text; pictures they name stay
+ * addresses of the app's own origin.
+ */
+export async function pageStyles(entry: string): Promise<string> {
+  const bundle = await build({
+    entryPoints: [entry],
+    bundle: true,
+    write: false,
+    outdir: 'bench',
+    external: ['/img/*'],
+    logLevel: 'silent',
+  });
+  return bundle.outputFiles.find((f) => f.path.endsWith('.css'))?.text ?? '';
+}
+
 /** Garbage of one run is collected before the next timed section, not inside it. */
 export function launchBenchChromium(): Promise<Browser> {
   return chromium.launch({

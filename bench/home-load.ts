@@ -52,7 +52,8 @@ async function measure(throttle: number): Promise<Run[]> {
     const cdp: CDPSession = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.goto(`${server.addresses.app}/`, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__drawn !== undefined', undefined, {
+    // A function, not a text: the host page's policy forbids evaluating texts.
+    await page.waitForFunction(() => (window as { __drawn?: number }).__drawn !== undefined, undefined, {
       polling: 'raf',
       timeout: 30_000,
     });

@@ -1,7 +1,8 @@
+import '../src/lists/lists.css';
 import { startLive } from '../src/live';
 import { updatetime } from '../src/live/clock';
 import { applyFeed } from '../src/live/poller';
-import { homeList, type RowFixture } from '../tests/unit/live/rows';
+import { homeList, leagueList, type RowFixture } from '../tests/unit/live/rows';
 import { median } from './median';
 import { benchContext } from './page-services';
 
@@ -90,7 +91,14 @@ function everyMinutePlan(n: number): Plan {
   return { ids, before, after };
 }
 
-function build(p: Plan): void {
+/** Matches per league group: a day of a thousand matches has about a hundred leagues. */
+const ROWS_PER_LEAGUE = 10;
+
+/**
+ * The rows as one table body, or (`asHome`) as the home list draws a day: league groups, which
+ * the list's styles (on the every-minute page) let layout skip while they are off screen.
+ */
+function build(p: Plan, asHome = false): void {
   const rows: RowFixture[] = p.ids.map((id, i) => ({
     id,
     part: p.before[i]![7],
@@ -101,7 +109,8 @@ function build(p: Plan): void {
     away: `Away ${i}`,
     price: '0.5',
   }));
-  document.body.innerHTML = `<div id="sound"></div>${homeList(rows)}`;
+  const list = asHome ? leagueList(rows, ROWS_PER_LEAGUE) : homeList(rows);
+  document.body.innerHTML = `<div id="sound"></div>${list}`;
   shift = 0;
   // The screen as the previous poll left it, a minute ago.
   applyFeed(p.before, 'ck_on');
@@ -298,7 +307,7 @@ function measureEveryMinute(n: number, runs: number): number {
   const p = everyMinutePlan(n);
   const times: number[] = [];
   for (let r = 0; r < runs; r++) {
-    build(p);
+    build(p, true);
     times.push(timed(() => applyFeed(p.after, 'ck_on')));
   }
   return median(times);

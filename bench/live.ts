@@ -1,4 +1,4 @@
-import { launchBenchChromium, pageScript } from './chromium';
+import { launchBenchChromium, pageScript, pageStyles } from './chromium';
 import type { Figures } from './live-page';
 
 // Live updates in headless Chromium with the list on screen: applying a feed (half the rows live,
@@ -13,6 +13,9 @@ const SIZES = [250, 500, 1000, 2000];
 const RUNS = 9;
 
 const script = await pageScript('bench/live-page.ts');
+// The every-minute page lays its rows out with the list's own styles (flex rows in league groups,
+// not one auto-sized table), so the layout its writes cost is the one the app pays.
+const styles = await pageStyles('bench/live-page.ts');
 
 const browser = await launchBenchChromium();
 const results: [number, Figures][] = [];
@@ -41,6 +44,7 @@ const everyMinute: [number, number][] = [];
 for (const throttle of [1, 4]) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.setContent('<!doctype html><meta charset="utf-8"><body></body>');
+  await page.addStyleTag({ content: styles });
   await page.addScriptTag({ content: script });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });

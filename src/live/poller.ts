@@ -3,7 +3,8 @@ import { onFailure, perContext } from '../kernel';
 import { logFailure } from '../platform/log';
 import { show_favorite_now, soundplay, tellQuietDigest } from './alerts';
 import { announcePoll, noteGoal, noteRedCards } from './announcements';
-import { applyClock, get_new_date, refreshClock } from './clock';
+import { alreadyApplied, endAppliedPoll, forgetApplied, noteApplied } from './applied';
+import { applyClock, clockState, get_new_date, refreshClock } from './clock';
 import { context } from './context';
 import { eachIn, firstIn, setBackground, setColour, setOnlyImage, setText, setValue } from './dom';
 import { feedRows, readUpdateRow, type UpdateRow } from './feed';
@@ -225,13 +226,21 @@ export function applyFeed(answer: unknown, notificate: string): boolean {
     if (row.part === -1) finished.push(row.id);
     else if (row.part !== 0) live.push(row.id);
     try {
-      applyUpdateRow(targetsOf(index, row.id), row, notificate, now, quiet);
+      const targets = targetsOf(index, row.id);
+      if (!alreadyApplied(row, targets)) applyUpdateRow(targets, row, notificate, now, quiet);
+      else if (clockState(row.part, row.timer, now).kind === 'minute') {
+        // The row is what its elements show already, but its running minute has moved on since.
+        applyClock(targets, row.id, row.part, row.timer, now);
+      }
+      noteApplied(row, targets);
       noteOpenMatchRow(row);
       clocked.add(row.id);
     } catch (error) {
+      forgetApplied(row.id);
       logFailure('live', `update of match ${row.id} failed`, error);
     }
   }
+  endAppliedPoll();
   announcePoll();
   if (!quiet) tellQuietDigest(notificate);
   if (goalsThisPoll > 0 && !quiet) {

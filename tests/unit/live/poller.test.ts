@@ -7,6 +7,7 @@ import {
   feedRow,
   homeList,
   hostPage,
+  NOW,
   type RowFixture,
   timerTextAgo,
   useLiveFakes,
@@ -171,6 +172,48 @@ describe('cards and half-time', () => {
     applyFeed([feedRow('9', { 1: 1, 10: 5 })], 'ck_on');
     expect([el('9', 'ht1').textContent, el('9', 'score1').textContent]).toEqual(['2', '1']);
     expect(warnings().some((w) => w.includes('half-time'))).toBe(true);
+  });
+});
+
+describe('a row the screen already shows', () => {
+  const yellow = () => el('9', 'yellow2').querySelector('img')?.getAttribute('src');
+
+  it('still moves its running minute on', () => {
+    show([{ id: '9' }]);
+    const row = feedRow('9');
+    applyFeed([row], 'ck_on');
+    expect(el('9', 'state').textContent).toBe('10');
+    vi.setSystemTime(NOW + 60_000);
+    applyFeed([row], 'ck_on');
+    expect(el('9', 'state').textContent).toBe('11');
+  });
+
+  it('is written again into a list drawn anew', () => {
+    show([{ id: '9' }]);
+    applyFeed([feedRow('9', { 1: 2, 4: 1, 10: '1-0' })], 'ck_on');
+    show([{ id: '9' }]);
+    applyFeed([feedRow('9', { 1: 2, 4: 1, 10: '1-0' })], 'ck_on');
+    expect([el('9', 'score1').textContent, yellow(), el('9', 'ht1').textContent]).toEqual([
+      '2',
+      'img/yellow1.gif',
+      '1',
+    ]);
+  });
+
+  it('is compared with what the last row of its match left, when a feed sends the match twice', () => {
+    show([{ id: '9' }]);
+    const twice = [feedRow('9', { 4: 1 }), feedRow('9', { 4: 2 })];
+    applyFeed(twice, 'ck_on');
+    applyFeed(twice, 'ck_on');
+    expect(yellow()).toBe('img/yellow2.gif');
+  });
+
+  it('is written again into a detail page opened since', () => {
+    show([{ id: '9' }]);
+    applyFeed([feedRow('9', { 4: 1 })], 'ck_on');
+    document.body.insertAdjacentHTML('beforeend', detailBlock({ id: '9' }));
+    applyFeed([feedRow('9', { 4: 1 })], 'ck_on');
+    expect(el('9', 'yellow2', 1).querySelector('img')?.getAttribute('src')).toBe('img/yellow1.gif');
   });
 });
 

@@ -1,6 +1,7 @@
 import { HOME_ROWS, matchRowHtml } from '../../../src/lists/match-row';
+import { pushGroup } from '../../../src/lists/rows';
 import type { MatchRow } from '../../../src/shared';
-import { makeRow } from '../lists/documents';
+import { makeGroup, makeRow } from '../lists/documents';
 
 // Match rows drawn by the list's own row renderer, described by the few fields the live code
 // reads. No Node imports: the benchmark page uses them too.
@@ -46,4 +47,14 @@ export function homeList(rows: RowFixture[], tableId = 'tb_livescore'): string {
   return `<div id="view_home"><div class="pdtop"><table id="${tableId}" class="table-live-score"><tbody>${rows
     .map(matchRow)
     .join('')}</tbody></table></div></div>`;
+}
+
+/** The home list as a day of many leagues draws it: one table body per league of `perLeague` rows. */
+export function leagueList(rows: RowFixture[], perLeague: number): string {
+  const out: string[] = [];
+  for (let start = 0; start < rows.length; start += perLeague) {
+    const league = rows.slice(start, start + perLeague).map(rowOf);
+    pushGroup(out, makeGroup(league, { league: `League ${start / perLeague}` }), HOME_ROWS);
+  }
+  return `<div id="view_home"><div class="pdtop"><table id="tb_livescore" class="table-live-score">${out.join('')}</table></div></div>`;
 }
