@@ -2,6 +2,7 @@ import { ignore, noParams, perContext } from '../kernel';
 import { callAttrs } from '../platform/actions';
 import { html } from '../platform/html';
 import { logFailure } from '../platform/log';
+import { START_IMAGE_QUERY, startBannerQueryRule } from '../shared';
 import { context } from './context';
 import { countdownTimes, startCountdown } from './countdown';
 import { firstScreenBanner, readBannerDocument } from './document';
@@ -9,16 +10,8 @@ import { firstScreenBanner, readBannerDocument } from './document';
 // The full-screen start banner: once per load of the host page, over the home page, with a
 // countdown, a skip control and its own removal at the end.
 
-export const START_IMAGE_QUERY = '?version=100';
-
 /** The start banner's countdown; at most one runs. */
 const countdownOf = perContext((context) => context.timers.repeating());
-
-/** Whether the host page's address lets the banner show: not when reloaded with the value "0". */
-export function startBannerQueryRule(address: string): boolean {
-  const second = address.split('=')[1];
-  return second !== '0';
-}
 
 function removeLayer(layer: Element): void {
   layer.classList.add('none');
@@ -45,7 +38,7 @@ export function decideStartBanner(answer: unknown): void {
     if (content) {
       const link = banner.link === '' ? '#' : banner.link;
       content.innerHTML =
-        html`<img src="${banner.image}${START_IMAGE_QUERY}" class="bannerscreeninner_img" alt="" ${callAttrs('open_banner', link)} />`.text;
+        html`<img src="${banner.image}${START_IMAGE_QUERY}" class="bannerscreeninner_img" alt="" fetchpriority="high" ${callAttrs('open_banner', link)} />`.text;
     }
     startCountdown(countdownOf(context()), times, {
       corner: root.getElementById('banner_screen1'),

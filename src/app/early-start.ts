@@ -1,6 +1,9 @@
 import { ENDPOINTS, endpointUrl } from '../kernel';
 import { createEarlyRequests } from '../platform/http';
+import { hostPageAddress } from '../platform/page-query';
+import { preloadImage } from '../platform/preload';
 import { loadSettings, type Settings } from '../platform/settings';
+import { startBannerPicture } from '../shared';
 
 // The head start of a start-up: the settings (which the host page preloads), then the banner
 // document and today's programme, sent as soon as the settings are known instead of after the
@@ -13,6 +16,21 @@ const EARLY_ENDPOINTS = ['banners', 'loadlive'] as const;
 
 export const earlyRequests = createEarlyRequests();
 
+/**
+ * The start banner, the largest picture of a start-up, is decided only once the device is ready;
+ * the first banner answer already names its picture, so the browser fetches it from then on. A
+ * failure here costs only the head start: the banner's own loader reports bad answers.
+ */
+function hintStartBannerPicture(bannersUrl: string): void {
+  earlyRequests
+    .peekJson(bannersUrl)
+    ?.then((answer) => {
+      const picture = startBannerPicture(answer, hostPageAddress(window.location));
+      if (picture && document.getElementById('bannerscreen')) preloadImage(document, picture);
+    })
+    .catch(() => undefined);
+}
+
 let settings: Promise<Settings> | undefined;
 
 /** Starts the head start once; every caller gets the same settings. */
@@ -21,6 +39,7 @@ export function startEarly(): Promise<Settings> {
     for (const name of EARLY_ENDPOINTS) {
       earlyRequests.send(endpointUrl(loaded, name, {}), { noCache: ENDPOINTS[name].noCache });
     }
+    hintStartBannerPicture(endpointUrl(loaded, 'banners', {}));
     return loaded;
   });
   return settings;

@@ -59,6 +59,8 @@ function open(fetchFn: Fetch, url: string, init: RequestInit, options?: RequestO
 export interface EarlyRequests {
   send(url: string, options?: RequestOptions): void;
   take(url: string): Promise<Response> | undefined;
+  /** The JSON of an answer sent early, read from a copy so that its taker still reads it whole. */
+  peekJson(url: string): Promise<unknown> | undefined;
 }
 
 export function createEarlyRequests(fetchFn: Fetch = browserFetch()): EarlyRequests {
@@ -74,6 +76,9 @@ export function createEarlyRequests(fetchFn: Fetch = browserFetch()): EarlyReque
       const answer = pending.get(url);
       pending.delete(url);
       return answer;
+    },
+    peekJson(url) {
+      return pending.get(url)?.then((response) => response.clone().json() as Promise<unknown>);
     },
   };
 }

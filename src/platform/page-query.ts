@@ -13,3 +13,8 @@ export function pageQueryOf(url: string | undefined): PageQuery {
   const at = (url ?? '').indexOf('?');
   return at < 0 ? {} : Object.fromEntries(new URLSearchParams((url ?? '').slice(at + 1)));
 }
+
+/** The host page's own address as a page address: its file name and query ("index.html?x=0"). */
+export function hostPageAddress(location: { pathname: string; search: string }): string {
+  return location.pathname.replace(/^.*\//, '') + location.search;
+}

@@ -9,7 +9,7 @@ import './framework7.less';
 import { THEME_COLOR } from '../shared';
 import { escapeHtml } from './html';
 import { notificationQueue } from './notification-queue';
-import { pageQueryOf, queryText } from './page-query';
+import { hostPageAddress, pageQueryOf, queryText } from './page-query';
 import {
   CONFIRM_BUTTONS,
   DEFAULT_DIALOG_TITLE,
@@ -137,7 +137,7 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
       };
       const match = /^\/([^/?]+)\/?/.exec(route?.path ?? '');
       if (!match || !templates.some((t) => t.name === match[1])) {
-        return window.location.pathname.replace(/^.*\//, '') + window.location.search;
+        return hostPageAddress(window.location);
       }
       const search = (route.url ?? '').includes('?')
         ? (route.url ?? '').slice((route.url ?? '').indexOf('?'))

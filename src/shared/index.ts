@@ -13,6 +13,7 @@ export { APP_NAME, THEME_COLOR } from './app';
 export { DATASET_NAMES, type DatasetName, dataFiles } from './datasets';
 export { escapeHtml } from './escape';
 export type { LeagueGroup, MatchListDocument, MatchRow, NumberOrText, VoteEntry } from './list-document';
+export { START_IMAGE_QUERY, startBannerPicture, startBannerQueryRule } from './start-banner';
 export { DAY_NAMES, MONTH_NAMES, SHORT_DAY_NAMES, SHORT_MONTH_NAMES } from './thai-dates';
 export { isRecord, textOf, webUrl } from './values';
 export { APP_VERSION } from './version';

@@ -53,4 +53,16 @@ describe('early requests', () => {
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
   });
+
+  it('lets the answer be read ahead of its taker, who still reads it whole', async () => {
+    const { fetchFn } = recordingFetch([() => Promise.resolve(new Response('{"n":"early"}'))]);
+    const early = createEarlyRequests(fetchFn);
+    early.send(LIST);
+    const peeked = early.peekJson(LIST);
+    const http = createFetchHttp(fetchFn, early);
+
+    expect(await http.getJson(LIST)).toEqual({ n: 'early' });
+    expect(await peeked).toEqual({ n: 'early' });
+    expect(early.peekJson(LIST)).toBeUndefined();
+  });
 });
