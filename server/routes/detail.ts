@@ -61,7 +61,8 @@ function lineUp(teamName: string, seed: number): string {
   const players = POSITIONS.map(
     (position, k) => `<tr><td>${k + 1}</td><td>${playerName(random)}</td><td>${position}</td></tr>`,
   ).join('');
-  return `<div class="line-up"><h4>${esc(teamName)}</h4><table width="100%">${players}</table></div>`;
+  const head = '<tr><th scope="col">เบอร์</th><th scope="col">ชื่อ</th><th scope="col">ตำแหน่ง</th></tr>';
+  return `<div class="line-up"><h4>${esc(teamName)}</h4><table width="100%">${head}${players}</table></div>`;
 }
 
 function seedOf(text: string): number {

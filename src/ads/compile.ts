@@ -37,6 +37,9 @@ export function cssUrl(address: string): string {
   return `url("${quoted}")`;
 }
 
+/** The name of a banner link that shows no text (a picture banner, or one without texts). */
+const UNLABELLED_BANNER_NAME = 'โฆษณา';
+
 export function fillSlot(slot: Element, banner: SlotBanner): void {
   const address = banner.link === '' ? '#' : banner.link;
   for (const link of slot.querySelectorAll('.banner-link')) {
@@ -60,6 +63,10 @@ export function fillSlot(slot: Element, banner: SlotBanner): void {
       block.style.backgroundImage = cssUrl(banner.image);
       block.classList.add(IMAGE_BLOCK_CLASS);
     }
+  }
+  for (const link of slot.querySelectorAll('.banner-link')) {
+    if (link.textContent?.trim()) link.removeAttribute('aria-label');
+    else link.setAttribute('aria-label', UNLABELLED_BANNER_NAME);
   }
 }
 

@@ -74,7 +74,7 @@ function showSkip(layer: CountdownLayer): void {
   // lands just as they are replaced.
   if (layer.corner && !layer.corner.querySelector('.banner-screen-close')) {
     layer.corner.innerHTML =
-      html`<a href="#" class="banner-screen-close" aria-label="ปิด" ${close} data-prevent><i class="icon-close-round-fill">${CLOSE_GLYPH}</i></a>`.text;
+      html`<a href="#" class="banner-screen-close" aria-label="ปิดโฆษณา" ${close} data-prevent><i class="icon-close-round-fill" aria-hidden="true">${CLOSE_GLYPH}</i></a>`.text;
   }
   if (layer.bar && !layer.bar.querySelector('.banner-screen-skip')) {
     layer.bar.innerHTML =

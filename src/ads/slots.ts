@@ -23,6 +23,6 @@ export function bannerSlotHtml(kind: SlotKind, adsContact: string, options: Slot
   const close =
     closeArgument === undefined
       ? ''
-      : html`<a href="#" class="close_banner" ${callAttrs('close_banner', closeArgument)} data-prevent><span class="close_glyph" aria-label="ปิด">×</span></a>`;
+      : html`<a href="#" class="close_banner" ${callAttrs('close_banner', closeArgument)} data-prevent aria-label="ปิดโฆษณา"><span class="close_glyph" aria-hidden="true">×</span></a>`;
   return html`<div class="${classes}"${options.id ? html` id="${options.id}"` : ''}>${close}<a href="#" class="banner-link" ${callAttrs('open_banner', '#')} data-prevent><div class="div-banner-img"><div class="title_banner">${PLACEHOLDER_TITLE}${POSITION_LETTER[kind]}</div><div class="banner-contact">${PLACEHOLDER_CONTACT}${adsContact}</div></div></a></div>`;
 }

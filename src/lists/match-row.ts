@@ -103,7 +103,7 @@ export function pushMatchRow(out: string[], row: MatchRow, options: RowOptions):
   const [ht1, ht2] = pair(row.ht);
   const [score1, score2] = pair(row.score);
   const star = options.star
-    ? `<td class="star_td"><div class="text-center check_enter" ${callAttrs('add_favorite_data', rawId).text} data-prevent><input type="checkbox" name="favorite" value="favorite" id="${e(starId(rawId))}"><label for="${e(starId(rawId))}"></label></div></td>`
+    ? `<td class="star_td"><div class="text-center check_enter" ${callAttrs('add_favorite_data', rawId).text} data-prevent><input type="checkbox" name="favorite" value="favorite" id="${e(starId(rawId))}" aria-label="ติดตาม ${e(row.team1)} พบ ${e(row.team2)}"><label for="${e(starId(rawId))}"></label></div></td>`
     : '';
   out.push(
     `<tr class="innner-call ${ROW.row} ${id}" id="${id}" data-live-id="${id}">`,

@@ -101,9 +101,10 @@ function outsideAddress(target: EventTarget | null): string | undefined | null {
 }
 
 /**
- * One click and one change listener for the whole document: operations named in data-call, and
- * links to outside addresses (in our markup or a server fragment), which open outside the app,
- * never in its view. A form inside a server fragment never submits.
+ * Click and change listeners for the whole document: operations named in data-call, and links to
+ * outside addresses (in our markup or a server fragment), which open outside the app, never in its
+ * view; and a key listener for elements that play a button. A form inside a server fragment never
+ * submits.
  */
 export function installActionDispatcher(
   root: Document | Element,
@@ -128,14 +129,28 @@ export function installActionDispatcher(
       if (!(event.target instanceof Element) || slotOf(event.target) === undefined) return;
       event.stopImmediatePropagation();
       handleTap(event);
-      if (!event.defaultPrevented && event.target.closest('a[href]')) {
+      const link = event.target.closest('a[href]');
+      if (!event.defaultPrevented && link) {
         event.preventDefault();
-        logFailure('actions', 'a link of a server fragment that is not an outside link opens nothing');
+        // "#" is the analysis tables' own inert link; anything else is worth a line.
+        if (link.getAttribute('href') !== '#') {
+          logFailure('actions', 'a link of a server fragment that is not an outside link opens nothing');
+        }
       }
     },
     true,
   );
   root.addEventListener('click', handleTap);
+  // An element that only plays a button (role="button" on a span) answers Enter and Space as a
+  // native button would, with the operation it or its row names; native buttons and links
+  // already turn those keys into a click.
+  root.addEventListener('keydown', (event) => {
+    const key = (event as KeyboardEvent).key;
+    if (key !== 'Enter' && key !== ' ') return;
+    const target = event.target;
+    if (!(target instanceof Element) || !target.matches('[role="button"]')) return;
+    if (dispatchFrom(target)) event.preventDefault();
+  });
   root.addEventListener('submit', (event) => {
     if (event.target instanceof Element && slotOf(event.target) !== undefined) event.preventDefault();
   });

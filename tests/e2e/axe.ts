@@ -2,26 +2,45 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 
-// Accessibility check of parts of a page with axe-core: the serious and critical findings inside
-// the given regions, one line each ("rule: target"), so a test can expect an empty list.
+// Accessibility check with axe-core: the serious and critical findings of the whole document, or
+// only inside the given regions, one line each ("rule: target"), so a test can expect an empty list.
+// Touch targets are checked too: at least 24 px, or spaced so a 24 px circle around each is free.
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-interface AxeResult {
-  violations: { id: string; impact?: string | null; nodes: { target: unknown[] }[] }[];
+/** A finding the page is known to keep: a rule, on the elements that match a selector. */
+export interface KnownFinding {
+  readonly rule: string;
+  readonly selector: string;
 }
 
-export async function seriousAxeFindings(page: Page, regions: readonly string[]): Promise<string[]> {
+interface AxeResult {
+  violations: { id: string; impact?: string | null; nodes: { target: string[] }[] }[];
+}
+
+export async function seriousAxeFindings(
+  page: Page,
+  regions?: readonly string[],
+  known: readonly KnownFinding[] = [],
+): Promise<string[]> {
   // Evaluated through the driver: the app's Content Security Policy refuses inline script tags.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
-  const result = await page.evaluate(
-    (include) =>
-      (window as unknown as { axe: { run(context: unknown): Promise<unknown> } }).axe.run({
-        include: include.map((selector) => [selector]),
-      }),
-    [...regions],
+  return page.evaluate(
+    async ({ include, known }) => {
+      const axe = (
+        window as unknown as { axe: { run(context: unknown, options: unknown): Promise<AxeResult> } }
+      ).axe;
+      const result = await axe.run(include ? { include: include.map((selector) => [selector]) } : document, {
+        rules: { 'target-size': { enabled: true } },
+      });
+      const isKnown = (rule: string, target: string[]) =>
+        known.some((k) => k.rule === rule && document.querySelector(target.join(' '))?.matches(k.selector));
+      return result.violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .flatMap((v) =>
+          v.nodes.filter((n) => !isKnown(v.id, n.target)).map((n) => `${v.id}: ${n.target.join(' ')}`),
+        );
+    },
+    { include: regions ? [...regions] : null, known: [...known] },
   );
-  return (result as AxeResult).violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
 }

@@ -81,6 +81,17 @@ describe('filling the slots', () => {
     expect($('.banner3 .banner-link')!.getAttribute('href')).toBe('https://ads.example/t');
   });
 
+  it('a banner link that shows no text is named "โฆษณา"; one with text keeps its text as its name', () => {
+    setUpAds();
+    const name = () => $('.banner3 .banner-link')!.getAttribute('aria-label');
+    compile({ banner_1: [textBanner('ข้อความ', 'https://ads.example/t')] });
+    expect(name()).toBeNull();
+    compile({ banner_1: [imageBanner('https://img.example/top.png')] });
+    expect(name()).toBe('โฆษณา');
+    compile({ banner_1: [textBanner('ข้อความ', 'https://ads.example/t')] });
+    expect(name()).toBe('โฆษณา');
+  });
+
   it('a hostile title or description runs nothing', () => {
     setUpAds();
     const hostile = '<img src=x onerror="window.__hit=1"><script>window.__hit=2</script>';

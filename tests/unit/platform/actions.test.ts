@@ -39,6 +39,35 @@ describe('action dispatcher', () => {
     expect(recorded).toHaveBeenCalledWith('choice');
   });
 
+  it.each([
+    [
+      'Enter',
+      'a button role',
+      `<li ${callAttrs('record', 'row')}><span role="button" tabindex="0">x</span></li>`,
+      1,
+    ],
+    [
+      ' ',
+      'a button role',
+      `<li ${callAttrs('record', 'row')}><span role="button" tabindex="0">x</span></li>`,
+      1,
+    ],
+    [
+      'a',
+      'a button role',
+      `<li ${callAttrs('record', 'row')}><span role="button" tabindex="0">x</span></li>`,
+      0,
+    ],
+    ['Enter', 'no button role', `<li ${callAttrs('record', 'row')}><span tabindex="0">x</span></li>`, 0],
+  ])('the key "%s" on %s calls its operation %i time(s)', (key, _, markup, calls) => {
+    const row = mount(markup);
+    recorded.mockClear();
+    row
+      .querySelector('span')!
+      .dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    expect(recorded).toHaveBeenCalledTimes(calls);
+  });
+
   it('keeps hostile argument texts as plain data', () => {
     const hostile = `"]'); alert(1); //<img src=x onerror=alert(2)>`;
     const button = mount(`<button ${callAttrs('record', hostile)}>b</button>`);
