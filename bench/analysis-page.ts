@@ -87,6 +87,11 @@ function bigStanding() {
   return { mode: '0', data: { total, home: [], away: [] }, team, stats: {} };
 }
 
+/** A floor is fair only when it ends with the markup the timed operation ended with. */
+function sameMarkup(what: string, floor: string, timed: string): void {
+  if (floor !== timed) throw new Error(`the ${what} floor does not end with the drawn markup`);
+}
+
 export interface Figures {
   draw: number;
   drawFloor: number;
@@ -114,15 +119,18 @@ function measure(runs: number): Figures {
     const drawn = document.getElementById('tab3')!.innerHTML;
     f.filter.push(timed(() => filterBox().click()));
     const filtered = filterParts().map((part) => part.innerHTML);
+    const filteredTab = document.getElementById('tab3')!.innerHTML;
 
     const tab = freshTab();
     f.drawFloor.push(timed(() => (tab.innerHTML = drawn)));
+    sameMarkup('draw', tab.innerHTML, drawn);
     const parts = filterParts();
     f.filterFloor.push(
       timed(() => {
         for (const [k, part] of parts.entries()) part.innerHTML = filtered[k]!;
       }),
     );
+    sameMarkup('filter', tab.innerHTML, filteredTab);
 
     // Sorting by points: the floor puts the sorted table in with one innerHTML.
     datasets().gameStanding = bigStanding();
@@ -132,9 +140,11 @@ function measure(runs: number): Figures {
     layout();
     f.sort.push(timed(() => SortColumn(8, 's_std_0')));
     const sorted = standings.innerHTML;
+    const sortedTab = tab.innerHTML;
     loadLeagueStanding(0);
     layout();
     f.sortFloor.push(timed(() => (standings.innerHTML = sorted)));
+    sameMarkup('sort', tab.innerHTML, sortedTab);
   }
   return {
     draw: median(f.draw),

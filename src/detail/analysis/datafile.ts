@@ -6,6 +6,9 @@ import { logFailure } from '../../platform/log';
 // values are literals. The text is parsed, never run: the walker accepts literal nodes only
 // (numbers, strings, true, false, null, arrays, plain objects, a minus sign on a number, and the
 // name of a data set declared earlier in the same text); anything else rejects the whole text.
+// The providers write every value as JSON, one declaration a line: such a text is read with the
+// browser's JSON reader, which takes a fraction of the JavaScript parser's time on a cold start,
+// and anything it cannot vouch for goes to the parser, whose verdict is the one that counts.
 
 export type DataValue = null | boolean | number | string | DataValue[] | { [key: string]: DataValue };
 
@@ -79,6 +82,63 @@ function literal(node: Expression | SpreadElement | null, depth: number, declare
   }
 }
 
+class NotJson extends Error {}
+
+function logSkipped(source: string, skipped: readonly string[]): void {
+  if (skipped.length > 0)
+    logFailure('analysis', `${source}: unknown data sets skipped: ${skipped.join(', ')}`);
+}
+
+/** A declaration ends at a semicolon closing its line: JSON has neither outside its texts. */
+const LINE_END = /;[ \t]*\r?\n/;
+const JSON_DECLARATION = /^[ \t\r\n]*var[ \t]+([A-Za-z_$][\w$]*)[ \t]*=([\s\S]*)$/;
+/** Words a declaration may not be named by in a script, or that the parser should judge. */
+const RESERVED_WORDS = new Set(
+  (
+    'arguments await break case catch class const continue debugger default delete do else enum ' +
+    'eval export extends false finally for function if implements import in instanceof interface ' +
+    'let new null package private protected public return static super switch this throw true ' +
+    'try typeof var void while with yield'
+  ).split(' '),
+);
+
+/** A parsed JSON value as the literal walker builds it: objects without a prototype. */
+function plainData(value: unknown, depth: number): DataValue {
+  if (depth > MAX_DEPTH) throw new NotJson();
+  if (value === null || typeof value !== 'object') return value as DataValue;
+  if (Array.isArray(value)) {
+    for (let k = 0; k < value.length; k++) value[k] = plainData(value[k], depth + 1);
+    return value as DataValue[];
+  }
+  const out = Object.create(null) as { [key: string]: DataValue };
+  for (const [key, item] of Object.entries(value)) {
+    if (REFUSED_KEYS.has(key)) throw new NotJson();
+    out[key] = plainData(item, depth + 1);
+  }
+  return out;
+}
+
+/** The declarations of a text of `var name = JSON;` lines; undefined for any other text. */
+function jsonDeclarations(text: string): [string, DataValue][] | undefined {
+  const pieces = text.split(LINE_END);
+  const last = pieces.pop()!.replace(/[ \t\r\n]+$/, '');
+  if (last !== '') {
+    if (!last.endsWith(';')) return undefined;
+    pieces.push(last.slice(0, -1));
+  }
+  const declarations: [string, DataValue][] = [];
+  try {
+    for (const piece of pieces) {
+      const found = JSON_DECLARATION.exec(piece);
+      if (!found || RESERVED_WORDS.has(found[1]!)) return undefined;
+      declarations.push([found[1]!, plainData(JSON.parse(found[2]!), 0)]);
+    }
+  } catch {
+    return undefined;
+  }
+  return declarations;
+}
+
 /**
  * Reads a data text: every `var name = literal;` statement whose name is in `names` is taken;
  * other names are skipped with a log line. Any other construct anywhere rejects the whole text
@@ -97,6 +157,17 @@ export function readDataText(
     logFailure('analysis', `${source} is larger than ${MAX_TEXT_LENGTH} characters; ignored`);
     return undefined;
   }
+  const json = jsonDeclarations(text);
+  if (json) {
+    const declared = new Map<string, DataValue>();
+    const skipped: string[] = [];
+    for (const [name, value] of json) {
+      if (names.has(name)) declared.set(name, value);
+      else skipped.push(name);
+    }
+    logSkipped(source, skipped);
+    return declared;
+  }
   try {
     const program: Program = parse(text, { ecmaVersion: 2020, sourceType: 'script' });
     const declared = new Map<string, DataValue>();
@@ -112,8 +183,7 @@ export function readDataText(
         else skipped.push(name);
       }
     }
-    if (skipped.length > 0)
-      logFailure('analysis', `${source}: unknown data sets skipped: ${skipped.join(', ')}`);
+    logSkipped(source, skipped);
     return declared;
   } catch (error) {
     const reason = error instanceof Rejected ? error.message : String(error);

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MAX_DEPTH, readDataText, readLiteralText } from '../../../src/detail/analysis/datafile';
 import { DATASET_NAME_SET } from '../../../src/detail/analysis/datasets';
 
+// biome-ignore lint/suspicious/noExplicitAny: walks values read from data texts
+type Data = any;
 const read = (text: string) => readDataText(text, DATASET_NAME_SET, 'test');
 
 afterEach(() => {
@@ -61,6 +63,56 @@ describe('data text reader', () => {
   ])('rejects the whole text with %s', (_name, text) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(read(`var gameId = 5; ${text}`)).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('rejected'));
+    expect((globalThis as Record<string, unknown>).hacked).toBeUndefined();
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  // The providers' own shape: one `var name = JSON;` declaration a line.
+  it.each([
+    ['lines ending in a new line', 'var gameId = 7;\nvar gameInfo = {"taname":"ลิเวอร์พูล","oddstype":1};\n'],
+    [
+      'Windows line ends and blanks',
+      '  var gameId = 7 ;  \r\nvar gameInfo={"taname":"ลิเวอร์พูล","oddstype":1}'.concat(';'),
+    ],
+    [
+      'a last line without its new line',
+      'var gameId = 7;\nvar gameInfo = {"taname":"ลิเวอร์พูล","oddstype":1};',
+    ],
+    ['escapes in texts', 'var gameId = 7;\nvar gameInfo = {"taname":"\\u0e25ิเวอร์พูล","oddstype":1};\n'],
+  ])('reads JSON declarations written as %s', (_name, text) => {
+    const sets = read(text);
+    expect(sets?.get('gameId')).toBe(7);
+    expect({ ...(sets?.get('gameInfo') as object) }).toEqual({ taname: 'ลิเวอร์พูล', oddstype: 1 });
+  });
+
+  it('gives JSON declarations the same values as any other text', () => {
+    const value = '{"A":{"list":[{"x":-0,"y":[1.5e3,null,true,"a;b"]}],"2":"two","1":"one"}}';
+    const json = read(`var gameTeamStats = ${value};\n`)?.get('gameTeamStats') as Data;
+    const other = read(`// header\nvar gameTeamStats = ${value};`)?.get('gameTeamStats') as Data;
+    expect(json).toEqual(other);
+    expect(Object.keys(json.A)).toEqual(Object.keys(other.A));
+    expect(Object.is(json.A.list[0].x, -0)).toBe(true);
+    for (const record of [json, json.A, json.A.list[0]]) expect(Object.getPrototypeOf(record)).toBeNull();
+  });
+
+  it('logs the names outside the catalogue of a JSON text', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const sets = read('var gameId = 1;\nvar other = {"a":1};\n');
+    expect(sets?.has('other')).toBe(false);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('other'));
+  });
+
+  it.each([
+    ['a __proto__ key', 'var gameInfo = {"a":{"__proto__":{"polluted":1}}};\n'],
+    ['an escaped __proto__ key', 'var gameInfo = {"\\u005f_proto__":{"polluted":1}};\n'],
+    ['a constructor key', 'var gameInfo = [{"constructor":{"prototype":{"polluted":1}}}];\n'],
+    ['a reserved name', 'var if = 1;\n'],
+    ['a statement after a value on its line', 'var gameInfo = 1; globalThis.hacked = 1;\n'],
+    ['nesting past the cap', `var gameInfo = ${'['.repeat(MAX_DEPTH + 2)}${']'.repeat(MAX_DEPTH + 2)};\n`],
+  ])('rejects a JSON-looking text with %s', (_name, text) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(read(`var gameId = 5;\n${text}`)).toBeUndefined();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('rejected'));
     expect((globalThis as Record<string, unknown>).hacked).toBeUndefined();
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();

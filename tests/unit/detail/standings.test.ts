@@ -113,6 +113,13 @@ describe('rows of a table', () => {
     expect(note?.querySelector('b')).toBeNull();
   });
 
+  it('keeps each word of a team name whole, so the name wraps only at its spaces', () => {
+    const spaced = league.league.teams.find((name) => name.includes(' ')) as string;
+    document.body.innerHTML = `<table>${getStandingHtml([row({ team: spaced })], team)}`;
+    const words = Array.from(document.querySelectorAll('td a .whole-word'), (w) => w.textContent);
+    expect(words).toEqual(spaced.split(' '));
+  });
+
   it('restarts the positions with each group', () => {
     document.body.innerHTML = `<table>${getStandingHtml(
       [

@@ -1,4 +1,4 @@
-import { html, trusted } from '../../../platform/html';
+import { html, trusted, wholeWords } from '../../../platform/html';
 import { logFailure } from '../../../platform/log';
 import type { Team } from '../controls';
 import type { DataValue } from '../datafile';
@@ -39,7 +39,7 @@ export function loadTeamFixture(team: Team): void {
     const neutral = 'neutral' in entry && whole((entry as { neutral?: DataValue }).neutral) === 1;
     const name = (id: DataValue) => textOf(teams?.[textOf(id)]);
     rows +=
-      html`<tr class="${ROW_CLASSES[team][position % 2]}">${competitionCell('sc_td_lea', competition)}<td class="sc_td_times">${kickoffText(entry.time)}</td><td class="sc_td_team"><a href="#">${name(entry.aid)}${neutral ? `(${NEUTRAL_STR})` : ''}</a></td><td class="sc_td_score">VS</td><td class="sc_td_team"><a href="#">${name(entry.bid)}</a></td></tr>`
+      html`<tr class="${ROW_CLASSES[team][position % 2]}">${competitionCell('sc_td_lea', competition)}<td class="sc_td_times">${kickoffText(entry.time)}</td><td class="sc_td_team"><a href="#">${wholeWords(name(entry.aid))}${neutral ? `(${NEUTRAL_STR})` : ''}</a></td><td class="sc_td_score">VS</td><td class="sc_td_team"><a href="#">${wholeWords(name(entry.bid))}</a></td></tr>`
         .text;
   }
   appendRows(needTable(`tbTeamFixture${team}`), trusted(rows));

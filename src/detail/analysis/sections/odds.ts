@@ -1,7 +1,7 @@
 import './odds.css';
 import { ADDRESSES } from '../../../kernel';
 import { type ActionArg, callAttrs } from '../../../platform/actions';
-import { html, type SafeHtml } from '../../../platform/html';
+import { html, type SafeHtml, wholeWords } from '../../../platform/html';
 import { logFailure } from '../../../platform/log';
 import { ODDS_FIGURES_1, ODDS_FIGURES_2 } from '../../../shared/analysis-figures';
 import { context } from '../../context';
@@ -64,7 +64,7 @@ function oddsRow(row: DataValue[], i: number, team: DataRecord | undefined): Saf
     : `background:${i % 2 === 1 ? '#C6E4F5' : '#E6F4FB'}`;
   const figures = row.slice(1, 8).map((value) => html`<td>${textOf(value)}</td>`);
   // The form is the row's tooltip: as data for the fragment's own tooltip and as a plain title.
-  return html`<tr style="${look}" data-form="${form}" title="${form}"><td>${i + 1}</td><td class="odds-team"><a href="#">${teamName(team, row[0])}</a></td>${figures}<td>${textOf(row[8])}%</td><td><a href="#">${DETAILS_STR}</a></td></tr>`;
+  return html`<tr style="${look}" data-form="${form}" title="${form}"><td>${i + 1}</td><td class="odds-team"><a href="#">${wholeWords(teamName(team, row[0]))}</a></td>${figures}<td>${textOf(row[8])}%</td><td><a href="#">${DETAILS_STR}</a></td></tr>`;
 }
 
 function checkList(index: number): void {

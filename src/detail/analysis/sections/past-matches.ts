@@ -1,5 +1,5 @@
 import { ADDRESSES } from '../../../kernel';
-import { html, type SafeHtml } from '../../../platform/html';
+import { html, type SafeHtml, wholeWords } from '../../../platform/html';
 import { logFailure } from '../../../platform/log';
 import { context } from '../../context';
 import type { DataValue } from '../datafile';
@@ -123,13 +123,13 @@ export interface SideLook {
 /** The home side: red card icon first, the name link, (N) on neutral ground, "*" when it gives the line. */
 export function homeSide(m: PastMatch, look: SideLook): SafeHtml {
   const red = whole(m.redA);
-  return html`${red > 0 ? html`${redCard(red)}${NBSP}` : ''}<a href="#" style="color:${look.colour}">${look.name}</a>${whole(m.ng) === 1 ? `(${NEUTRAL_STR})` : ''}${hasLine(m) && homeGives(m) ? star : ''}`;
+  return html`${red > 0 ? html`${redCard(red)}${NBSP}` : ''}<a href="#" style="color:${look.colour}">${wholeWords(look.name)}</a>${whole(m.ng) === 1 ? `(${NEUTRAL_STR})` : ''}${hasLine(m) && homeGives(m) ? star : ''}`;
 }
 
 /** The away side: the name link, "*" when it gives the line, then its red card icon. */
 export function awaySide(m: PastMatch, look: SideLook): SafeHtml {
   const red = whole(m.redB);
-  return html`<a href="#" style="color:${look.colour}">${look.name}</a>${hasLine(m) && !homeGives(m) ? star : ''}${red > 0 ? html`${NBSP}${redCard(red)}` : ''}`;
+  return html`<a href="#" style="color:${look.colour}">${wholeWords(look.name)}</a>${hasLine(m) && !homeGives(m) ? star : ''}${red > 0 ? html`${NBSP}${redCard(red)}` : ''}`;
 }
 
 /** The score link; the winning side's goals in red. */

@@ -1,6 +1,6 @@
 import './standings.css';
 import { type ActionArg, callAttrs } from '../../../platform/actions';
-import { html, type SafeHtml, trusted } from '../../../platform/html';
+import { html, type SafeHtml, trusted, wholeWords } from '../../../platform/html';
 import { logFailure } from '../../../platform/log';
 import { CUP_FIGURES, LEAGUE_FIGURES } from '../../../shared/analysis-figures';
 import { checkedAction, noArgs, oneArg, readIndex } from '../controls';
@@ -69,8 +69,8 @@ function teamRow(row: readonly DataValue[], position: number, team: DataRecord |
   const name = teamName(team, row[0]);
   const nameCell =
     textOf(row[1]) === '1'
-      ? html`<a href="#" style="color:${RED};font-weight:bold">${name}</a>`
-      : html`<a href="#" style="color:#000000">${name}</a>`;
+      ? html`<a href="#" style="color:${RED};font-weight:bold">${wholeWords(name)}</a>`
+      : html`<a href="#" style="color:#000000">${wholeWords(name)}</a>`;
   const figures = row.slice(2, 8).map((value) => html`<td style="background:${GREY}">${textOf(value)}</td>`);
   const colour = rowMarked(row[9]) ? trusted(` style="color:${RED}"`) : '';
   return html`<tr align="center"${colour}><td${ours}>${position}</td><td${ours}>${nameCell}</td>${figures}<td style="background:${POINTS_BLUE}">${textOf(row[8])}</td><td>&nbsp;</td></tr>`;
