@@ -9,6 +9,7 @@ import { bind } from '../src/detail/context';
 import { installActionDispatcher } from '../src/platform/actions';
 import { median } from './median';
 import { benchContext } from './page-services';
+import { layout, timed } from './page-timing';
 import '../src/detail/analysis';
 
 // Runs inside the benchmark's Chromium page: a heavy match's statistics payload (50 meetings, 40
@@ -32,17 +33,6 @@ const match = {
   tv: ['ทรูวิชั่นส์'],
 } as unknown as Match;
 const payload = statisticsPayload(match, match.statId, [], { meetings: 50, teamMatches: 40, fixtures: 20 });
-
-const layout = () => void document.body.offsetHeight;
-const collect = (globalThis as { gc?: () => void }).gc ?? noop;
-
-function timed(run: () => void): number {
-  collect();
-  const start = performance.now();
-  run();
-  layout();
-  return performance.now() - start;
-}
 
 /** A fresh run (its own data sets and table caches) over an empty statistics tab. */
 function freshTab(): HTMLElement {

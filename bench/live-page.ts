@@ -5,6 +5,7 @@ import { applyFeed } from '../src/live/poller';
 import { homeList, leagueList, type RowFixture } from '../tests/unit/live/rows';
 import { median } from './median';
 import { benchContext } from './page-services';
+import { timed } from './page-timing';
 
 // Runs inside the benchmark's Chromium page: builds a list of match rows with the row markup,
 // makes feeds, and times the poll application and the clock pass against the changed-only
@@ -116,18 +117,6 @@ function build(p: Plan, asHome = false): void {
   applyFeed(p.before, 'ck_on');
   shift = 60_000;
   void document.body.offsetHeight;
-}
-
-const layout = () => void document.body.offsetHeight;
-
-const collect = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
-
-function timed(run: () => void): number {
-  collect();
-  const start = performance.now();
-  run();
-  layout();
-  return performance.now() - start;
 }
 
 function shownMinute(part: number, timer: string, now: number): string {

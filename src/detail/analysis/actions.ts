@@ -20,7 +20,7 @@ const SECTION_ACTIONS: readonly Readonly<Record<string, Action>>[] = [
   navActions,
 ];
 
-export const ANALYSIS_ACTIONS: Readonly<Record<string, Action>> = Object.assign({}, ...SECTION_ACTIONS);
+const ANALYSIS_ACTIONS: Readonly<Record<string, Action>> = Object.assign({}, ...SECTION_ACTIONS);
 
 /** The names the statistics fragment may call. */
 export const ANALYSIS_OPERATION_NAMES: readonly string[] = Object.keys(ANALYSIS_ACTIONS);

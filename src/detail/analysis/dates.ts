@@ -21,7 +21,7 @@ export const timeZoneCaches: {
   tz_mintue_diff2: number | '';
 } = { tz_hour_diff1: '', tz_mintue_diff1: '', tz_hour_diff2: '', tz_mintue_diff2: '' };
 
-export function clearTimeZoneCaches(): void {
+function clearTimeZoneCaches(): void {
   timeZoneCaches.tz_hour_diff1 = '';
   timeZoneCaches.tz_mintue_diff1 = '';
   timeZoneCaches.tz_hour_diff2 = '';

@@ -7,7 +7,7 @@ import { context } from '../context';
 /** The container of the statistics fragment. */
 export const FRAGMENT_CONTAINER_ID = 'tab3';
 
-export class MissingElement extends Error {}
+class MissingElement extends Error {}
 
 /** The element `id` of the statistics fragment, or undefined. */
 export function fragmentElement(id: string): HTMLElement | undefined {
@@ -32,7 +32,7 @@ export function needTable(id: string): HTMLTableElement {
 }
 
 /** Row `row` of a table of the fragment. */
-export function needRow(table: HTMLTableElement, row: number): HTMLTableRowElement {
+function needRow(table: HTMLTableElement, row: number): HTMLTableRowElement {
   const found = table.rows[row];
   if (!found) throw new MissingElement(`table "${table.id}" has no row ${row}`);
   return found;

@@ -81,14 +81,12 @@ export function loadGameHistory(): void {
   }
   if (data.meetings.length === 0) return;
   showElement(needElement('jfwj_body'));
-  let boxes = '';
-  for (const mid of Object.keys(data.competitions ?? {})) {
+  // Competition ids and names are the data set's: escaped by html``, like every value shown.
+  const boxes = Object.keys(data.competitions ?? {}).map((mid) => {
     const name = textOf((data.competitions?.[mid] as DataRecord | undefined)?.n);
-    boxes +=
-      html`${NBSP}<input type="checkbox" checked id="gmatch_${mid}" value="${mid}" data-call="refilterGameHistory" /><label for="gmatch_${mid}">${NBSP}${name}</label>`
-        .text;
-  }
-  needElement('WJSelLst').insertAdjacentHTML('beforeend', boxes);
+    return html`${NBSP}<input type="checkbox" checked id="gmatch_${mid}" value="${mid}" data-call="refilterGameHistory" /><label for="gmatch_${mid}">${NBSP}${name}</label>`;
+  });
+  needElement('WJSelLst').insertAdjacentHTML('beforeend', html`${boxes}`.text);
   logUnlisted(data.meetings, data.competitions ?? {}, 'gamehistory');
   // Every box is checked: the count is every meeting whose competition the data set names.
   setGameHistoryCount();
