@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { seriousAxeFindings } from './axe';
 import { type AppPage, useDemo } from './harness';
+import { phoneNotifications, recordPhoneNotifications } from './notifications';
 
 // The freshness line, the catch-up poll, the spoiler delay, quiet hours, the screen-reader
 // announcements, the live report that follows the match and remembered favourites, in Chromium
@@ -93,24 +94,9 @@ describe('spoiler delay', () => {
 
 describe('quiet hours', () => {
   it('a favourite goal inside quiet hours gives the in-app notification but no phone notification', async () => {
-    const recordPhoneNotifications = async (context: BrowserContext) => {
-      await context.addInitScript(() => {
-        const shown: string[] = [];
-        Object.assign(window, { shownNotifications: shown });
-        window.Notification = class {
-          static permission = 'granted';
-          static requestPermission = () => Promise.resolve('granted');
-          onclick: unknown = null;
-          constructor(title: string, options?: { body?: string }) {
-            shown.push(`${title} | ${options?.body ?? ''}`);
-          }
-        } as unknown as typeof Notification;
-      });
-    };
     // Two minutes before a quiet period that starts at midnight (the device is in Bangkok).
     const { page } = await openHome(recordPhoneNotifications, new Date('2026-12-22T23:58:00+07:00'));
-    const phone = () =>
-      page.evaluate(() => (window as unknown as { shownNotifications: string[] }).shownNotifications);
+    const phone = () => phoneNotifications(page);
     await choose(page, 'select_quiet', '00:00-07:00');
     await page.click(`${row('920002')} .check_enter`);
     await page.click(`${row('920003')} .check_enter`);
