@@ -58,3 +58,33 @@ describe('toasts', () => {
     expect(await page.$eval('#app', (app) => app.scrollHeight - app.clientHeight)).toBe(0);
   });
 });
+
+describe('the app typeface', () => {
+  const demo = useDemo({ screenBanners: false });
+
+  /** The fonts Chromium drew the text of the first element matching `selector` with. */
+  async function drawnFonts(page: Page, selector: string): Promise<string[]> {
+    await page.locator(selector).first().waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    await cdp.detach();
+    return fonts.map((font) => `${font.familyName}${font.isCustomFont ? '' : ' (system)'}`);
+  }
+
+  it('draws the lists, the toolbar, the navigation bar, the side panel and the news in Noto Sans Thai', async () => {
+    const { page } = await demo.open('/');
+    const bundled = ['Noto Sans Thai'];
+    expect(await drawnFonts(page, '#tb_livescore tr.utable_tr .inteam')).toEqual(bundled);
+    expect(await drawnFonts(page, '.main_toolbar a.ii1')).toEqual(bundled);
+    expect(await drawnFonts(page, '.page-current .navbar .title')).toEqual(bundled);
+    await page.click('.page-current .panel-open');
+    expect(await drawnFonts(page, '.panel-left .settings-title')).toEqual(bundled);
+    await page.click('.main-menu a:text-is("ข่าวบอล")');
+    expect(await drawnFonts(page, '.page-current[data-name="news"] .title-clip-list')).toEqual(bundled);
+  });
+});
