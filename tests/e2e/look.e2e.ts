@@ -88,3 +88,30 @@ describe('the app typeface', () => {
     expect(await drawnFonts(page, '.page-current[data-name="news"] .title-clip-list')).toEqual(bundled);
   });
 });
+
+describe("the data server's stylesheet", () => {
+  const demo = useDemo({ screenBanners: false });
+  // Rules of the data server as specific as the app's own: they hold only from the last sheet.
+  const SERVER_RULES = `.dialog-title { color: rgb(1, 2, 3); }
+.analysis .analy-title { background-color: rgb(4, 5, 6); }`;
+
+  it('keeps the last word over the overlay styles and the analysis styles that arrive later', async () => {
+    const { page } = await demo.open('/', (context) =>
+      context.route(/\/app\/css\/onlivecss\.css/, (route) =>
+        route.fulfill({ contentType: 'text/css', body: SERVER_RULES }),
+      ),
+    );
+    await page.click('.page-current .panel-open');
+    await page.click('.main-menu a:text-is("ออกจาก App")');
+    const title = page.locator('.dialog.modal-in .dialog-title');
+    await title.waitFor();
+    expect(await title.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(1, 2, 3)');
+    await page.locator('.dialog.modal-in .dialog-button', { hasText: 'No' }).click();
+
+    await page.locator('#tb_livescore tr.utable_tr td.team_td').first().click();
+    await page.locator('.page[data-name="votes"] a.tab-link[href="#tab3"]').click();
+    const heading = page.locator('.page[data-name="votes"] #tab3 .analysis .analy-title').first();
+    await heading.waitFor();
+    expect(await heading.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(4, 5, 6)');
+  });
+});
