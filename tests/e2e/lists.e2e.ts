@@ -64,6 +64,26 @@ describe('home toolbar tabs', () => {
   });
 });
 
+describe('the banner in the toolbar', () => {
+  it("a tap on a text banner's own text marks the banner and opens its advertiser", async () => {
+    // Every pick takes the third banner of its list: a text banner with a link.
+    const { page, context } = await demo.open('/?loadbanner_first=0', (c) =>
+      c.addInitScript(() => {
+        Math.random = () => 0.6;
+      }),
+    );
+    const title = page.locator('.main_toolbar #banner1 .title_banner b');
+    await title.waitFor();
+    await tapTab(page, 'ii2');
+    const [opened] = await Promise.all([context.waitForEvent('page'), title.click()]);
+    expect(opened.url()).toMatch(/\/ads\/[a-z0-9]+$/);
+    await opened.close();
+    expect(await page.$$eval('.main_toolbar a.active', (links) => links.map((l) => l.className))).toEqual([
+      expect.stringContaining('banner-link'),
+    ]);
+  });
+});
+
 describe('favourites', () => {
   it('a star lights, the favourites tab lists the match, and clearing empties it', async () => {
     const page = await openHome();
