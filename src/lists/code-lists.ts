@@ -18,8 +18,9 @@ import { homeList, writeList } from './write';
 
 // Today's programme, the live tab and the results tab: lists written as code into "view_home".
 
+/** `list` names the list in the log, and which list it is. */
 const writeHome = (document: unknown, list: string, build: () => string) =>
-  writeList(homeList(document), list, build);
+  writeList(homeList(document, list), list, build);
 
 function afterHomeRender(): void {
   auto_check();
@@ -71,7 +72,7 @@ function chooseAndRender(
     logBadDocument(list, error);
     return;
   }
-  render_html_live(...chosen, document);
+  render_html_live(...chosen, document, list);
 }
 
 export function live_page(document: unknown): void {
@@ -88,9 +89,10 @@ export function render_html_live(
   groups: ChosenGroups,
   ids: readonly string[],
   document: unknown = context().state.vote_view,
+  list = 'chosen matches',
 ): void {
   const chosen = new Set(ids);
-  const drawn = writeHome(document, 'chosen matches', () => {
+  const drawn = writeHome(document, list, () => {
     const out: string[] = [];
     for (const group of groups) if (group) pushGroup(out, group, HOME_ROWS, chosen);
     return out.length === 0 ? emptyLiveState() : codeFrame(out.join(''));

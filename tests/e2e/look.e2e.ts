@@ -96,11 +96,11 @@ describe("the data server's stylesheet", () => {
 .analysis .analy-title { background-color: rgb(4, 5, 6); }`;
 
   it('keeps the last word over the overlay styles and the analysis styles that arrive later', async () => {
-    const { page } = await demo.open('/', (context) =>
-      context.route(/\/app\/css\/onlivecss\.css/, (route) =>
+    const { page } = await demo.open('/', async (context) => {
+      await context.route(/\/app\/css\/onlivecss\.css/, (route) =>
         route.fulfill({ contentType: 'text/css', body: SERVER_RULES }),
-      ),
-    );
+      );
+    });
     await page.click('.page-current .panel-open');
     await page.click('.main-menu a:text-is("ออกจาก App")');
     const title = page.locator('.dialog.modal-in .dialog-title');
