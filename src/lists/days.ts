@@ -6,6 +6,7 @@ import { context } from './context';
 import { dayStripHtml } from './day-strip';
 import { groupsOf } from './document';
 import { DAY_ROWS, headRow } from './match-row';
+import { requestList } from './request';
 import { headerTable, listSlot, pushGroup } from './rows';
 import { writeList } from './write';
 
@@ -59,7 +60,7 @@ export function loadoldday(param: unknown, from?: Element): void {
   ui.showPreloader();
   // A failed day closes the overlay and leaves the table as it was.
   const day = dayArg(param);
-  void context().request(
+  requestList(
     'oldDay',
     { date: day },
     onFailure(() => ui.hidePreloader()),

@@ -172,3 +172,33 @@ describe('remembered favourites', () => {
     expect(await page.isChecked('#switch_remember')).toBe(kept);
   });
 });
+
+// Last: its match's event lies after every other test's.
+describe('spoiler delay and list reloads', () => {
+  it('a list drawn while a goal waits shows the match as last shown; the goal and its alert come when due', async () => {
+    const { page } = await openHome();
+    const id = '920007';
+    await page.click(`${row(id)} .check_enter`);
+    await choose(page, 'select_delay', '30');
+    demo.simulateUntil(610);
+    const answered = page.waitForResponse(FEED);
+    await page.clock.runFor(60_000);
+    await answered;
+
+    // The list of the data server already has the goal and the card; the held answer does not show them yet.
+    await page.$eval(row(id), (e) => e.setAttribute('data-before-reload', ''));
+    await page.click('.main_toolbar .ii5');
+    await page.locator(`${row(id)}:not([data-before-reload])`).waitFor();
+    await page.clock.runFor(20_000);
+    expect(await page.textContent(`${row(id)} .score1`)).toBe('0');
+    expect(await page.locator(`${row(id)} .yellow2 img`).count()).toBe(0);
+
+    await page.clock.runFor(10_000);
+    await expect.poll(() => page.textContent(`${row(id)} .score1`)).toBe('1');
+    expect(await page.$eval(`${row(id)} .utable_f5`, (e) => getComputedStyle(e).backgroundColor)).toBe(
+      'rgb(255, 124, 124)',
+    );
+    expect(await page.locator(`${row(id)} .yellow2 img`).count()).toBe(1);
+    await page.locator('.notification', { hasText: 'Score 1 - 0' }).waitFor();
+  });
+});
