@@ -115,3 +115,59 @@ describe("the data server's stylesheet", () => {
     expect(await heading.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(4, 5, 6)');
   });
 });
+
+describe('what stays at the top of a page', () => {
+  const demo = useDemo({ screenBanners: false });
+  const content = '.page-current > .page-content';
+
+  async function openFromMenu(page: Page, entry: string, name: string, loaded: string): Promise<void> {
+    await page.click('.page-current .panel-open');
+    await page.click(`.main-menu a:text-is("${entry}")`);
+    await page.locator(`.page-current[data-name="${name}"] ${loaded}`).first().waitFor({ state: 'attached' });
+  }
+
+  /** The screen from the top down to `bottom`, with the page scrolled to `y`. */
+  async function topOfScreen(page: Page, y: number, bottom: number): Promise<Buffer> {
+    await page.$eval(content, (e, to) => e.scrollTo(0, to), y);
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    return page.screenshot({ clip: { x: 0, y: 0, width: 390, height: bottom } });
+  }
+
+  const box = (page: Page, selector: string) =>
+    page.$eval(selector, (e) => {
+      const { top, bottom } = e.getBoundingClientRect();
+      return { top, bottom };
+    });
+
+  it.each([
+    ['the home page', null, 'index', '#tb_livescore tr.utable_tr', ['.main_toolbar']],
+    ['the tips page', 'ทีเด็ด', 'tded', '#tded table', ['.load_day_tded']],
+    ['the previous days', 'ผลบอลย้อนหลัง', 'olddata', '#load_of_day .day_list:not(:text(".."))', ['.row_day']],
+  ] as const)(
+    '%s: the bars that stay keep clear of each other, and nothing shows through them',
+    async (_page, entry, name, loaded, bars) => {
+      const { page } = await demo.open('/');
+      // A short screen, so that even a short page scrolls.
+      await page.setViewportSize({ width: 390, height: 480 });
+      if (entry) await openFromMenu(page, entry, name, loaded);
+      else await page.locator(loaded).first().waitFor();
+      const banner = `.page-current > .page-content > .banner3`;
+      await page.$eval(content, (e) => e.scrollTo(0, 300));
+      const bannerBox = await box(page, banner);
+      const [bar] = await Promise.all(bars.map((b) => box(page, `.page-current ${b}`)));
+      // The top banner lies under the navigation bar and the toolbar, or above the date strip, never under it.
+      if (name === 'index') expect(bannerBox.top).toBeGreaterThanOrEqual(bar!.bottom);
+      else expect(bar!.top).toBeGreaterThanOrEqual(bannerBox.bottom);
+      const bottom = Math.ceil(Math.max(bannerBox.bottom, bar!.bottom));
+      // Rows scrolling beneath leave the stuck bars and the gaps between them as they were.
+      expect((await topOfScreen(page, 300, bottom)).equals(await topOfScreen(page, 337, bottom))).toBe(true);
+      if (name === 'index') return;
+      // Once the top banner hides (the finger moved the page down), the strip moves up under the navigation bar.
+      await page.$eval(banner, (e) => e.classList.add('hidden'));
+      const navbar = await box(page, '.page-current .navbar');
+      expect((await box(page, `.page-current ${bars[0]}`)).top).toBe(navbar.bottom);
+    },
+  );
+});
