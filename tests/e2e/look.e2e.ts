@@ -3,7 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { Match } from '../../server/matchday/model';
 import type { Scenario } from '../../server/matchday/scenario';
+import { analysisDataSets } from '../../server/routes/analysis/payload';
 import { useDemo } from './harness';
 import { phoneNotifications, recordPhoneNotifications } from './notifications';
 
@@ -170,4 +172,108 @@ describe('what stays at the top of a page', () => {
       expect((await box(page, `.page-current ${bars[0]}`)).top).toBe(navbar.bottom);
     },
   );
+});
+
+describe('the statistics tab and the news article', () => {
+  const demo = useDemo({ screenBanners: false });
+  const content = '.page-current > .page-content';
+
+  /** A match of today whose analysis shows every section, the standings and odds tables among them. */
+  function fullyAnalysed(): Match {
+    const found = demo
+      .server()
+      .context.calendar.today()
+      .matches.find((m) => {
+        if (m.statId === '') return false;
+        const sets = analysisDataSets(m, m.statId) as { gamehistory?: { historymatch: { id: unknown[] } } };
+        return (sets.gamehistory?.historymatch.id.length ?? 0) >= 6;
+      });
+    if (!found) throw new Error('no match of the demo day shows every section');
+    return found;
+  }
+
+  async function openStatistics(page: Page): Promise<void> {
+    await page.locator(`#view_home tr[id="${fullyAnalysed().id}"] td.team_td`).click();
+    await page.locator('.page-current a.tab-link[href="#tab3"]').click();
+    await page.locator('.page-current #tab3 #stat_tb tr').first().waitFor();
+    await page.locator('.page-current #tab3 .jfbtb1 tr').first().waitFor();
+  }
+
+  /** The colour Chromium shows at a point of the screen, read back from a screenshot of it. */
+  async function shownColour(page: Page, x: number, y: number): Promise<string> {
+    const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+    return page.evaluate(async (data) => {
+      const picture = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+      const canvas = new OffscreenCanvas(1, 1);
+      const drawing = canvas.getContext('2d')!;
+      drawing.drawImage(picture, 0, 0);
+      const [r, g, b] = drawing.getImageData(0, 0, 1, 1).data;
+      return `rgb(${r}, ${g}, ${b})`;
+    }, png.toString('base64'));
+  }
+
+  it('a table wider than the screen shows that it scrolls, until scrolled to its end', async () => {
+    const { page } = await demo.open('/');
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openStatistics(page);
+    for (const table of ['#tbOddsWayContent', '#s_std_0']) {
+      const box = `.page-current #tab3 ${table}`;
+      expect(await page.$eval(box, (e) => e.scrollWidth > e.clientWidth)).toBe(true);
+      const cue = () =>
+        page.$eval(box, (e) => {
+          const shade = getComputedStyle(e, '::after');
+          return shade.content === 'none' ? 0 : Number(shade.opacity);
+        });
+      await expect.poll(cue).toBeGreaterThan(0.5);
+      await page.$eval(box, (e) => e.scrollTo(e.scrollWidth, 0));
+      await expect.poll(cue).toBe(0);
+    }
+    // On a screen where it fits, no cue.
+    await page.setViewportSize({ width: 430, height: 740 });
+    await expect
+      .poll(() => page.$eval('.page-current #tab3 #s_std_0', (e) => e.scrollWidth > e.clientWidth))
+      .toBe(false);
+    expect(
+      await page.$eval('.page-current #tab3 #s_std_0', (e) => getComputedStyle(e, '::after').opacity),
+    ).toBe('0');
+  });
+
+  it('the section button leaves every row clear once the tab is scrolled to its end', async () => {
+    const { page } = await demo.open('/');
+    await openStatistics(page);
+    await page.$eval(content, (e) => e.scrollTo(0, e.scrollHeight));
+    const button = await page.locator('.page-current #tab3 .analy-nav .nav-button').boundingBox();
+    const lowest = await page.$eval('.page-current #tab3', (tab) =>
+      Math.max(
+        ...[...tab.querySelectorAll('tr')]
+          .filter((row) => !row.closest('.analy-nav'))
+          .map((row) => row.getBoundingClientRect().bottom),
+      ),
+    );
+    expect(lowest).toBeLessThanOrEqual(button!.y);
+  });
+
+  it("the news article's picture fills its frame, as in the list", async () => {
+    const { page } = await demo.open('/');
+    await page.click('.page-current .panel-open');
+    await page.click('.main-menu a:text-is("ข่าวบอล")');
+    await page.locator('.page-current #news_data .aclip').first().click();
+    const picture = page.locator('.page-current[data-name="viewnews"] .box-detail-clip img');
+    await expect
+      .poll(() =>
+        picture.evaluate(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        ),
+      )
+      .toBe(true);
+    const { x, y, width, height } = (await picture.boundingBox())!;
+    for (const [px, py] of [
+      [x + 2, y + height / 2],
+      [x + width - 3, y + height / 2],
+      [x + width / 2, y + 2],
+      [x + width / 2, y + height - 3],
+    ] as const) {
+      expect(await shownColour(page, px, py)).not.toBe('rgb(0, 0, 0)');
+    }
+  });
 });
