@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Match } from '../../server/matchday/model';
+import { LEAGUES } from '../../server/matchday/names';
 import type { Scenario } from '../../server/matchday/scenario';
 import { analysisDataSets } from '../../server/routes/analysis/payload';
 import { useDemo } from './harness';
@@ -216,7 +217,7 @@ describe('the statistics tab and the news article', () => {
     const { page } = await demo.open('/');
     await page.setViewportSize({ width: 360, height: 740 });
     await openStatistics(page);
-    for (const table of ['#tbOddsWayContent', '#s_std_0']) {
+    for (const table of ['#tbOddsWayContent', '#s_std_0', '#tbTeamHistoryStat_A_all']) {
       const box = `.page-current #tab3 ${table}`;
       expect(await page.$eval(box, (e) => e.scrollWidth > e.clientWidth)).toBe(true);
       const cue = () =>
@@ -236,6 +237,36 @@ describe('the statistics tab and the news article', () => {
     expect(
       await page.$eval('.page-current #tab3 #s_std_0', (e) => getComputedStyle(e, '::after').opacity),
     ).toBe('0');
+  });
+
+  it("a figure and its unit stay on one line in the team history's venue table", async () => {
+    const { page } = await demo.open('/');
+    await openStatistics(page);
+    const table = '.page-current #tab3 #tbTeamHistoryStat_A_all';
+    await page.locator(`${table} tr:last-child td`).first().waitFor();
+    // The figures whose characters Chromium draws on more than one line.
+    const splitFigures = () =>
+      page.$$eval(`${table} td`, (cells) => {
+        const range = document.createRange();
+        return cells
+          .filter((cell) => {
+            const text = cell.firstChild;
+            if (!text || !/%$/.test(text.textContent ?? '')) return false;
+            const tops = new Set<number>();
+            for (let i = 0; i < (text.textContent ?? '').length; i++) {
+              range.setStart(text, i);
+              range.setEnd(text, i + 1);
+              const rect = range.getClientRects()[0];
+              if (rect) tops.add(Math.round(rect.top));
+            }
+            return tops.size > 1;
+          })
+          .map((cell) => cell.textContent);
+      });
+    for (const width of [360, 390]) {
+      await page.setViewportSize({ width, height: 800 });
+      expect(await splitFigures(), `at ${width}px`).toEqual([]);
+    }
   });
 
   it('the section button leaves every row clear once the tab is scrolled to its end', async () => {
@@ -275,5 +306,78 @@ describe('the statistics tab and the news article', () => {
     ] as const) {
       expect(await shownColour(page, px, py)).not.toBe('rgb(0, 0, 0)');
     }
+  });
+});
+
+describe('where server text wraps', () => {
+  const demo = useDemo({ screenBanners: false });
+  // Every word of the demo's team and league names: words Chromium's Thai dictionary mostly does not know.
+  const NAME_WORDS = [...new Set(LEAGUES.flatMap((l) => [l.name, ...l.teams]).flatMap((n) => n.split(' ')))];
+
+  /** The name words that Chromium draws across a line break in the elements of `selector`. */
+  function splitWords(page: Page, selector: string): Promise<string[]> {
+    return page.$$eval(
+      selector,
+      (elements, words) => {
+        const split = new Set<string>();
+        const range = document.createRange();
+        for (const element of elements) {
+          const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const text = node.textContent ?? '';
+            for (const word of words) {
+              for (let at = text.indexOf(word); at >= 0; at = text.indexOf(word, at + 1)) {
+                const tops = new Set<number>();
+                for (let i = at; i < at + word.length; i++) {
+                  range.setStart(node, i);
+                  range.setEnd(node, i + 1);
+                  const rect = range.getClientRects()[0];
+                  if (rect && rect.width > 0) tops.add(Math.round(rect.top / 4));
+                }
+                if (tops.size > 1) split.add(word);
+              }
+            }
+          }
+        }
+        return [...split];
+      },
+      NAME_WORDS,
+    );
+  }
+
+  const WIDTHS = [320, 360, 390, 412];
+
+  async function eachWidth(page: Page, selector: string): Promise<string[]> {
+    const split: string[] = [];
+    for (const width of WIDTHS) {
+      await page.setViewportSize({ width, height: 800 });
+      for (const word of await splitWords(page, selector)) split.push(`${word} at ${width}px`);
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+    return split;
+  }
+
+  async function fromMenu(page: Page, entry: string, loaded: string): Promise<void> {
+    await page.click('.page-current .panel-open');
+    await page.click(`.main-menu a:text-is("${entry}")`);
+    await page.locator(loaded).first().waitFor();
+  }
+
+  it('news titles and the news text break lines between words only', async () => {
+    const { page } = await demo.open('/');
+    await fromMenu(page, 'ข่าวบอล', '.page-current #news_data .aclip');
+    expect(await eachWidth(page, '.page-current #news_data .title-clip-list')).toEqual([]);
+    await page.locator('.page-current #news_data .aclip').first().click();
+    await page.locator('.page-current[data-name="viewnews"] #details_news p').first().waitFor();
+    expect(await eachWidth(page, '.page-current #details_news')).toEqual([]);
+  });
+
+  it('article titles break lines between words only', async () => {
+    const { page } = await demo.open('/');
+    await fromMenu(page, 'วิเคราะห์บอล', '.page-current #analy .item-title');
+    expect(await eachWidth(page, '.page-current #analy .item-title')).toEqual([]);
+    await page.locator('.page-current #analy .item-link').first().click();
+    await page.locator('.page-current[data-name="viewanaly"] #viewanaly *').first().waitFor();
+    expect(await eachWidth(page, '.page-current #viewanaly')).toEqual([]);
   });
 });
