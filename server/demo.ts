@@ -3,11 +3,12 @@ import type { AddressInfo } from 'node:net';
 import { type Addresses, type DemoContext, SOURCE_ORDER, type SourceName } from './context';
 import { Faults, parseFault } from './faults';
 import { createHandler, json, type Route } from './http/router';
-import { staticFiles } from './http/static';
+import { type FileServer, staticFiles } from './http/static';
 import { MatchCalendar } from './matchday/calendar';
 import { nextBangkokHour, SimClock } from './matchday/clock';
 import { readScenario } from './matchday/scenario';
 import type { ServerOptions } from './options';
+import { clipFiles } from './routes/content/clips';
 import { collectRoutes } from './sources';
 
 // The demo server: the app's own origin (the built app and its settings.json) and one origin per
@@ -98,6 +99,10 @@ export async function startDemoServer(options: ServerOptions): Promise<DemoServe
     ...demoControlRoutes(context),
   );
 
+  const files: Partial<Record<SourceName, FileServer[]>> = {
+    app: [staticFiles(options.dist)],
+    images: [clipFiles],
+  };
   const servers: Server[] = [];
   for (const [offset, source] of SOURCE_ORDER.entries()) {
     const handler = createHandler({
@@ -105,7 +110,7 @@ export async function startDemoServer(options: ServerOptions): Promise<DemoServe
       routes: () => routesBySource.get(source) ?? [],
       quiet: options.quiet,
       intercept: (path) => faults.take(path),
-      ...(source === 'app' ? { fallback: staticFiles(options.dist) } : {}),
+      files: files[source] ?? [],
     });
     const server = createServer((req, res) => void handler(req, res));
     const port = await listen(server, options.port === 0 ? 0 : options.port + offset, options.host);
