@@ -59,11 +59,40 @@ function publicHost(host: string): string {
   return ['127.0.0.1', '0.0.0.0', '::', '::1'].includes(host) ? 'localhost' : host;
 }
 
+/** A port the demo cannot listen on (taken by another program, or not ours to take). */
+export class ListenError extends Error {
+  constructor(
+    readonly port: number,
+    readonly host: string,
+    code: string | undefined,
+  ) {
+    const reason =
+      code === 'EADDRINUSE'
+        ? 'is in use'
+        : code === 'EACCES'
+          ? 'is not open to this user'
+          : `failed (${code})`;
+    super(`port ${port} on ${host} ${reason}`);
+  }
+}
+
 function listen(server: Server, port: number, host: string): Promise<number> {
   return new Promise((resolvePort, reject) => {
-    server.once('error', reject);
+    server.once('error', (error: NodeJS.ErrnoException) => reject(new ListenError(port, host, error.code)));
     server.listen(port, host, () => resolvePort((server.address() as AddressInfo).port));
   });
+}
+
+function closeAll(servers: readonly Server[]): Promise<void> {
+  return Promise.all(
+    servers.map(
+      (server) =>
+        new Promise<void>((done) => {
+          server.closeAllConnections();
+          server.close(() => done());
+        }),
+    ),
+  ).then(() => undefined);
 }
 
 export async function startDemoServer(options: ServerOptions): Promise<DemoServer> {
@@ -113,23 +142,15 @@ export async function startDemoServer(options: ServerOptions): Promise<DemoServe
       files: files[source] ?? [],
     });
     const server = createServer((req, res) => void handler(req, res));
-    const port = await listen(server, options.port === 0 ? 0 : options.port + offset, options.host);
-    addresses[source] = `http://${publicHost(options.host)}:${port}`;
+    try {
+      const port = await listen(server, options.port === 0 ? 0 : options.port + offset, options.host);
+      addresses[source] = `http://${publicHost(options.host)}:${port}`;
+    } catch (error) {
+      await closeAll(servers);
+      throw error;
+    }
     servers.push(server);
   }
 
-  return {
-    addresses,
-    context,
-    close: () =>
-      Promise.all(
-        servers.map(
-          (server) =>
-            new Promise<void>((done) => {
-              server.closeAllConnections();
-              server.close(() => done());
-            }),
-        ),
-      ).then(() => undefined),
-  };
+  return { addresses, context, close: () => closeAll(servers) };
 }
