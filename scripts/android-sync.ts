@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { ADDRESS_KEYS, parseSettings } from '../src/platform/settings';
+import { DEFAULT_SETTINGS, parseSettings } from '../src/platform/settings';
 
 // Builds the app and syncs it into the Android project: `npm run android:sync -- --settings FILE`.
 // A phone has no demo server beside it, so the build it carries needs the operator's settings.json
@@ -18,6 +18,11 @@ const USAGE = `usage: npm run android:sync -- [--settings FILE] [--dev]
   --dev            a development build: the web view is served over http and may load http
                    sources, such as the demo server at the emulator's http://10.0.2.2:8081
   --help           this text`;
+
+/** The settings that are server addresses (those whose default is one). */
+const ADDRESS_KEYS = Object.entries(DEFAULT_SETTINGS)
+  .filter(([, value]) => typeof value === 'string' && /^https?:/.test(value))
+  .map(([key]) => key);
 
 function refuse(message: string): never {
   console.error(`${message}\n${USAGE.split('\n')[0]}`);

@@ -38,7 +38,7 @@ export const DEFAULT_SETTINGS: Settings = {
   embedHosts: [],
 };
 
-export const ADDRESS_KEYS = ['dataServer', 'liveFeed', 'analyseHost', 'imageHost', 'oddsSite', 'storePage'] as const;
+const ADDRESS_KEYS = ['dataServer', 'liveFeed', 'analyseHost', 'imageHost', 'oddsSite', 'storePage'] as const;
 const TEXT_KEYS = ['contactEmail', 'adsContactEmail', 'postalAddress'] as const;
 
 function isHttpAddress(value: unknown): value is string {
