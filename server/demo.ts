@@ -95,11 +95,19 @@ function closeAll(servers: readonly Server[]): Promise<void> {
   ).then(() => undefined);
 }
 
-export async function startDemoServer(options: ServerOptions): Promise<DemoServer> {
+export interface DemoClock {
+  /** The real clock the simulation runs along; a fixed one makes every answer repeatable. */
+  readonly realNow?: () => number;
+}
+
+export async function startDemoServer(
+  options: ServerOptions,
+  { realNow = Date.now }: DemoClock = {},
+): Promise<DemoServer> {
   const clock = new SimClock(
     options.speed,
-    Date.now,
-    options.startHour === undefined ? undefined : nextBangkokHour(Date.now(), options.startHour),
+    realNow,
+    options.startHour === undefined ? undefined : nextBangkokHour(realNow(), options.startHour),
   );
   const scenario = options.scenario ? readScenario(options.scenario) : undefined;
   const calendar = new MatchCalendar(clock, {
