@@ -16,7 +16,15 @@ const run = (command: string, args: string[]) => execFileSync(command, args, { s
 
 if (!existsSync(binary)) {
   const build = `node-${process.platform === 'win32' ? 'win' : process.platform}-${process.arch}`;
-  run('npm', ['install', '--no-save', '--no-audit', '--no-fund', '--prefix', folder, `${build}@${LTS_MAJOR}`]);
+  run('npm', [
+    'install',
+    '--no-save',
+    '--no-audit',
+    '--no-fund',
+    '--prefix',
+    folder,
+    `${build}@${LTS_MAJOR}`,
+  ]);
 }
 const version = execFileSync(binary, ['--version'], { encoding: 'utf8' }).trim();
 console.log(`Node.js ${version}: unit tests and build`);
