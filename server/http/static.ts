@@ -7,7 +7,7 @@ import { chooseEncoding, type Encoding } from './compression';
 
 // Files of a folder, sent by `send`: ranges (206, so a browser can seek in a clip), conditional
 // requests by ETag and Last-Modified (304, 412), HEAD. The build writes brotli and gzip copies
-// beside the text files (vite.config.ts); a client that accepts one gets it, so no answer pays
+// beside the text files (build/precompress.ts); a client that accepts one gets it, so no answer pays
 // for compression.
 
 const TYPES: Record<string, string> = {
