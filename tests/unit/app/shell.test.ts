@@ -8,6 +8,7 @@ import {
 } from '../../../src/app/shell';
 import { installToolbarMarking, markToolbarItem } from '../../../src/kernel';
 import { installActionDispatcher, registerAction } from '../../../src/platform/actions';
+import { THEME_COLOR } from '../../../src/shared';
 import { answered, type FakeContext, startWithFakes } from '../fakes';
 
 // ii5's operation marks ii0 first, as "รีเฟรช" does through today's programme.
@@ -103,11 +104,12 @@ describe('back key', () => {
     expect(fake.shell.calls).toEqual(shellCalls);
   });
 
-  it('is bound when the device is ready, with the portrait lock on rotation', () => {
+  it('is bound when the device is ready, with the portrait lock on rotation and the status bar in the theme colour', () => {
     onDeviceReady();
     fake.shell.backKey();
     expect(fake.ui.calls).toContain(`confirm ${EXIT_QUESTION}`);
     expect(fake.shell.calls).toContain('orientation handler function');
+    expect(fake.shell.calls).toContain(`status bar ${THEME_COLOR}`);
   });
 });
 
