@@ -24,6 +24,8 @@ async function openHome(setup?: Parameters<typeof demo.open>[1], deviceTime?: Da
     await context.clock.install(deviceTime ? { time: deviceTime } : {});
   });
   await app.page.locator(row('920001')).waitFor();
+  // The start-up's polls answered, so the next feed answer a test waits for is its own poll's.
+  await app.page.waitForLoadState('networkidle');
   return app;
 }
 
