@@ -15,6 +15,13 @@ import { phoneNotifications, recordPhoneNotifications } from './notifications';
 
 const bodyElements = (page: Page) => page.evaluate(() => document.body.getElementsByTagName('*').length);
 
+/** Opens the menu entry `entry` and waits for `loaded` (what shows that the page's content is in). */
+async function fromMenu(page: Page, entry: string, loaded: string): Promise<void> {
+  await page.click('.page-current .panel-open');
+  await page.click(`.main-menu a:text-is("${entry}")`);
+  await page.locator(loaded).first().waitFor({ state: 'attached' });
+}
+
 describe('toasts', () => {
   // One starred match that scores once a minute, on a clock that stands still between polls.
   const GOALS = 20;
@@ -123,12 +130,6 @@ describe('what stays at the top of a page', () => {
   const demo = useDemo({ screenBanners: false });
   const content = '.page-current > .page-content';
 
-  async function openFromMenu(page: Page, entry: string, name: string, loaded: string): Promise<void> {
-    await page.click('.page-current .panel-open');
-    await page.click(`.main-menu a:text-is("${entry}")`);
-    await page.locator(`.page-current[data-name="${name}"] ${loaded}`).first().waitFor({ state: 'attached' });
-  }
-
   /** The screen from the top down to `bottom`, with the page scrolled to `y`. */
   async function topOfScreen(page: Page, y: number, bottom: number): Promise<Buffer> {
     await page.$eval(content, (e, to) => e.scrollTo(0, to), y);
@@ -154,7 +155,7 @@ describe('what stays at the top of a page', () => {
       const { page } = await demo.open('/');
       // A short screen, so that even a short page scrolls.
       await page.setViewportSize({ width: 390, height: 480 });
-      if (entry) await openFromMenu(page, entry, name, loaded);
+      if (entry) await fromMenu(page, entry, `.page-current[data-name="${name}"] ${loaded}`);
       else await page.locator(loaded).first().waitFor();
       const banner = `.page-current > .page-content > .banner3`;
       await page.$eval(content, (e) => e.scrollTo(0, 300));
@@ -286,8 +287,7 @@ describe('the statistics tab and the news article', () => {
 
   it("the news article's picture fills its frame, as in the list", async () => {
     const { page } = await demo.open('/');
-    await page.click('.page-current .panel-open');
-    await page.click('.main-menu a:text-is("ข่าวบอล")');
+    await fromMenu(page, 'ข่าวบอล', '.page-current #news_data .aclip');
     await page.locator('.page-current #news_data .aclip').first().click();
     const picture = page.locator('.page-current[data-name="viewnews"] .box-detail-clip img');
     await expect
@@ -357,27 +357,22 @@ describe('where server text wraps', () => {
     return split;
   }
 
-  async function fromMenu(page: Page, entry: string, loaded: string): Promise<void> {
-    await page.click('.page-current .panel-open');
-    await page.click(`.main-menu a:text-is("${entry}")`);
-    await page.locator(loaded).first().waitFor();
-  }
-
-  it('news titles and the news text break lines between words only', async () => {
+  it.each([
+    [
+      'news',
+      'ข่าวบอล',
+      '#news_data .aclip',
+      '#news_data .title-clip-list',
+      '#details_news p',
+      '#details_news',
+    ],
+    ['article', 'วิเคราะห์บอล', '#analy .item-link', '#analy .item-title', '#viewanaly *', '#viewanaly'],
+  ])('%s titles and text break lines between words only', async (_kind, entry, item, titles, shown, text) => {
     const { page } = await demo.open('/');
-    await fromMenu(page, 'ข่าวบอล', '.page-current #news_data .aclip');
-    expect(await eachWidth(page, '.page-current #news_data .title-clip-list')).toEqual([]);
-    await page.locator('.page-current #news_data .aclip').first().click();
-    await page.locator('.page-current[data-name="viewnews"] #details_news p').first().waitFor();
-    expect(await eachWidth(page, '.page-current #details_news')).toEqual([]);
-  });
-
-  it('article titles break lines between words only', async () => {
-    const { page } = await demo.open('/');
-    await fromMenu(page, 'วิเคราะห์บอล', '.page-current #analy .item-title');
-    expect(await eachWidth(page, '.page-current #analy .item-title')).toEqual([]);
-    await page.locator('.page-current #analy .item-link').first().click();
-    await page.locator('.page-current[data-name="viewanaly"] #viewanaly *').first().waitFor();
-    expect(await eachWidth(page, '.page-current #viewanaly')).toEqual([]);
+    await fromMenu(page, entry, `.page-current ${item}`);
+    expect(await eachWidth(page, `.page-current ${titles}`)).toEqual([]);
+    await page.locator(`.page-current ${item}`).first().click();
+    await page.locator(`.page-current ${shown}`).first().waitFor();
+    expect(await eachWidth(page, `.page-current ${text}`)).toEqual([]);
   });
 });
