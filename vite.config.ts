@@ -2,9 +2,10 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { appIdentity } from './build/app-identity.ts';
 import { contentSecurityPolicyMeta } from './build/content-security-policy.ts';
-import { earlyScript } from './build/early-script.ts';
 import { framework7Colors } from './build/framework7-colors.ts';
+import { hostSlots } from './build/host-slots.ts';
 import { hostTemplates } from './build/host-templates.ts';
+import { preloadAppModule } from './build/preload-app-module.ts';
 import { preloadFonts } from './build/preload-fonts.ts';
 import { webApp } from './build/web-app.ts';
 import { APP_NAME, THEME_COLOR } from './src/shared/app.ts';
@@ -33,12 +34,13 @@ export default defineConfig({
   },
   server: { fs: { allow: ['..'] } },
   plugins: [
-    earlyScript(),
+    hostSlots(),
     hostTemplates(),
     framework7Colors(THEME_COLOR),
     appIdentity(APP_NAME, THEME_COLOR),
     contentSecurityPolicyMeta(),
     preloadFonts(),
+    preloadAppModule('src/app/main.ts'),
     webApp(APP_NAME, THEME_COLOR),
     devEntry,
   ],

@@ -1,7 +1,5 @@
-import '../platform/fonts.css';
-import '../platform/base.css';
-import './app.css';
 import { createContext } from '../kernel';
+import type { FirstScreen } from '../lists';
 import { watchNetwork } from '../live';
 import { installActionDispatcher } from '../platform/actions';
 import { allowSlotOperations, setPictureOrigins } from '../platform/fragment-slots';
@@ -10,6 +8,7 @@ import { createFetchHttp } from '../platform/http';
 import { browserNetworkStatus } from '../platform/network';
 import { registerAppWorker } from '../platform/offline';
 import { browserConnectivity, createRequester } from '../platform/requests';
+import type { Settings } from '../platform/settings';
 import { webShareSheet } from '../platform/share';
 import { createPhoneShell } from '../platform/shell';
 import { audioElementPlayer } from '../platform/sound';
@@ -18,24 +17,21 @@ import { browserTimers } from '../platform/timers';
 import { markStartup } from '../platform/timing';
 import { createFramework7Ui } from '../platform/ui-framework7';
 import { registerActions, STATISTICS_OPERATIONS } from './actions';
-import { earlyRequests, startEarly } from './early-start';
-import { applySettingsMarkup, applySettingsToTemplate, linkServerStylesheet } from './host-page';
+import { earlyRequests } from './early-start';
+import { applySettingsToTemplate } from './host-page';
 import { PAGE_TEMPLATES } from './page-templates';
 import { runStartup } from './startup';
 import { startApp } from './wiring';
 
-// The composition root: settings first, then the platform services and the one context made of
-// them, then the start-up sequence.
+// The composition root: the platform services and the one context made of them, then the
+// start-up sequence. The start module (start.ts) has read the settings, sent the head start's
+// requests and drawn the first screen, if the list was in, before it loaded this.
 
-async function main(): Promise<void> {
+export function main(settings: Settings, firstScreen: FirstScreen | undefined): void {
   markStartup('modules-evaluated');
-  const settings = await startEarly();
-  markStartup('settings');
   setEmbedHosts(settings.embedHosts);
   setPictureOrigins([settings.imageHost, settings.dataServer]);
   allowSlotOperations('statistics', STATISTICS_OPERATIONS);
-  linkServerStylesheet(document, settings);
-  applySettingsMarkup(document, settings);
   const templates = PAGE_TEMPLATES.map((t) => ({
     ...t,
     content: applySettingsToTemplate(t.content, settings),
@@ -66,6 +62,7 @@ async function main(): Promise<void> {
       share: webShareSheet(),
       document,
     }),
+    firstScreen,
   );
   registerActions();
   runStartup();
@@ -76,5 +73,3 @@ async function main(): Promise<void> {
   // The development server builds no service worker.
   if (import.meta.env.PROD) registerAppWorker(window);
 }
-
-void main();
