@@ -5,7 +5,7 @@ import { contentSecurityPolicyMeta } from './build/content-security-policy.ts';
 import { framework7Colors } from './build/framework7-colors.ts';
 import { hostSlots } from './build/host-slots.ts';
 import { hostTemplates } from './build/host-templates.ts';
-import { preloadAppModule } from './build/preload-app-module.ts';
+import { preloadAppModules } from './build/preload-app-modules.ts';
 import { preloadFonts } from './build/preload-fonts.ts';
 import { webApp } from './build/web-app.ts';
 import { APP_NAME, THEME_COLOR } from './src/shared/app.ts';
@@ -31,6 +31,8 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     chunkSizeWarningLimit: 400,
+    // Which chunks each module needs: the size benchmark reads it.
+    manifest: true,
   },
   server: { fs: { allow: ['..'] } },
   plugins: [
@@ -40,7 +42,7 @@ export default defineConfig({
     appIdentity(APP_NAME, THEME_COLOR),
     contentSecurityPolicyMeta(),
     preloadFonts(),
-    preloadAppModule('src/app/main.ts'),
+    preloadAppModules(['src/lists/start.ts', 'src/app/main.ts']),
     webApp(APP_NAME, THEME_COLOR),
     devEntry,
   ],

@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { startDemoServer } from '../server/demo';
 import { DEFAULT_OPTIONS } from '../server/options';
 import { ROW } from '../src/kernel/match-row-names';
@@ -23,6 +23,18 @@ const SETTLE_MS = 1500;
 const server = await startDemoServer({ ...DEFAULT_OPTIONS, port: 0, quiet: true, screenBanners: false });
 const browser = await launchChromium();
 const app = server.addresses.app;
+
+/**
+ * Polls the page for `test` without Playwright's own waiting helpers, whose injected script would
+ * add work of its own to the page being measured.
+ */
+async function until(page: Page, test: () => boolean): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (!(await page.evaluate(test))) {
+    if (Date.now() > deadline) throw new Error('the page did not get there in 30 s');
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
 
 async function throttledPage(browserOf: Browser, throttle: number, script: string) {
   const context = await browserOf.newContext({
@@ -61,12 +73,9 @@ interface Run {
 async function appRun(throttle: number): Promise<Run & { markup: string }> {
   const { context, page } = await throttledPage(browser, throttle, watchScript(`.${ROW.row} .${ROW.state}`));
   await page.goto(`${app}/`, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as { __watched?: Watched }).__watched?.shown !== undefined, null, {
-    polling: 100,
-    timeout: 30_000,
-  });
+  await until(page, () => (window as { __watched?: Watched }).__watched?.shown !== undefined);
   const markup = await page.evaluate(firstScreenMarkup);
-  await page.locator('html[data-app-ready]').waitFor({ state: 'attached', timeout: 30_000 });
+  await until(page, () => document.documentElement.hasAttribute('data-app-ready'));
   await page.waitForTimeout(SETTLE_MS * throttle);
   const { watched, marks } = await page.evaluate((prefix) => {
     const named = performance.getEntriesByType('mark').filter((m) => m.name.startsWith(prefix));
@@ -85,10 +94,7 @@ async function floorRun(throttle: number, markup: string): Promise<number> {
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: markup }),
   );
   await page.goto(`${app}${FLOOR_PATH}`, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as { __watched?: Watched }).__watched?.shown !== undefined, null, {
-    polling: 100,
-    timeout: 30_000,
-  });
+  await until(page, () => (window as { __watched?: Watched }).__watched?.shown !== undefined);
   const shown = await page.evaluate(() => (window as unknown as { __watched: Watched }).__watched.shown!);
   await context.close();
   return shown;

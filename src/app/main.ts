@@ -13,12 +13,13 @@ import { webShareSheet } from '../platform/share';
 import { createPhoneShell } from '../platform/shell';
 import { audioElementPlayer } from '../platform/sound';
 import { localStore } from '../platform/storage';
-import { browserTimers } from '../platform/timers';
+import { afterIdle, browserTimers } from '../platform/timers';
 import { markStartup } from '../platform/timing';
 import { createFramework7Ui } from '../platform/ui-framework7';
 import { registerActions, STATISTICS_OPERATIONS } from './actions';
 import { earlyRequests } from './early-start';
 import { applySettingsToTemplate } from './host-page';
+import { withOnDemand } from './on-demand-loader';
 import { PAGE_TEMPLATES } from './page-templates';
 import { runStartup } from './startup';
 import { startApp } from './wiring';
@@ -70,6 +71,8 @@ export function main(settings: Settings, firstScreen: FirstScreen | undefined): 
   watchNetwork(browserNetworkStatus());
   // Lets tests and the shell's own tooling see that start-up and the device-ready steps are done.
   shell.onDeviceReady(() => document.documentElement.setAttribute('data-app-ready', ''));
+  // The detail and content pages, and the analysis renderer, are there before their first use.
+  afterIdle(() => withOnDemand('prefetch', (part) => part.prefetchAnalysis()));
   // The development server builds no service worker.
   if (import.meta.env.PROD) registerAppWorker(window);
 }

@@ -1,6 +1,6 @@
 import './styles';
 import { endpointUrl } from '../kernel';
-import { drawFirstScreen, type FirstScreen } from '../lists/start';
+import type { FirstScreen } from '../lists/start';
 import { logFailure } from '../platform/log';
 import type { Settings } from '../platform/settings';
 import { afterFrame, browserTimers } from '../platform/timers';
@@ -11,7 +11,10 @@ import { fillSettingTexts, linkServerStylesheet } from './setting-texts';
 // The host page's one script, small enough to arrive and run at once: the settings, the head
 // start's requests, and as soon as today's programme is in, the rows of the first screen. Only
 // then does the rest of the app (Framework7, the router, every subsystem) load and start; it
-// takes over the page as drawn.
+// takes over the page as drawn. The row renderer (with the sanitizer for the groups' banners) is
+// a module of its own, loaded and evaluated while the requests are on their way.
+
+const rowRenderer = import('../lists/start');
 
 /**
  * Past this wait for today's programme the app starts without it (the menu and the other tabs
@@ -33,6 +36,7 @@ async function firstScreen(settings: Settings): Promise<FirstScreen | undefined>
   const list = await Promise.race([answer.catch(() => undefined), late]);
   const container = document.getElementById('view_home');
   if (list === undefined || !container) return undefined;
+  const { drawFirstScreen } = await rowRenderer;
   const drawn = drawFirstScreen(container, list, settings.adsContactEmail);
   if (drawn) markStartup('first-rows');
   return drawn;

@@ -56,6 +56,13 @@ export function afterFrame(callback: () => void): void {
   else frame(() => void setTimeout(callback, 0));
 }
 
+/** Runs `callback` when the browser has nothing else to do (soon after, where it cannot tell). */
+export function afterIdle(callback: () => void): void {
+  const idle = globalThis.requestIdleCallback;
+  if (typeof idle === 'function') idle(() => callback());
+  else setTimeout(callback, 0);
+}
+
 export const browserTimers: Timers = {
   oneShot: () => new OneShotTimer(),
   repeating: () => new RepeatingTimer(),

@@ -1,16 +1,18 @@
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
 
-// The host page runs only the small start module; the app's main module is imported by it once
-// the first screen is drawn. The page names the main module and the chunks it imports as module
-// preloads, so they download (and compile) alongside the settings and the list answer, and only
-// their evaluation waits.
+// The host page runs only the small start module; it imports the row renderer at once and the
+// app's main module once the first screen is drawn. The page names those modules and the chunks
+// they import as module preloads, so they download (and compile) alongside the settings and the
+// list answer, and only their evaluation waits.
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
-/** The file names of the chunk built from `moduleId` and of every chunk it imports statically. */
+/** The file names of the chunk that holds `moduleId` and of every chunk it imports statically. */
 export function chunkClosure(bundle: Bundle, moduleId: string): string[] {
   const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
-  const root = chunks.find((chunk) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(moduleId));
+  const root = chunks.find((chunk) =>
+    chunk.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(moduleId)),
+  );
   if (!root) throw new Error(`no chunk was built from ${moduleId}`);
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const seen = new Set<string>();
@@ -24,14 +26,15 @@ export function chunkClosure(bundle: Bundle, moduleId: string): string[] {
   return [...seen];
 }
 
-export function preloadAppModule(moduleId: string): Plugin {
+/** `moduleIds` in the order the start module imports them. */
+export function preloadAppModules(moduleIds: readonly string[]): Plugin {
   return {
-    name: 'preload-app-module',
+    name: 'preload-app-modules',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler: (_html, context) =>
-        chunkClosure(context.bundle ?? {}, moduleId).map((file) => ({
+        [...new Set(moduleIds.flatMap((id) => chunkClosure(context.bundle ?? {}, id)))].map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: '', href: `./${file}` },
           injectTo: 'head' as const,
