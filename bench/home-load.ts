@@ -15,7 +15,7 @@ import { longestTask, taskFigure, type Watched, watchScript } from './page-watch
 // time goes (the app's start-up marks). Targets: first rows frame at 4x ≤ 1,000 ms and ≤ 1.2x
 // the floor; no start-up task over 50 ms at 1x.
 
-const RUNS = 5;
+const RUNS = 7;
 const FLOOR_PATH = '/__floor.html';
 /** After the app reports ready, start-up's idle work (the rest of the list, prefetches) goes on. */
 const SETTLE_MS = 1500;

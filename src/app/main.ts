@@ -26,9 +26,13 @@ import { startApp } from './wiring';
 
 // The composition root: the platform services and the one context made of them, then the
 // start-up sequence. The start module (start.ts) has read the settings, sent the head start's
-// requests and drawn the first screen, if the list was in, before it loaded this.
+// requests and drawn the first screen, if the list was in, before it loaded this. Each of its
+// three parts (the host page's wiring, the UI framework, the start-up sequence) is a task of its
+// own, so none of them holds the page for long.
 
-export function main(settings: Settings, firstScreen: FirstScreen | undefined): void {
+const nextTask = () => new Promise<void>((done) => browserTimers.later(0, done));
+
+export async function main(settings: Settings, firstScreen: FirstScreen | undefined): Promise<void> {
   markStartup('modules-evaluated');
   setEmbedHosts(settings.embedHosts);
   setPictureOrigins([settings.imageHost, settings.dataServer]);
@@ -41,8 +45,10 @@ export function main(settings: Settings, firstScreen: FirstScreen | undefined): 
   // The dispatcher listens before the UI framework, so data-prevent is seen before its handlers.
   installActionDispatcher(document, (address) => shell.openExternal(address));
   markStartup('host-page');
+  await nextTask();
   const ui = createFramework7Ui(document.getElementById('app')!, templates);
   markStartup('ui-framework');
+  await nextTask();
   const shell = createPhoneShell({ browserToast: (text, duration) => ui.toast(text, duration) });
   const http = createFetchHttp(undefined, earlyRequests);
   const requester = createRequester({

@@ -59,7 +59,9 @@ async function start(): Promise<void> {
   // The app's modules are evaluated after the frame that shows the first rows, not before it.
   await new Promise<void>((done) => afterFrame(done));
   const { main } = await import('./main');
-  main(settings, drawn);
+  // The main module's evaluation is one task; its start is the next.
+  await new Promise<void>((done) => browserTimers.later(0, done));
+  await main(settings, drawn);
 }
 
 void start();
