@@ -9,6 +9,7 @@ export const BENCHES = [
   'bench/lists.ts',
   'bench/live.ts',
   'bench/analysis.ts',
+  'bench/statistics-tab.ts',
 ];
 
 for (const bench of BENCHES) {
