@@ -41,7 +41,9 @@ describe('start-up', () => {
   });
 
   it('draws the first rows before the app has loaded, and the list keeps them', async () => {
-    const { page } = await demo.open('/', (context) => context.addInitScript(KEEP_FIRST_ROW));
+    const { page } = await demo.open('/', async (context) => {
+      await context.addInitScript(KEEP_FIRST_ROW);
+    });
     const kept = await page.evaluate(() => {
       const marks = Object.fromEntries(
         performance.getEntriesByType('mark').map((m) => [m.name, m.startTime]),
