@@ -5,6 +5,7 @@ import { contentSecurityPolicyMeta } from './build/content-security-policy.ts';
 import { framework7Colors } from './build/framework7-colors.ts';
 import { hostSlots } from './build/host-slots.ts';
 import { hostTemplates } from './build/host-templates.ts';
+import { precompress } from './build/precompress.ts';
 import { preloadAppModules } from './build/preload-app-modules.ts';
 import { preloadFonts } from './build/preload-fonts.ts';
 import { webApp } from './build/web-app.ts';
@@ -44,6 +45,7 @@ export default defineConfig({
     preloadFonts(),
     preloadAppModules(['src/lists/start.ts', 'src/app/main.ts']),
     webApp(APP_NAME, THEME_COLOR),
+    precompress(),
     devEntry,
   ],
 });
