@@ -27,9 +27,14 @@ export function placeList(container: HTMLElement, markup: string, document: unkn
   installLeagueImageFallback(container.ownerDocument);
   container.innerHTML = markup;
   keepListDocument(container, document);
-  if (container.dataset.listView === view) return;
+  if (showsList(container, view)) container.closest('.page-content')?.scrollTo(0, 0);
+}
+
+/** Records that `container` shows the list `view`; true when it showed another list before. */
+export function showsList(container: HTMLElement, view: string): boolean {
+  if (container.dataset.listView === view) return false;
   container.dataset.listView = view;
-  container.closest('.page-content')?.scrollTo(0, 0);
+  return true;
 }
 
 /**
