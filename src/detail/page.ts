@@ -1,5 +1,5 @@
 import { ignore, perContext } from '../kernel';
-import { listDocumentOf } from '../lists';
+import { followToggleHtml, listDocumentOf } from '../lists';
 import { autoupdate, paintFreshness } from '../live';
 import { callAttrs } from '../platform/actions';
 import { placeFragment } from '../platform/fragments';
@@ -50,6 +50,7 @@ function registerDetailBlocks(): void {
     return blockMarkup(callAttrs(String(name), arg));
   });
   registerBlock('whole_words', (name: unknown) => blockMarkup(wholeWords(name)));
+  registerBlock('follow_toggle', (name: unknown) => blockMarkup(followToggleHtml(name)));
 }
 
 /** The leading whole number of a value read as text (45.8 gives 45); empty when there is none. */

@@ -16,6 +16,8 @@ export const ROW = {
   /** The home block and the score cell, lit when a goal falls. */
   homeBlock: 'utable_f2',
   scoreCell: 'utable_f5',
+  /** The block of the two team blocks. */
+  teams: 'main-view',
   /** A team block: the name, then the handicap price when that side gives it. */
   team: 'inteam',
   price: 'price_show',

@@ -3,6 +3,7 @@ import type { Context } from '../kernel';
 import { bind, type ListsWiring } from './context';
 import { loadoldday } from './days';
 import { add_favorite_data, clear_favorite } from './favourites';
+import { follow_team, unfollow_team } from './follow';
 import {
   load_favotite,
   load_live_score,
@@ -12,13 +13,15 @@ import {
 } from './loaders';
 import { remember_favorites_check } from './remembered';
 
-// Match lists: loaders of the home tabs and list pages, rendering, favourites, previous days.
+// Match lists: loaders of the home tabs and list pages, rendering, favourites, followed teams,
+// previous days.
 
 export { home_page, live_page, render_html_live, res_page } from './code-lists';
 export type { ListsWiring } from './context';
 export { dayStripHtml } from './day-strip';
 export { dayTableHtml, load_of_day, loadoldday } from './days';
 export { add_favorite_data, auto_check, clear_favorite, dinamix_page } from './favourites';
+export { drawFollowedTeams, followToggleHtml } from './follow';
 export { installLeagueImageFallback } from './images';
 export {
   load_favotite,
@@ -54,6 +57,8 @@ export const listActions = {
   clear_favorite,
   remember_favorites_check,
   add_favorite_data: (goalId: unknown) => add_favorite_data(goalId),
+  follow_team: (name: unknown) => follow_team(name),
+  unfollow_team: (name: unknown) => unfollow_team(name),
   loadoldday(this: Element | undefined, param: unknown) {
     loadoldday(param, this);
   },

@@ -109,7 +109,7 @@ export function pushMatchRow(out: string[], row: MatchRow, options: RowOptions):
     `<tr class="innner-call ${ROW.row} ${id}" id="${id}" data-live-id="${id}">`,
     `<td class="time_td utable_f1 f" ${call}><span class="${ROW.state}${finished ? ` ${ROW.finished}` : ''}">${e(finished ? row.live : row.time)}</span>`,
     `<input type="hidden" class="${ROW.timer}" value="${e(row.timmer)}"><input type="hidden" class="${ROW.part}" value="${e(row.parrt)}"><input type="hidden" class="${ROW.liveId}" value="${id}"></td>`,
-    `<td class="team_td" ${call}><div class="main-view">`,
+    `<td class="team_td" ${call}><div class="${ROW.teams}">`,
     teamBlock(row, 1, options, [row.team1, row.red_team1, row.yellow_team1]),
     teamBlock(row, 2, options, [row.team2, row.red_team2, row.yellow_team2]),
     `</div></td>`,

@@ -37,6 +37,19 @@ export function firstIn(targets: ArrayLike<Element>, name: string): Element | un
   return undefined;
 }
 
+/** The team names of a match: the leading text of a list row's two team blocks, or the detail header's. */
+export function teamNamesIn(targets: readonly Element[]): [string, string] | undefined {
+  const leading = (e: Element | undefined) =>
+    (e?.firstChild?.nodeType === 3 ? e.firstChild.textContent : e?.textContent)?.trim() ?? '';
+  for (const holder of targets) {
+    const blocks = holder.getElementsByClassName('inteam');
+    if (blocks.length >= 2) return [leading(blocks[0]), leading(blocks[1])];
+    const names = holder.getElementsByClassName('team_name');
+    if (names.length >= 2) return [leading(names[0]), leading(names[1])];
+  }
+  return undefined;
+}
+
 export function setText(element: Element, text: string): void {
   if (element.textContent !== text) element.textContent = text;
 }

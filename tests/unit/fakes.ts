@@ -154,6 +154,12 @@ export function fakeUi(): FakeUi {
 export interface FakeShell extends PhoneShell {
   readonly calls: string[];
   readonly scheduled: unknown[];
+  /** Identifiers taken back, in the order asked. */
+  readonly cancelled: number[];
+  /** Notifications handed over for later and still to come (a phone's own record, across runs). */
+  readonly pending: number[];
+  /** A phone, whose notifications handed over for later arrive with the app closed. */
+  phone: boolean;
   readonly toasts: string[];
   deviceReady(): void;
   backKey(): void;
@@ -165,6 +171,9 @@ export function fakeShell(): FakeShell {
   const shell: FakeShell = {
     calls: [],
     scheduled: [],
+    cancelled: [],
+    pending: [],
+    phone: false,
     toasts: [],
     platform: () => 'web',
     onDeviceReady: (callback) => void ready.push(callback),
@@ -178,7 +187,18 @@ export function fakeShell(): FakeShell {
       shell.calls.push(`open ${address}`);
       return true;
     },
-    scheduleNotification: (notification) => void shell.scheduled.push(notification),
+    scheduleNotification: (notification) => {
+      shell.scheduled.push(notification);
+      if (notification.at !== undefined && !shell.pending.includes(notification.id))
+        shell.pending.push(notification.id);
+    },
+    schedulesLater: () => shell.phone,
+    cancelNotifications: (ids) => {
+      shell.cancelled.push(...ids);
+      for (const id of ids)
+        if (shell.pending.includes(id)) shell.pending.splice(shell.pending.indexOf(id), 1);
+    },
+    pendingNotifications: async () => [...shell.pending],
     onNotification: () => undefined,
     toast: async (text) => void shell.toasts.push(text),
     deviceReady: () => {

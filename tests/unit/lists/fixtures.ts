@@ -19,6 +19,12 @@ export function mountHostPage(): void {
   document.body.append(document.importNode(template, true));
 }
 
+/** The side panel's settings block of the host page, appended to the page. */
+export function mountSettingsBlock(): void {
+  const parsed = new DOMParser().parseFromString(HOST_PAGE, 'text/html');
+  document.body.append(document.importNode(parsed.getElementById('menu-config')!, true));
+}
+
 export function home(): HTMLElement {
   return document.getElementById('view_home')!;
 }
