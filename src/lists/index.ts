@@ -12,6 +12,7 @@ import {
   load_tomorow_ball,
 } from './loaders';
 import { remember_favorites_check } from './remembered';
+import { open_team_search } from './search';
 
 // Match lists: loaders of the home tabs and list pages, rendering, favourites, followed teams,
 // previous days.
@@ -34,6 +35,7 @@ export {
 } from './loaders';
 export { listDocumentOf } from './page-documents';
 export { restoreFavourites } from './remembered';
+export { closeTeamSearch, filterHomeList } from './search';
 export type { FirstScreen } from './start';
 export {
   compareHolds,
@@ -56,6 +58,7 @@ export const listActions = {
   load_favotite,
   clear_favorite,
   remember_favorites_check,
+  open_team_search,
   add_favorite_data: (goalId: unknown) => add_favorite_data(goalId),
   follow_team: (name: unknown) => follow_team(name),
   unfollow_team: (name: unknown) => unfollow_team(name),

@@ -18,6 +18,7 @@ import {
   NOTIFICATION_ICON,
   type PageEvent,
   type PageHandler,
+  type SearchOptions,
   type Ui,
 } from './ui';
 
@@ -37,6 +38,33 @@ function loadPicker(): Promise<unknown> {
     ),
   );
   return pickerModules;
+}
+
+// The searchbar opens only when the user asks for it, so it and its styles load then.
+let searchbarModule: Promise<unknown> | undefined;
+function loadSearchbar(): Promise<unknown> {
+  searchbarModule ??= Promise.all([
+    import('framework7/components/searchbar'),
+    import('./framework7-searchbar.less'),
+  ]).then(([module]) =>
+    (Framework7 as unknown as { loadModules(m: unknown[]): Promise<unknown> }).loadModules([module.default]),
+  );
+  return searchbarModule;
+}
+
+interface Searchbar {
+  readonly enabled: boolean;
+  enable(focus: boolean): void;
+  disable(): void;
+}
+
+/** Framework7's expandable searchbar in a navigation bar, as its markup asks. */
+function searchbarForm(options: SearchOptions): HTMLFormElement {
+  const form = document.createElement('form');
+  form.className = 'searchbar searchbar-expandable';
+  form.setAttribute('role', 'search');
+  form.innerHTML = `<div class="searchbar-inner"><div class="searchbar-input-wrap"><input type="search" placeholder="${escapeHtml(options.label)}" aria-label="${escapeHtml(options.label)}" autocomplete="off" enterkeyhint="search"><i class="searchbar-icon"></i></div><button type="button" class="searchbar-disable-button" aria-label="${escapeHtml(options.closeLabel)}"></button></div>`;
+  return form;
 }
 
 // Framework7 writes the colour rules of its theme into a style element of its own as it starts,
@@ -124,6 +152,7 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
   void import('./framework7-overlays.less');
 
   const pickers = new WeakMap<HTMLInputElement, { destroy(): void }>();
+  const searchbars = new Map<Element, Searchbar>();
 
   return {
     navigate(name, query) {
@@ -235,6 +264,39 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
       if (!panel?.opened) return false;
       panel.close(true);
       return true;
+    },
+    openSearch(navbar, options) {
+      void loadSearchbar().then(() => {
+        let searchbar = searchbars.get(navbar);
+        if (!searchbar) {
+          const form = searchbarForm(options);
+          (navbar.querySelector('.navbar-inner') ?? navbar).append(form);
+          searchbar = app.searchbar.create({
+            el: form,
+            expandable: true,
+            customSearch: true,
+            // The list stays in view and in reach while the user types.
+            backdrop: false,
+            on: {
+              search: (_bar, query) => options.onQuery(query),
+              disable: () => {
+                options.onQuery('');
+                options.onClose();
+              },
+            },
+          }) as unknown as Searchbar;
+          searchbars.set(navbar, searchbar);
+        }
+        searchbar.enable(true);
+      });
+    },
+    closeSearch() {
+      for (const searchbar of searchbars.values()) {
+        if (!searchbar.enabled) continue;
+        searchbar.disable();
+        return true;
+      }
+      return false;
     },
     toast(text, duration) {
       app.toast.show({ text: escapeHtml(text), closeTimeout: duration, destroyOnClose: true });

@@ -10,7 +10,14 @@ import type { PhoneShell } from '../../src/platform/shell';
 import { audioElementPlayer } from '../../src/platform/sound';
 import { memoryStore } from '../../src/platform/storage';
 import { browserTimers } from '../../src/platform/timers';
-import type { InAppNotification, PageEvent, PageHandler, PageQuery, Ui } from '../../src/platform/ui';
+import type {
+  InAppNotification,
+  PageEvent,
+  PageHandler,
+  PageQuery,
+  SearchOptions,
+  Ui,
+} from '../../src/platform/ui';
 
 // Recording fakes of the platform services and a fresh context made of them, for tests that drive
 // the subsystems without a browser. Requests go to a scripted fake HTTP client through the real
@@ -64,6 +71,10 @@ export interface FakeUi extends Ui {
   readonly calls: string[];
   preloaderShown: boolean;
   panelOpen: boolean;
+  /** The search field opened last, while it is open. */
+  search: SearchOptions | undefined;
+  /** Types `text` into the open search field, as the whole of its text. */
+  typeSearch(text: string): void;
   /** Fires a registered page event as the framework would. */
   firePage(pageName: string, event: PageEvent, query?: PageQuery): void;
   firePanel(event: 'open' | 'close'): void;
@@ -136,6 +147,22 @@ export function fakeUi(): FakeUi {
     },
     toast(text) {
       ui.calls.push(`toast ${text}`);
+    },
+    search: undefined,
+    openSearch(_navbar, options) {
+      ui.calls.push('open search');
+      ui.search = options;
+    },
+    closeSearch() {
+      const open = ui.search;
+      if (!open) return false;
+      ui.search = undefined;
+      open.onQuery('');
+      open.onClose();
+      return true;
+    },
+    typeSearch(text) {
+      ui.search?.onQuery(text);
     },
     firePage(pageName, event, query = {}) {
       for (const h of handlers) if (h.pageName === pageName && h.event === event) h.handler(query);
