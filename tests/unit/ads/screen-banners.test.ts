@@ -65,7 +65,6 @@ let fixture: AdsFixture;
 beforeEach(() => {
   vi.useFakeTimers();
   fixture = setUpAds();
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.clearAllTimers();

@@ -59,7 +59,6 @@ describe('filling the slots', () => {
 
   it('a missing array also ends the filling at its slots', () => {
     setUpAds();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const arrays = bannerDocument().data as Record<string, unknown>;
     delete arrays.banner_2;
     banner_compile({ data: arrays });
@@ -111,8 +110,6 @@ describe('opening a banner', () => {
     ['a data: link', 'data:text/html,<b>x</b>', '#'],
   ])('%s reads "#" and a tap opens nothing', (_name, link, href) => {
     const { services } = setUpAds();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
     compile({ banner_1: [textBanner('ไม่มีลิงก์', link)] });
     const anchor = $('.banner3 .banner-link')!;
     expect(anchor.getAttribute('href')).toBe(href);
@@ -221,7 +218,6 @@ describe('load_banner_server', () => {
     ['an answer without data', { banners: [] }],
   ])('%s changes nothing', async (_name, answer) => {
     const { services } = setUpAds();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     services.ui.setCurrentPage('clip', 'clip');
     const before = document.body.innerHTML;
     services.http.answer('/app/dump/banner_random.php', answer);

@@ -34,7 +34,6 @@ function openArticle(id: string) {
 describe('analysis articles', () => {
   // First in the file: the kept document lives for the whole run, as in the app.
   it('an article opened before any document arrived keeps "Loading...."', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     openArticle('0');
     expect($('#viewanaly').textContent).toBe('Loading....');
     expect($('#viewanaly_title').textContent).toBe('วิเคราะห์บอล');
@@ -63,7 +62,6 @@ describe('analysis articles', () => {
     ['that is not a number', 'x'],
     ['missing', ''],
   ])('an article position %s keeps "Loading...." and the title', async (_name, id) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await openList(DOCUMENT);
     openArticle(id);
     expect($('#viewanaly').textContent).toBe('Loading....');
@@ -74,7 +72,6 @@ describe('analysis articles', () => {
     ['a failed request', statusFailure(500)],
     ['a document without lists', { link: 'x' }],
   ])('%s keeps "Loading...." and the document kept before', async (_name, answer) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await openList(DOCUMENT);
     await openList(answer);
     expect($('#analy').textContent).toBe('Loading....');

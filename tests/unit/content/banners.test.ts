@@ -23,7 +23,6 @@ describe('banners of the content pages', () => {
     ['article list', content.openArticleList, true],
     ['article', content.openArticle, true],
   ] as [string, (query: PageQuery) => void, boolean][])('%s', (_name, open, random) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.mocked(load_banner_server).mockClear();
     vi.mocked(load_banner_server_random).mockClear();
     mountPage('');

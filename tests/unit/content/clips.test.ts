@@ -94,7 +94,6 @@ describe('clip list', () => {
   });
 
   it('a failed request leaves the list empty', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     openList(statusFailure(500));
     await answered();
     expect($('#clip').innerHTML).toBe('');
@@ -163,7 +162,6 @@ describe('clip player', () => {
     ['no position', LIST, ''],
     ['a failed request', statusFailure(500), '0'],
   ])('%s keeps the loading texts', async (_name, answer, id) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     openPlayer(answer, id);
     await answered();
     expect($('#clip_title_view').textContent).toBe(LOADING);

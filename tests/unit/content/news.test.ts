@@ -83,7 +83,6 @@ describe('news list', () => {
     ['a failed request', statusFailure(500)],
     ['an answer that is not a list', { news: [] }],
   ])('%s leaves "Loading"', async (_name, answer) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     openList(answer);
     await answered();
     expect($('#news_data').textContent).toBe('Loading');
@@ -142,7 +141,6 @@ describe('news article', () => {
     ['an answer that is not a list', { title_news: 'x', image_top: 'a.jpg', details: 'y' }],
     ['an empty list', []],
   ])('%s keeps the loading texts', async (_name, answer) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     openArticle(answer);
     await answered();
     expect($('#clip_title_view').textContent).toBe(LOADING);

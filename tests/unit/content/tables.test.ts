@@ -90,7 +90,6 @@ describe('league tables', () => {
   it('a failed request keeps the table shown while the header shows the new league', async () => {
     const { services, choose } = open();
     await answered();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     services.http.answer('/app/dump/tablescore.php', statusFailure(400));
     choose('ฮอลแลนด์ พรีเมียร์');
     await answered();

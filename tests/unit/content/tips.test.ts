@@ -65,7 +65,6 @@ describe('tips page', () => {
   it('tells the user about a day without tips and keeps the tips shown', async () => {
     const { http, ui } = openWith('<p>today</p>');
     await answered();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     http.answer('/app/dump/tded/2026-12-22.json', statusFailure(404));
     tap(cells()[1]!);
     await answered();
@@ -75,7 +74,6 @@ describe('tips page', () => {
 
   it("a failed request for today's tips leaves the page as it was, without the strip request", async () => {
     const services = mountPage(tdedTemplate);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     services.http.answer('/app/dump/tdedday.json', statusFailure(500));
     openTips({});
     await answered();
@@ -105,7 +103,6 @@ describe('tips page', () => {
   });
 
   it('hostile tips and day entries run nothing', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const hostileDay = { param: `x"]'); alert(1)//`, title: '<img src=x onerror=alert(1)>', num: '<b>1</b>' };
     const { http } = openWith(HOSTILE, { data: [DAYS.data[0], hostileDay] });
     await answered();

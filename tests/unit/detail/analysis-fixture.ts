@@ -1,8 +1,10 @@
 import { generateMatch } from '../../../server/matchday/generate';
 import { LEAGUES, type LeagueInfo } from '../../../server/matchday/names';
 import { seededRandom } from '../../../server/matchday/random';
-import type { AnalysisSource } from '../../../server/routes/analysis/common';
 import { FRAME_SECTIONS } from '../../../server/routes/analysis/frame';
+import { analysisDataSets } from '../../../server/routes/analysis/payload';
+// The analysis chunk as the app loads it: its operations registered for the statistics fragment.
+import '../../../src/detail/analysis';
 import { applyTimeZoneRecord } from '../../../src/detail/analysis/dates';
 import { call_init_any } from '../../../src/detail/analysis/payload';
 import { installActionDispatcher } from '../../../src/platform/actions';
@@ -91,18 +93,35 @@ export function lists(entries: readonly Meeting[]): Record<keyof Meeting, unknow
   >;
 }
 
-/** The fragment of a generated league match (the later sections need its competition). */
-export function frameHtml(): string {
-  const match = generateMatch(seededRandom(1), 0, 1, Date.UTC(2017, 2, 5), LEAGUES[0] as LeagueInfo);
-  const source: AnalysisSource = { match, statId: '800001', sizes: {} };
-  return `<div class="analysis">${FRAME_SECTIONS.map((section) => section(source)).join('')}</div>`;
-}
+const FRAME_MATCH = generateMatch(seededRandom(1), 0, 1, Date.UTC(2017, 2, 5), LEAGUES[0] as LeagueInfo);
+const STAT_ID = '800001';
+
+/** The statistics fragment of a generated league match (the later sections need its competition). */
+const FRAME_HTML = `<div class="analysis">${FRAME_SECTIONS.map((section) =>
+  section({ match: FRAME_MATCH, statId: STAT_ID, sizes: {} }),
+).join('')}</div>`;
+
+/**
+ * The demo server's data sets of the same match, with short lists: the sections a test is not
+ * about draw from them without a log line. A test names the sets it is about (undefined leaves
+ * one out).
+ */
+export const DEMO_SETS: Readonly<Record<string, unknown>> = analysisDataSets(FRAME_MATCH, STAT_ID, {
+  meetings: 2,
+  teamMatches: 2,
+  fixtures: 2,
+});
 
 const script = (sets: Record<string, unknown>) =>
   Object.entries(sets)
     .filter(([, value]) => value !== undefined)
     .map(([name, value]) => `var ${name} = ${JSON.stringify(value)};`)
     .join('\n');
+
+/** The statistics payload: the fragment, and exactly `sets` in its first script field. */
+export function payloadOf(sets: Record<string, unknown>): Record<string, string> {
+  return { html: FRAME_HTML, script1: script(sets), script2: '', script3: '', script4: '' };
+}
 
 /** A fresh run: a context of fakes, the statistics tab, and a payload of `sets` (with a match record). */
 export function mountAnalysis(sets: Record<string, unknown>): FakeContext {
@@ -112,13 +131,7 @@ export function mountAnalysis(sets: Record<string, unknown>): FakeContext {
     imageHost: 'https://img.example',
   });
   document.body.innerHTML = '<div id="tab3"></div>';
-  call_init_any({
-    html: frameHtml(),
-    script1: script({ gameId: 800001, gameInfo: INFO, ...sets }),
-    script2: '',
-    script3: '',
-    script4: '',
-  });
+  call_init_any(payloadOf({ ...DEMO_SETS, gameId: 800001, gameInfo: INFO, ...sets }));
   return fakes;
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { registeredAction } from '../../../src/platform/actions';
 import '../../../src/detail/analysis';
+import { expectLog } from '../logs';
 import {
   byId,
   COMPETITIONS,
@@ -185,20 +186,18 @@ describe('head-to-head rows', () => {
 
 describe('head-to-head data of the wrong shape', () => {
   it('skips a meeting whose competition is unknown and draws and counts the rest', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     headToHead([meeting(), meeting({ mid: 44 }), meeting({ liveA: 0, liveB: 0 })]);
     expect(rowsOf('jfwj')).toHaveLength(2);
     expect(summaryLines()[0]).toBe('พบกัน 2 คู่, ทีมเอ: ชนะ 1(50.00%), เสมอ 1(50.00%), แพ้ 0(0.00%).');
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('unknown competition "44"'));
+    expectLog(/unknown competition "44"/);
   });
 
   it('draws the entries that lists of different lengths hold in common', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const history = lists([meeting(), meeting(), meeting()]);
     history.bc = ['0-0'];
     headToHead([], { historymatch: history });
     expect(rowsOf('jfwj')).toHaveLength(1);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('different lengths'));
+    expectLog(/different lengths/);
   });
 
   it.each([['red;background:url(x)'], ['#FF0000'], [12]])(
@@ -213,10 +212,9 @@ describe('head-to-head data of the wrong shape', () => {
   );
 
   it('keeps the section hidden without meetings or with a field that is not a list', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     headToHead([], { historymatch: { ...lists([meeting()]), liveA: 'x' } });
     expect(byId('jfwj_body').classList.contains('hidden')).toBe(true);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('liveA is not a list'));
+    expectLog(/liveA is not a list/);
   });
 });
 

@@ -3,6 +3,7 @@ import '../../../src/detail/analysis';
 import { setCookie } from '../../../src/detail/analysis/operations';
 import { registeredAction } from '../../../src/platform/actions';
 import { startWithFakes } from '../fakes';
+import { expectLog } from '../logs';
 import {
   byId,
   COMPETITIONS,
@@ -187,14 +188,14 @@ describe('team history rows', () => {
   });
 
   it('skips a match of a competition missing from the data set and draws the rest', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     teamHistory({ all: [meeting({ mid: 9 }), meeting({ mid: 5 }), meeting()] }, undefined, {
       fields: { match: { '7': COMPETITIONS['7'] } },
     });
     expect(matchRows('tbTeamHistory_A_all')).toHaveLength(1);
     expect(resultRow('tbTeamHistoryStat_A_all', 1)[0]).toBe('1');
     expect((byId('selTeamHistory_A_all') as HTMLSelectElement).value).toBe('1');
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('unknown competition "5"'));
+    expectLog(/unknown competition "5"/);
+    expectLog(/competition "9" is not in the competition table; skipped/);
   });
 });
 

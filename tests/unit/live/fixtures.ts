@@ -51,7 +51,6 @@ export function useLiveFakes(): { fakes: () => FakeContext; warnings: () => stri
     vi.useFakeTimers({ now: NOW });
     fakes = startWithFakes();
     warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
   });
   afterEach(() => {
     vi.clearAllTimers();

@@ -41,7 +41,6 @@ beforeAll(() => {
 beforeEach(() => {
   opened.length = 0;
   called.length = 0;
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 
