@@ -36,7 +36,16 @@ export function expectLog(pattern: RegExp): readonly string[] {
   return expectation.lines;
 }
 
-/** Routes every console method into the current window instead of the terminal. */
+/** jsdom's console of its page: it reports what jsdom leaves out ("Not implemented: …") there. */
+interface PageConsole {
+  removeAllListeners(): void;
+  forwardTo(target: Console): void;
+}
+
+/**
+ * Routes every console method into the current window instead of the terminal, jsdom's own
+ * messages included (its page console was bound to the terminal's console before this ran).
+ */
 export function captureConsole(): void {
   for (const method of METHODS) {
     console[method] = (...args: unknown[]) => {
@@ -44,6 +53,9 @@ export function captureConsole(): void {
       if (!claim(text)) current.unexpected.push(text);
     };
   }
+  const page = (globalThis as { jsdom?: { virtualConsole: PageConsole } }).jsdom?.virtualConsole;
+  page?.removeAllListeners();
+  page?.forwardTo(console);
 }
 
 const shown = (text: string) => (text.length > 600 ? `${text.slice(0, 600)}…` : text);

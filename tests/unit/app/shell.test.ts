@@ -7,7 +7,9 @@ import {
   UPDATE_QUESTION,
 } from '../../../src/app/shell';
 import { installToolbarMarking, markToolbarItem } from '../../../src/kernel';
+import { bannerDocument } from '../ads/fixture';
 import { answered, type FakeContext, startWithFakes } from '../fakes';
+import { expectLog } from '../logs';
 
 const TOOLBAR = `<div class="main_toolbar"><div class="banner banner1"><a class="banner-link" href="#">ad</a></div>
   <a class="ii0 active" href="#">h</a><a class="ii1" href="#">l</a><a class="ii2" href="#">r</a>
@@ -92,6 +94,8 @@ describe('back key', () => {
   });
 
   it('is bound when the device is ready, with the portrait lock on rotation', () => {
+    // The device-ready steps also decide the start banner.
+    fake.http.answer('banner_random.php', bannerDocument());
     onDeviceReady();
     fake.shell.backKey();
     expect(fake.ui.calls).toContain(`confirm ${EXIT_QUESTION}`);
@@ -119,6 +123,7 @@ describe('version check', () => {
   });
 
   it('a failed check shows nothing', async () => {
+    expectLog(/check_version\.php failed: status 404/);
     check_update();
     await answered();
     expect(fake.ui.confirms).toEqual([]);

@@ -3,6 +3,7 @@ import tableTemplate from '../../../pages/table.html?raw';
 import { openLeagueTables } from '../../../src/content';
 import { LEAGUES } from '../../../src/content/tables';
 import { answered, type FakeContext, statusFailure } from '../fakes';
+import { expectLog } from '../logs';
 import { $, expectInert, HOSTILE, mountPage } from './page-fixture';
 
 // The banners are the advertising code's business; these tests look at the page content only.
@@ -91,6 +92,7 @@ describe('league tables', () => {
     const { services, choose } = open();
     await answered();
     services.http.answer('/app/dump/tablescore.php', statusFailure(400));
+    expectLog(/POST \S*tablescore\.php failed: status 400/);
     choose('ฮอลแลนด์ พรีเมียร์');
     await answered();
     expect($('.eng_name_top').textContent).toBe('netherlands eredivisie');

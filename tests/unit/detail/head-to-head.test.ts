@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { registeredAction } from '../../../src/platform/actions';
 import '../../../src/detail/analysis';
 import { expectLog } from '../logs';
@@ -203,11 +203,11 @@ describe('head-to-head data of the wrong shape', () => {
   it.each([['red;background:url(x)'], ['#FF0000'], [12]])(
     'gives no background for the colour %s',
     (colour) => {
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const logged = expectLog(/colour/);
       headToHead([meeting(), meeting()], { match: { '7': { n: 'ลีก', c: colour } } });
       expect(rowsOf('jfwj').map((r) => r.cells[0]?.getAttribute('style'))).toEqual([null, null]);
-      // One line for the colour, not one per row (the later sections log their own missing sets).
-      expect(warn.mock.calls.filter(([line]) => String(line).includes('colour'))).toHaveLength(1);
+      // One line for the colour, not one per row.
+      expect(logged).toHaveLength(1);
     },
   );
 
@@ -224,10 +224,10 @@ describe('head-to-head operations', () => {
     ['refilterGameHistory', [1]],
   ])('%s refuses arguments %j', (name, args) => {
     headToHead([meeting(), meeting()]);
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const logged = expectLog(new RegExp(`^console.warn: \\[analysis\\] ${name}: arguments refused`));
     (byId('WJsel') as HTMLSelectElement).value = '0';
     registeredAction(name)?.call(undefined, ...(args as string[]));
     expect(rowsOf('jfwj')).toHaveLength(2);
-    expect(warn).toHaveBeenCalledOnce();
+    expect(logged).toHaveLength(1);
   });
 });

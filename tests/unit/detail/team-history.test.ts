@@ -261,11 +261,11 @@ describe('team history tabs and notes', () => {
     ['showTeamNote', ['chkTeamNoteA', 'C']],
   ])('%s refuses %j with one log line', (name, args) => {
     teamHistory({ all: [meeting(), meeting()] });
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const logged = expectLog(new RegExp(`^console.warn: \\[analysis\\] ${name}: arguments refused`));
     (byId('selTeamHistory_A_all') as HTMLSelectElement).value = '0';
     const before = byId('tab3').innerHTML;
     registeredAction(name)?.call(undefined, ...(args as string[]));
     expect(byId('tab3').innerHTML).toBe(before);
-    expect(warn).toHaveBeenCalledOnce();
+    expect(logged).toHaveLength(1);
   });
 });

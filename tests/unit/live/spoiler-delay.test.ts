@@ -3,7 +3,8 @@ import { autoupdate, heldAnswers } from '../../../src/live/poller';
 import { HeldAnswers } from '../../../src/live/spoiler-delay';
 import { browserTimers } from '../../../src/platform/timers';
 import { answered } from '../fakes';
-import { el, feedRow, homeList, hostPage, useLiveFakes } from './fixtures';
+import { expectLog } from '../logs';
+import { el, expectGoalSound, feedRow, homeList, hostPage, useLiveFakes } from './fixtures';
 
 const { fakes } = useLiveFakes();
 
@@ -67,6 +68,7 @@ describe('held answers', () => {
     held.hold(Date.now(), () => void applied.push('next'));
     vi.advanceTimersByTime(15_000);
     expect(applied).toEqual(['next']);
+    expectLog(/applying a held feed answer failed Error: broken/);
   });
 });
 
@@ -83,8 +85,10 @@ describe('the poller with a spoiler delay', () => {
     expect(el('9', 'score1').textContent).toBe('0');
     await vi.advanceTimersByTimeAsync(29_999);
     expect(el('9', 'score1').textContent).toBe('0');
+    const sound = expectGoalSound();
     await vi.advanceTimersByTimeAsync(1);
     expect(el('9', 'score1').textContent).toBe('1');
+    expect(sound).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(30_000);
     expect(fakes().http.sent(FEED)).toHaveLength(2);
   });
