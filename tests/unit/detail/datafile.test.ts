@@ -32,7 +32,7 @@ describe('data text reader', () => {
     const sets = read('var gameTeamHistory = {A: 1}; var gameTeamFixture = gameTeamHistory; var other = 2;');
     expect(sets?.get('gameTeamFixture')).toEqual({ A: 1 });
     expect(sets?.has('other')).toBe(false);
-    expectLog(/other/);
+    expectLog(/test: unknown data sets skipped: other$/);
   });
 
   it.each([
@@ -62,7 +62,7 @@ describe('data text reader', () => {
     ['an if statement', 'if (1) { var gameId = 1; }'],
   ])('rejects the whole text with %s', (_name, text) => {
     expect(read(`var gameId = 5; ${text}`)).toBeUndefined();
-    expectLog(/rejected/);
+    expectLog(/\[analysis\] test rejected: /);
     expect((globalThis as Record<string, unknown>).hacked).toBeUndefined();
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
@@ -98,7 +98,7 @@ describe('data text reader', () => {
   it('logs the names outside the catalogue of a JSON text', () => {
     const sets = read('var gameId = 1;\nvar other = {"a":1};\n');
     expect(sets?.has('other')).toBe(false);
-    expectLog(/other/);
+    expectLog(/test: unknown data sets skipped: other$/);
   });
 
   it.each([
@@ -110,7 +110,7 @@ describe('data text reader', () => {
     ['nesting past the cap', `var gameInfo = ${'['.repeat(MAX_DEPTH + 2)}${']'.repeat(MAX_DEPTH + 2)};\n`],
   ])('rejects a JSON-looking text with %s', (_name, text) => {
     expect(read(`var gameId = 5;\n${text}`)).toBeUndefined();
-    expectLog(/rejected/);
+    expectLog(/\[analysis\] test rejected: /);
     expect((globalThis as Record<string, unknown>).hacked).toBeUndefined();
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });

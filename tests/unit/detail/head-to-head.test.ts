@@ -203,7 +203,7 @@ describe('head-to-head data of the wrong shape', () => {
   it.each([['red;background:url(x)'], ['#FF0000'], [12]])(
     'gives no background for the colour %s',
     (colour) => {
-      const logged = expectLog(/colour/);
+      const logged = expectLog(/competition colour ".*" ignored/);
       headToHead([meeting(), meeting()], { match: { '7': { n: 'ลีก', c: colour } } });
       expect(rowsOf('jfwj').map((r) => r.cells[0]?.getAttribute('style'))).toEqual([null, null]);
       // One line for the colour, not one per row.

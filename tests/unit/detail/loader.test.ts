@@ -116,7 +116,7 @@ describe('match header', () => {
   it('stops at a missing element of the fragment and logs it', () => {
     call_init_any({ ...payload(all()), html: '<span id="ta"></span><span id="tb"></span>' });
     expect(byId('ta').textContent).toBe('ลิเวอร์พูล');
-    expectLog(/could not be analysed/);
+    expectLog(/statistics payload could not be analysed MissingElement/);
   });
 
   it.each([
@@ -127,7 +127,7 @@ describe('match header', () => {
   ])('a payload with %s is one logged failure, and the tab keeps what it showed', (_name, bad) => {
     call_init_any(payload(all()));
     const shown = byId('tab3').innerHTML;
-    const logged = expectLog(/"html"/);
+    const logged = expectLog(/statistics payload without an "html" text; tab kept/);
     call_init_any(bad);
     expect(byId('tab3').innerHTML).toBe(shown);
     expect(logged).toHaveLength(1);
@@ -211,7 +211,7 @@ describe('data files', () => {
     call_init_any(payload({ ...all(), gamePrediction: null }));
     await answered();
     expect(fakes.http.sent('gameprediction_th.js')).toHaveLength(3);
-    expectLog(/rejected/);
+    expectLog(/gameprediction_th\S* rejected: /);
   });
 
   it('logs a missing head-to-head set and still starts the later sections', () => {
