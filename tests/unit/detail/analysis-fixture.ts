@@ -1,7 +1,13 @@
+import { beforeAll } from 'vitest';
 import { generateMatch } from '../../../server/matchday/generate';
 import { LEAGUES, type LeagueInfo } from '../../../server/matchday/names';
 import { seededRandom } from '../../../server/matchday/random';
 import { FRAME_SECTIONS } from '../../../server/routes/analysis/frame';
+import { lineup } from '../../../server/routes/analysis/frame/lineup';
+import { nav } from '../../../server/routes/analysis/frame/nav';
+import { odds } from '../../../server/routes/analysis/frame/odds';
+import type { FrameSection } from '../../../server/routes/analysis/frame/section';
+import { standings } from '../../../server/routes/analysis/frame/standings';
 import { analysisDataSets } from '../../../server/routes/analysis/payload';
 // The analysis chunk as the app loads it: its operations registered for the statistics fragment.
 import '../../../src/detail/analysis';
@@ -96,10 +102,16 @@ export function lists(entries: readonly Meeting[]): Record<keyof Meeting, unknow
 const FRAME_MATCH = generateMatch(seededRandom(1), 0, 1, Date.UTC(2017, 2, 5), LEAGUES[0] as LeagueInfo);
 const STAT_ID = '800001';
 
-/** The statistics fragment of a generated league match (the later sections need its competition). */
-const FRAME_HTML = `<div class="analysis">${FRAME_SECTIONS.map((section) =>
-  section({ match: FRAME_MATCH, statId: STAT_ID, sizes: {} }),
-).join('')}</div>`;
+/**
+ * The statistics fragment of a generated league match, with the sections `loadData` draws; the
+ * later sections, which their own controls start, are placed by sections-fixture.ts.
+ */
+const LATER_SECTIONS: readonly FrameSection[] = [lineup, odds, standings, nav];
+const FRAME_HTML = `<div class="analysis">${FRAME_SECTIONS.filter(
+  (section) => !LATER_SECTIONS.includes(section),
+)
+  .map((section) => section({ match: FRAME_MATCH, statId: STAT_ID, sizes: {} }))
+  .join('')}</div>`;
 
 /**
  * The demo server's data sets of the same match, with short lists: the sections a test is not
@@ -133,6 +145,17 @@ export function mountAnalysis(sets: Record<string, unknown>): FakeContext {
   document.body.innerHTML = '<div id="tab3"></div>';
   call_init_any(payloadOf({ ...DEMO_SETS, gameId: 800001, gameInfo: INFO, ...sets }));
   return fakes;
+}
+
+/** Time for a file's first statistics tab, which compiles the sanitizer, the data reader and every section. */
+const WARM_UP_MS = 60_000;
+
+/**
+ * Draws one statistics tab before the file's tests, in a hook with its own time: the first test
+ * then costs what the others do, and none of them comes near its time-out on a loaded machine.
+ */
+export function warmUpAnalysisTab(): void {
+  beforeAll(() => void mountAnalysis({}), WARM_UP_MS);
 }
 
 export const byId = (id: string) => document.getElementById(id) as HTMLElement;

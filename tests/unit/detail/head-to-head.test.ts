@@ -14,7 +14,10 @@ import {
   TEAM_A,
   TEAM_B,
   TEAMS,
+  warmUpAnalysisTab,
 } from './analysis-fixture';
+
+warmUpAnalysisTab();
 
 const headToHead = (entries: Meeting[], extra: Record<string, unknown> = {}) =>
   mountAnalysis({

@@ -5,7 +5,9 @@ import { loadData } from '../../../src/detail/analysis/loader';
 import { call_init_any } from '../../../src/detail/analysis/payload';
 import { answered, type FakeContext, startWithFakes, statusFailure } from '../fakes';
 import { expectLog } from '../logs';
-import { DEMO_SETS, payloadOf } from './analysis-fixture';
+import { DEMO_SETS, payloadOf, warmUpAnalysisTab } from './analysis-fixture';
+
+warmUpAnalysisTab();
 
 const FRAME = `<div id="tab3"></div>`;
 
@@ -149,7 +151,6 @@ describe('match header', () => {
 describe('data files', () => {
   it('fetches a missing match record at most three times in the whole run', async () => {
     expectLog(/gameinfo_th\.js\S* failed: status 404/);
-    expectLog(/start-up call "loadLineUp" failed .*gameInfo/);
     vi.useFakeTimers({ toFake: ['Date'] });
     // Time moves on while each request is out, as it does on a phone.
     fakes.http.answer('gameinfo_th.js', () => {
@@ -175,8 +176,6 @@ describe('data files', () => {
 
   it('draws the header once the match record file arrives', async () => {
     fakes.http.answer('/700001/data/gameinfo_th.js', `var gameInfo = ${JSON.stringify(INFO)};`);
-    // The line-up's start-up call needs the match record the fragment does not carry yet.
-    expectLog(/start-up call "loadLineUp" failed .*gameInfo/);
     const { gameInfo: _omitted, ...rest } = all();
     call_init_any(payload(rest));
     expect(byId('ta').textContent).toBe('');

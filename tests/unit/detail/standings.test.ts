@@ -261,10 +261,11 @@ describe('tabs, modes and the table cache', () => {
     expect(teamRows(rowsOf())).toHaveLength(4);
 
     const other = matchOf('epl', 99);
+    const shortLists = { meetings: 2, teamMatches: 2, fixtures: 2 };
     // The demo server's payload of the match, its league table cut to one row.
     const payload = (match: Match) => {
-      const demo = statisticsPayload(match, match.statId, ['gameStanding']);
-      const { gameStanding } = analysisDataSets(match, match.statId);
+      const demo = statisticsPayload(match, match.statId, ['gameStanding'], shortLists);
+      const { gameStanding } = analysisDataSets(match, match.statId, shortLists);
       const set = {
         ...(gameStanding as object),
         mode: '0',

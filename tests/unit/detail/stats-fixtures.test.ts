@@ -9,7 +9,10 @@ import {
   TEAM_A,
   TEAM_B,
   TEAMS,
+  warmUpAnalysisTab,
 } from './analysis-fixture';
+
+warmUpAnalysisTab();
 
 const GOALS = ['w2+', 'w1', 'd', 'l1', 'l2+', 'g0', 'g1', 'g2', 'g3+'];
 const HANDICAP = ['hw', 'hd', 'hl', 'lw', 'ld', 'll', 'dw', 'dd', 'dl'];

@@ -18,7 +18,10 @@ import {
   TEAM_A,
   TEAM_B,
   TEAMS,
+  warmUpAnalysisTab,
 } from './analysis-fixture';
+
+warmUpAnalysisTab();
 
 type ListSpec = { matches: Meeting[]; mids?: number[] };
 
