@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applySettingsMarkup } from '../../../src/app/host-page';
 import { PAGE_TEMPLATES } from '../../../src/app/page-templates';
 import { installActionDispatcher } from '../../../src/platform/actions';
 import { type FragmentSlot, setPictureOrigins } from '../../../src/platform/fragment-slots';
@@ -37,7 +36,6 @@ beforeAll(() => {
   const page = new DOMParser().parseFromString(HOST_PAGE, 'text/html');
   app = document.importNode(page.getElementById('app')!, true);
   document.body.append(app);
-  applySettingsMarkup(document, DEFAULT_SETTINGS);
   setPictureOrigins([DEFAULT_SETTINGS.imageHost]);
   installActionDispatcher(document, (address) => shell.openExternal(address));
   ui = createFramework7Ui(app, PAGE_TEMPLATES);

@@ -12,9 +12,9 @@ import { analysisDataSets } from '../../../server/routes/analysis/payload';
 // The analysis chunk as the app loads it: its operations registered for the statistics fragment.
 import '../../../src/detail/analysis';
 import { applyTimeZoneRecord } from '../../../src/detail/analysis/dates';
-import { call_init_any } from '../../../src/detail/analysis/payload';
 import { installActionDispatcher } from '../../../src/platform/actions';
 import { type FakeContext, startWithFakes } from '../fakes';
+import { drawStatistics } from './draw-statistics';
 
 // The statistics fragment as the demo server builds it, filled from small data sets that each
 // test writes, through the app's own payload path.
@@ -143,7 +143,7 @@ export function mountAnalysis(sets: Record<string, unknown>): FakeContext {
     imageHost: 'https://img.example',
   });
   document.body.innerHTML = '<div id="tab3"></div>';
-  call_init_any(payloadOf({ ...DEMO_SETS, gameId: 800001, gameInfo: INFO, ...sets }));
+  drawStatistics(payloadOf({ ...DEMO_SETS, gameId: 800001, gameInfo: INFO, ...sets }));
   return fakes;
 }
 

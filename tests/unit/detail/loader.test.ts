@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { datasets, loadCounters } from '../../../src/detail/analysis/datasets';
 import { applyTimeZoneRecord } from '../../../src/detail/analysis/dates';
 import { loadData } from '../../../src/detail/analysis/loader';
-import { call_init_any } from '../../../src/detail/analysis/payload';
 import { answered, type FakeContext, startWithFakes, statusFailure } from '../fakes';
 import { expectLog } from '../logs';
 import { DEMO_SETS, payloadOf, warmUpAnalysisTab } from './analysis-fixture';
+import { drawStatistics, runToTheEnd } from './draw-statistics';
 
 warmUpAnalysisTab();
 
@@ -48,7 +48,7 @@ beforeEach(() => {
 
 describe('match header', () => {
   it('fills teams, kick-off, handicap, weather, channel and update time as text', () => {
-    call_init_any(payload(all()));
+    drawStatistics(payload(all()));
     expect(byId('ta').innerHTML).toBe('<a href="#">ลิเวอร์พูล</a><sup>[5]</sup>');
     expect(byId('tb').innerHTML).toBe('<a href="#">เชลซี&lt;b&gt;</a>');
     expect(byId('spnGameTime').textContent).toBe('05/03/2017 19:07:00');
@@ -74,7 +74,7 @@ describe('match header', () => {
     [{ tarank: 'A3' }, 'ta', '[A3]'],
     [{ tbrank: '7' }, 'tb', '[7]'],
   ])('rank %o shows %s', (fields, id, shown) => {
-    call_init_any(payload(all({ ...INFO, ...fields })));
+    drawStatistics(payload(all({ ...INFO, ...fields })));
     expect(byId(id).querySelector('sup')?.textContent).toBe(shown);
   });
 
@@ -84,7 +84,7 @@ describe('match header', () => {
     [{ handicap: '-0.75', oddstype: 0, m_early: '-0.25' }, '', '-0.5/1', 'Early Reference: -0/0.5'],
     [{ handicap: '-0.75', s2_early: '' }, 'odds_pk1', '-0.5/1', ''],
   ])('handicap %o', (fields, className, text, hint) => {
-    call_init_any(payload(all({ ...INFO, ...fields })));
+    drawStatistics(payload(all({ ...INFO, ...fields })));
     const anchor = byId('pk').querySelector('a') as HTMLAnchorElement;
     expect([anchor.className, anchor.textContent, anchor.title]).toEqual([className, text, hint]);
     expect(anchor.hasAttribute('href')).toBe(className !== '');
@@ -95,7 +95,7 @@ describe('match header', () => {
     [{ handicap: 'abc' }, /handicap "abc" is not a number/],
   ])('leaves pk empty for %o', (fields, logged) => {
     if (logged) expectLog(logged);
-    call_init_any(payload(all({ ...INFO, ...fields })));
+    drawStatistics(payload(all({ ...INFO, ...fields })));
     expect(byId('pk').innerHTML).toBe('');
     expect(byId('last_update').textContent).toBe('2017-03-05 12:00');
   });
@@ -104,19 +104,19 @@ describe('match header', () => {
     ['16', ''],
     ['31', ''],
   ])('weather %s shows the icon and "%s"', (code, text) => {
-    call_init_any(payload(all({ ...INFO, weather: code })));
+    drawStatistics(payload(all({ ...INFO, weather: code })));
     expect(byId('weather').querySelector('img')).not.toBeNull();
     expect(byId('weather').textContent).toBe(`\u00a0${text}`);
   });
 
   it('keeps the weather and channel blocks hidden without values', () => {
-    call_init_any(payload(all({ ...INFO, weather: '', channel: '' })));
+    drawStatistics(payload(all({ ...INFO, weather: '', channel: '' })));
     expect(byId('weather_body').style.display).toBe('none');
     expect(byId('living_body').style.display).toBe('none');
   });
 
   it('stops at a missing element of the fragment and logs it', () => {
-    call_init_any({ ...payload(all()), html: '<span id="ta"></span><span id="tb"></span>' });
+    drawStatistics({ ...payload(all()), html: '<span id="ta"></span><span id="tb"></span>' });
     expect(byId('ta').textContent).toBe('ลิเวอร์พูล');
     expectLog(/statistics payload could not be analysed MissingElement/);
   });
@@ -127,16 +127,16 @@ describe('match header', () => {
     ['a list as html', { html: ['<p>x</p>'], script1: script(all()) }],
     ['null as html', { html: null }],
   ])('a payload with %s is one logged failure, and the tab keeps what it showed', (_name, bad) => {
-    call_init_any(payload(all()));
+    drawStatistics(payload(all()));
     const shown = byId('tab3').innerHTML;
     const logged = expectLog(/statistics payload without an "html" text; tab kept/);
-    call_init_any(bad);
+    drawStatistics(bad);
     expect(byId('tab3').innerHTML).toBe(shown);
     expect(logged).toHaveLength(1);
   });
 
   it('places the fragment sanitized and never runs its script fields', () => {
-    call_init_any({
+    drawStatistics({
       html: `${payloadOf({}).html}<img src=x onerror="globalThis.hacked=1"><script>globalThis.hacked=2</script>`,
       script1: 'globalThis.hacked = 3;',
       script2: script(all()),
@@ -159,7 +159,7 @@ describe('data files', () => {
     });
     for (const gameId of [800001, 800002, 800003]) {
       const { gameInfo: _omitted, ...rest } = all(INFO, gameId);
-      call_init_any(payload(rest));
+      drawStatistics(payload(rest));
       await answered();
     }
     const sent = fakes.http.sent('gameinfo_th.js');
@@ -174,13 +174,15 @@ describe('data files', () => {
     expect(byId('ta').textContent).toBe('');
   });
 
-  it('draws the header once the match record file arrives', async () => {
+  it('draws the header, then the sections, once the match record file arrives', async () => {
     fakes.http.answer('/700001/data/gameinfo_th.js', `var gameInfo = ${JSON.stringify(INFO)};`);
     const { gameInfo: _omitted, ...rest } = all();
-    call_init_any(payload(rest));
+    drawStatistics(payload(rest));
     expect(byId('ta').textContent).toBe('');
     await answered();
     expect(byId('ta').textContent).toBe('ลิเวอร์พูล[5]');
+    // The fixtures are the last section drawn, each in a task of its own.
+    await vi.waitFor(() => expect(byId('divTeamFixtureA').classList.contains('hidden')).toBe(false));
   });
 
   it('loads the team-history file once per loader and keeps both sets it assigns', async () => {
@@ -188,7 +190,7 @@ describe('data files', () => {
     fakes.http.answer('gameteamhistory_th.js', script({ gameTeamHistory, gameTeamFixture }));
     fakes.http.answer('gameteamstats.js', script({ gameTeamStats }));
     fakes.http.answer('gameprediction_th.js', script({ gamePrediction }));
-    call_init_any(
+    drawStatistics(
       payload({
         ...all(),
         gameTeamHistory: undefined,
@@ -207,7 +209,7 @@ describe('data files', () => {
 
   it('treats a null prediction as missing and a rejected file as one failed load', async () => {
     fakes.http.answer('gameprediction_th.js', 'var gamePrediction = fetch("x");');
-    call_init_any(payload({ ...all(), gamePrediction: null }));
+    drawStatistics(payload({ ...all(), gamePrediction: null }));
     await answered();
     expect(fakes.http.sent('gameprediction_th.js')).toHaveLength(3);
     expectLog(/gameprediction_th\S* rejected: /);
@@ -215,7 +217,7 @@ describe('data files', () => {
 
   it('logs a missing head-to-head set and still starts the later sections', () => {
     const { gamehistory: _omitted, gameTeamStats: _stats, ...rest } = all();
-    call_init_any(payload(rest));
+    drawStatistics(payload(rest));
     expect(fakes.http.sent('gameteamstats.js')).toHaveLength(1);
     expectLog(/no gamehistory/);
     expectLog(/gameteamstats\.js\S* failed: status 404/);
@@ -225,7 +227,7 @@ describe('data files', () => {
     let release: (text: string) => void = () => {};
     fakes.http.answer('/700001/data/gameteamstats.js', () => new Promise<string>((done) => (release = done)));
     const { gameTeamStats: _omitted, ...first } = all(INFO, 700001);
-    call_init_any(payload(first));
+    drawStatistics(payload(first));
     const {
       gameTeamStats: _o2,
       gameTeamFixture: _o3,
@@ -234,7 +236,7 @@ describe('data files', () => {
     const { gameTeamFixture } = DEMO_SETS;
     fakes.http.answer('/700002/data/gameteamhistory_th.js', script({ gameTeamFixture }));
     fakes.http.answer('/700002/data/gameteamstats.js', 'var gameTeamStats = {"mine": 1};');
-    call_init_any(payload(second));
+    drawStatistics(payload(second));
     // The first match's statistics file is still on its way while the second match is shown.
     await expect.poll(() => byId('ta').textContent).toBe('อาร์เซนอล[5]');
     const dropped = expectLog(/gameteamstats of match 700001 came too late; dropped/);
@@ -247,11 +249,11 @@ describe('data files', () => {
   });
 
   it('runs loadData again over a new payload of the same match', () => {
-    call_init_any(payload(all()));
+    drawStatistics(payload(all()));
     document.body.innerHTML = FRAME;
-    call_init_any(payload(all()));
+    drawStatistics(payload(all()));
     expect(byId('ta').textContent).toBe('ลิเวอร์พูล[5]');
-    loadData();
+    runToTheEnd(loadData);
     expect(byId('ta').textContent).toBe('ลิเวอร์พูล[5]');
   });
 });

@@ -5,7 +5,6 @@ import { standings } from '../../../server/routes/analysis/frame/standings';
 import { analysisDataSets, statisticsPayload } from '../../../server/routes/analysis/payload';
 import type { DataValue } from '../../../src/detail/analysis/datafile';
 import { datasets } from '../../../src/detail/analysis/datasets';
-import { call_init_any } from '../../../src/detail/analysis/payload';
 import { loadOddsWay } from '../../../src/detail/analysis/sections/odds';
 import {
   getStandingHtml,
@@ -17,6 +16,7 @@ import {
 } from '../../../src/detail/analysis/sections/standings';
 import { sortA, sortD, sortKey } from '../../../src/detail/analysis/sort';
 import { expectLog } from '../logs';
+import { drawStatistics } from './draw-statistics';
 import { byId, column, idOf, matchOf, placeSections, tap } from './sections-fixture';
 
 // The league table: marks of its rows, sorting with the tab's one direction flag, the table cache
@@ -274,10 +274,10 @@ describe('tabs, modes and the table cache', () => {
       };
       return { ...demo, script4: `${demo.script4}\nvar gameStanding = ${JSON.stringify(set)};` };
     };
-    call_init_any(payload(league));
+    drawStatistics(payload(league));
     loadLeagueStanding(0);
     expect(teamRows(rowsOf()), 'same match: kept table').toHaveLength(4);
-    call_init_any(payload(other));
+    drawStatistics(payload(other));
     loadLeagueStanding(0);
     expect(
       teamRows(rowsOf()).map((r) => r.cells[1]?.textContent),
