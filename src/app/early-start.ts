@@ -1,4 +1,5 @@
-import { ENDPOINTS, endpointUrl } from '../kernel';
+import { endpointAddress, noParams } from '../kernel';
+import { deviceClock } from '../platform/device-clock';
 import { createEarlyRequests } from '../platform/http';
 import { hostPageAddress } from '../platform/page-query';
 import { preloadImage } from '../platform/preload';
@@ -36,10 +37,12 @@ let settings: Promise<Settings> | undefined;
 /** Starts the head start once; every caller gets the same settings. */
 export function startEarly(): Promise<Settings> {
   settings ??= loadSettings().then((loaded) => {
+    const now = deviceClock.now();
     for (const name of EARLY_ENDPOINTS) {
-      earlyRequests.send(endpointUrl(loaded, name, {}), { noCache: ENDPOINTS[name].noCache });
+      const { url, ...options } = endpointAddress(loaded, name, noParams, now);
+      earlyRequests.send(url, options);
     }
-    hintStartBannerPicture(endpointUrl(loaded, 'banners', {}));
+    hintStartBannerPicture(endpointAddress(loaded, 'banners', noParams, now).url);
     return loaded;
   });
   return settings;
