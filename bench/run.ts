@@ -14,6 +14,7 @@ export const BENCHES = [
   'bench/lists.ts',
   'bench/live.ts',
   'bench/analysis.ts',
+  'bench/statistics-tab.ts',
   'bench/feed-cache.ts',
 ];
 
