@@ -1,6 +1,5 @@
 import { deviceClock } from '../platform/device-clock';
-import type { RequestOptions } from '../platform/http';
-import type { FailurePolicy, Requester } from '../platform/requests';
+import type { FailurePolicy, Requester, RequestSpec } from '../platform/requests';
 import type { Settings } from '../platform/settings';
 import { requestStamps } from './cache-period';
 import { ENDPOINTS, type Endpoint, type EndpointName, type EndpointParams, endpointUrl } from './endpoints';
@@ -20,13 +19,13 @@ export type EndpointRequest = <N extends EndpointName>(
   form?: Record<string, string>,
 ) => Promise<void>;
 
-/** The address of one request of endpoint `name` made at instant `now`, and how it is cached. */
+/** The address of one request of endpoint `name` made at instant `now`, and its cache handling. */
 export function endpointAddress<N extends EndpointName>(
   settings: Settings,
   name: N,
   params: EndpointParams<N>,
   now: number,
-): { readonly url: string } & RequestOptions {
+): Pick<RequestSpec, 'url' | 'noCache' | 'cacheValue'> {
   const endpoint: Endpoint<never> = ENDPOINTS[name];
   const { stamp, cacheValue } = requestStamps(settings, endpoint, now);
   return {
@@ -47,7 +46,6 @@ export function endpointRequest(
       {
         method: endpoint.method,
         answer: endpoint.answer,
-        noCache: endpoint.noCache,
         ...endpointAddress(settings, name, params, now()),
         ...(form ? { form } : {}),
       },

@@ -65,9 +65,9 @@ export const ENDPOINTS = {
   },
   articles: get('data', fixed('/app/dump/perfor.json')),
   liveFeed: sharedGet('feed', (_, stamp) => `/data/update2_backup_json.php?version=${stamp}`),
-  analysisFile: get<{ gameId: string; file: string; now: number }>(
+  analysisFile: get<{ gameId: string; file: string }>(
     'analysis',
-    (p) => `/${enc(p.gameId)}/data/${enc(p.file)}.js?f=${p.now}`,
+    (p, stamp) => `/${enc(p.gameId)}/data/${enc(p.file)}.js?f=${stamp}`,
     'text',
   ),
 } as const;

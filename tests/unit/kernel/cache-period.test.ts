@@ -102,10 +102,12 @@ describe('cache-busting values of the requests', () => {
       [T, 'banners'],
       [T, 'serverTime'],
       [T, 'liveReport', { id: '7' }],
+      [T, 'analysisFile', { gameId: '1185', file: 'gameinfo_th' }],
     ]);
     expect(calls[0]!.url).toMatch(/\/app\/dump\/banner_random\.php\?_=\d{14,}$/);
     expect(calls[1]!.url).not.toBe(calls[0]!.url);
     expect(calls[2]!.url).toMatch(new RegExp(`getdate\\.php\\?_=${T}\\d+$`));
+    expect(calls[4]!.url).toMatch(new RegExp(`/1185/data/gameinfo_th\\.js\\?f=${T}&_=${T}\\d+$`));
     expect(calls.every((c) => c.cache === 'no-store')).toBe(true);
   });
 });
