@@ -137,7 +137,11 @@ export async function startCachingProxy(
   const child = spawn(nginx, ['-p', dir, '-c', join(dir, 'nginx.conf'), '-e', join(dir, 'error.log')], {
     stdio: 'ignore',
   });
+  // nginx never outlives the benchmark, even one that fails half-way.
+  const killOnExit = () => child.kill('SIGTERM');
+  process.once('exit', killOnExit);
   const stop = async () => {
+    process.off('exit', killOnExit);
     child.kill('SIGTERM');
     await exited(child);
     rmSync(dir, { recursive: true, force: true });

@@ -1,8 +1,8 @@
 import { parseArgs } from 'node:util';
 import { startDemoServer } from '../server/demo';
+import { seededRandom } from '../server/matchday/random';
 import { DEFAULT_OPTIONS } from '../server/options';
 import { endpointRequest, noParams, onFailure } from '../src/kernel/api';
-import type { EndpointName } from '../src/kernel/endpoints';
 import { createFetchHttp } from '../src/platform/http';
 import { createRequester } from '../src/platform/requests';
 import { DEFAULT_SETTINGS } from '../src/platform/settings';
@@ -29,17 +29,6 @@ interface Answered {
   readonly sentAt: number;
   readonly receivedAt: number;
   readonly originAt: number;
-}
-
-/** The same phone phases on every run: a seeded generator (mulberry32). */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(a ^ (a >>> 15), a | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const nginx = findNginx();
@@ -93,14 +82,14 @@ const started = Date.now();
 const running = () => Date.now() - started < RUN_MS;
 let inFlight = 0;
 
-function send(name: EndpointName, then: () => void): void {
+function send(name: 'loadlive' | 'liveFeed', then: () => void): void {
   inFlight += 1;
   const done = () => {
     inFlight -= 1;
     then();
   };
   void request(
-    name as 'loadlive',
+    name,
     noParams,
     onFailure(() => {
       failures += 1;
@@ -114,7 +103,8 @@ function poll(): void {
   if (running()) send('liveFeed', () => setTimeout(poll, POLL_MS));
 }
 
-const phase = seeded(20261222);
+// The same phone phases on every run.
+const phase = seededRandom(20261222);
 for (let k = 0; k < CLIENTS; k++) {
   setTimeout(() => {
     if (!running()) return;
