@@ -20,10 +20,14 @@ export function fillSettingTexts(root: ParentNode, settings: Settings): void {
   }
 }
 
-/** The data server's stylesheet comes after the local ones. */
+/**
+ * The data server's stylesheet has the last word over the app's own. Sheets count in document
+ * order, and the ones the app adds later (styles of lazily loaded parts, which the bundler appends
+ * to the head) must still come before it, so it is linked at the end of the body.
+ */
 export function linkServerStylesheet(doc: Document, settings: Settings): void {
   const link = doc.createElement('link');
   link.rel = 'stylesheet';
   link.href = ADDRESSES.serverStylesheet(settings);
-  doc.head.append(link);
+  doc.body.append(link);
 }

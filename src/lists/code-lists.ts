@@ -18,12 +18,15 @@ import { keepListDocument } from './page-documents';
 import { dropGoneFavourites } from './remembered';
 import { codeFrame, emptyLiveState, GROUPS_TABLE, pushGroup } from './rows';
 import { type FirstScreen, firstScreenGroups } from './start';
-import { homeList, writeList } from './write';
+import { homeList, showsList, writeList } from './write';
 
 // Today's programme, the live tab and the results tab: lists written as code into "view_home".
 
+const PROGRAMME = "today's programme";
+
+/** `list` names the list in the log, and which list it is. */
 const writeHome = (document: unknown, list: string, build: () => string) =>
-  writeList(homeList(document), list, build);
+  writeList(homeList(document, list), list, build);
 
 function afterHomeRender(): void {
   auto_check();
@@ -39,7 +42,7 @@ export function home_page(document: unknown): void {
     drawAfterFirstScreen(document, first.groups);
     return;
   }
-  const drawn = writeHome(document, "today's programme", () => {
+  const drawn = writeHome(document, PROGRAMME, () => {
     const out: string[] = [];
     for (const group of groupsOf(document)) pushGroup(out, group, HOME_ROWS);
     return codeFrame(out.join(''));
@@ -67,13 +70,15 @@ function takeFirstScreen(document: unknown): FirstScreen | undefined {
  * first screen shows meanwhile. A list written over it meanwhile ends this one.
  */
 function drawAfterFirstScreen(document: unknown, drawn: number): void {
-  const { root } = homeList(document);
-  const table = root.querySelector(`[id="view_home"] [id="${GROUPS_TABLE}"]`);
-  if (!table) {
+  const { root, id } = homeList(document, PROGRAMME);
+  const home = root.querySelector<HTMLElement>(`[id="${id}"]`);
+  const table = home?.querySelector(`[id="${GROUPS_TABLE}"]`);
+  if (!home || !table) {
     home_page(document);
     return;
   }
   keepListDocument(table, document);
+  showsList(home, PROGRAMME);
   const rest = groupsOf(document).slice(drawn);
   const next = () => {
     if (!table.isConnected) return;
@@ -121,7 +126,7 @@ function chooseAndRender(
     logBadDocument(list, error);
     return;
   }
-  render_html_live(...chosen, document);
+  render_html_live(...chosen, document, list);
 }
 
 export function live_page(document: unknown): void {
@@ -138,9 +143,10 @@ export function render_html_live(
   groups: ChosenGroups,
   ids: readonly string[],
   document: unknown = context().state.vote_view,
+  list = 'chosen matches',
 ): void {
   const chosen = new Set(ids);
-  const drawn = writeHome(document, 'chosen matches', () => {
+  const drawn = writeHome(document, list, () => {
     const out: string[] = [];
     for (const group of groups) if (group) pushGroup(out, group, HOME_ROWS, chosen);
     return out.length === 0 ? emptyLiveState() : codeFrame(out.join(''));

@@ -19,6 +19,14 @@ function idOf(value: DataValue | undefined): string | undefined {
   return textOf(value, undefined);
 }
 
+/** Tables that scroll sideways when their figures need more room than the screen has. */
+const SCROLLING_TABLES = '.analy-results, .analy-figures';
+
+/** A box that scrolls must take the focus, or a keyboard cannot scroll it. */
+function reachByKeyboard(tab: Element): void {
+  for (const table of tab.querySelectorAll(SCROLLING_TABLES)) table.setAttribute('tabindex', '0');
+}
+
 export function call_init_any(payload: unknown): void {
   if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) {
     logFailure('analysis', 'statistics payload is not an object; tab kept');
@@ -36,6 +44,7 @@ export function call_init_any(payload: unknown): void {
   }
   try {
     placeFragment(tab, fields.html, 'statistics');
+    reachByKeyboard(tab);
   } catch (error) {
     logFailure('analysis', 'statistics payload could not be analysed', error);
     return;
