@@ -3,6 +3,8 @@ import { registerActions } from '../../../src/app/actions';
 import { runStartup } from '../../../src/app/startup';
 import { load_favotite, load_tomorow_ball } from '../../../src/lists';
 import { installActionDispatcher } from '../../../src/platform/actions';
+import { APP_VERSION } from '../../../src/shared';
+import { bannerDocument } from '../ads/fixture';
 import { answered, startWithFakes } from '../fakes';
 import { documentOf, mountHostPage, mountSettingsBlock } from '../lists/fixtures';
 import { feedRow } from '../live/fixtures';
@@ -13,8 +15,6 @@ import { feedRow } from '../live/fixtures';
 describe('a fresh install', () => {
   it('stores only "notificate" through start-up, lists, polls and the tabs', async () => {
     vi.useFakeTimers({ now: Date.UTC(2026, 11, 22, 13, 30) });
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const fakes = startWithFakes();
     mountHostPage();
     mountSettingsBlock();
@@ -30,7 +30,8 @@ describe('a fresh install', () => {
     fakes.http.answer('loadlive.php', documentOf({ '901': 0, '902': 1, '903': -1 }));
     fakes.http.answer('program_tomorow.json', documentOf({ '911': 0 }));
     fakes.http.answer('getdate.php', { time: [2026, 11, 22, 20, 30, 0] });
-    fakes.http.answer('banner_random.php', {});
+    fakes.http.answer('banner_random.php', bannerDocument());
+    fakes.http.answer('check_version.php', { version: APP_VERSION });
     fakes.http.answer('update2_backup_json.php', [feedRow('902', { 1: 1, 5: 1, 7: 2 })]);
 
     runStartup();

@@ -13,6 +13,7 @@ import {
 import { follow_team, unfollow_team } from '../../../src/lists/follow';
 import { installActionDispatcher } from '../../../src/platform/actions';
 import { answered, type FakeContext, startWithFakes } from '../fakes';
+import { expectLog } from '../logs';
 import {
   home,
   makeDocument,
@@ -159,11 +160,13 @@ describe('followed teams', () => {
   });
 
   it('a stored value that is not a list of names follows no team, with a log line', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warned = expectLog(/the followed teams are not a list of names/);
     fakes = startWithFakes();
     fakes.storage.set('followed_teams', '{"team":1}');
     drawFollowedTeams();
     expect(panelShown()).toBe(false);
-    expect(warn).toHaveBeenCalledWith('[lists] the followed teams are not a list of names; none followed');
+    expect(warned).toEqual([
+      'console.warn: [lists] the followed teams are not a list of names; none followed',
+    ]);
   });
 });

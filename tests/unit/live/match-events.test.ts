@@ -4,6 +4,7 @@ import { applyFeed } from '../../../src/live/poller';
 import { alert_event_check, load_live_options } from '../../../src/live/preferences';
 import { load_at_sound } from '../../../src/live/settings';
 import { mountSettingsBlock } from '../lists/fixtures';
+import { expectLog } from '../logs';
 import { feedRow, homeList, hostPage, useLiveFakes } from './fixtures';
 
 // The events a fan chooses beyond goals: each alerts a favourite as a goal does, with its own
@@ -95,6 +96,7 @@ describe('events a fan chooses', () => {
   });
 
   it('with any event chosen, two matches alert under their own identifiers; with none, under 1', () => {
+    expectLog(/play sound : 3/);
     show(['9', '10']);
     fakes().state.favorite_list = ['9', '10'];
     applyFeed([feedRow('9', state(1)), feedRow('10', state(1))], 'ck_on');
@@ -110,6 +112,7 @@ describe('events a fan chooses', () => {
   });
 
   it('goals switched off: the goal still lights and sounds, but no favourite alert', () => {
+    expectLog(/play sound : 3/);
     show(['9']);
     fakes().state.favorite_list = ['9'];
     flip('goal');

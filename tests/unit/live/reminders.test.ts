@@ -68,7 +68,6 @@ const laterOnes = () => (fakes.shell.scheduled as { at?: number }[]).filter((n) 
 describe('kick-off reminders', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now: NOW });
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
     fakes = startWithFakes();
     mountHostPage();
     mountSettingsBlock();
