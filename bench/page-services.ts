@@ -1,4 +1,6 @@
+import { runParts } from '../src/app/run-parts';
 import { type Context, createContext, type Platform } from '../src/kernel';
+import { systemClock } from '../src/platform/clock';
 import { DEFAULT_SETTINGS, type Settings } from '../src/platform/settings';
 import { memoryStore } from '../src/platform/storage';
 import { browserTimers } from '../src/platform/timers';
@@ -8,16 +10,21 @@ import { browserTimers } from '../src/platform/timers';
 export function benchContext(settings: Partial<Settings> = {}): Context {
   const noop = () => undefined;
   const none = new Proxy({}, { get: () => noop });
-  return createContext({
-    settings: { ...DEFAULT_SETTINGS, ...settings },
-    ui: none,
-    http: none,
-    requester: async () => undefined,
-    shell: none,
-    storage: memoryStore(),
-    timers: browserTimers,
-    sound: none,
-    share: none,
-    document,
-  } as unknown as Platform);
+  const all = { ...DEFAULT_SETTINGS, ...settings };
+  return createContext(
+    {
+      settings: all,
+      ui: none,
+      http: none,
+      requester: async () => undefined,
+      shell: none,
+      storage: memoryStore(),
+      timers: browserTimers,
+      clock: systemClock,
+      sound: none,
+      share: none,
+      document,
+    } as unknown as Platform,
+    runParts(all),
+  );
 }

@@ -1,9 +1,10 @@
 import { adActions } from '../ads';
 import { contentActions } from '../content';
 import { analysisActions, detailActions } from '../detail';
+import type { Context } from '../kernel';
 import { listActions } from '../lists';
 import { liveActions } from '../live';
-import { type Action, registerAction } from '../platform/actions';
+import type { Action } from '../platform/actions';
 import * as shellOperations from './shell';
 
 // Every operation the app's markup may call by name, grouped by the subsystem that owns it.
@@ -30,11 +31,7 @@ export const ACTION_GROUPS = [
   contentActions,
 ] as const;
 
-/** What the statistics fragment's controls may call: the analysis operations, whatever they are. */
-export const STATISTICS_OPERATIONS: readonly string[] = Object.keys(analysisActions);
-
-export function registerActions(): void {
-  for (const group of ACTION_GROUPS) {
-    for (const [name, action] of Object.entries(group)) registerAction(name, action as Action);
-  }
+/** Registers the operations of the start bundle with the run (the analysis sections bring theirs). */
+export function registerActions(context: Context): void {
+  for (const group of ACTION_GROUPS) context.actions.registerAll(group as Record<string, Action>);
 }

@@ -4,8 +4,7 @@ import './app.css';
 import { createContext } from '../kernel';
 import { watchNetwork } from '../live';
 import { installActionDispatcher } from '../platform/actions';
-import { allowSlotOperations, setPictureOrigins } from '../platform/fragment-slots';
-import { setEmbedHosts } from '../platform/fragments';
+import { systemClock } from '../platform/clock';
 import { createFetchHttp } from '../platform/http';
 import { browserNetworkStatus } from '../platform/network';
 import { registerAppWorker } from '../platform/offline';
@@ -17,10 +16,11 @@ import { localStore } from '../platform/storage';
 import { browserTimers } from '../platform/timers';
 import { markStartup } from '../platform/timing';
 import { createFramework7Ui } from '../platform/ui-framework7';
-import { registerActions, STATISTICS_OPERATIONS } from './actions';
+import { registerActions } from './actions';
 import { earlyRequests, startEarly } from './early-start';
 import { applySettingsMarkup, applySettingsToTemplate, linkServerStylesheet } from './host-page';
 import { PAGE_TEMPLATES } from './page-templates';
+import { runParts } from './run-parts';
 import { runStartup } from './startup';
 import { startApp } from './wiring';
 
@@ -31,9 +31,7 @@ async function main(): Promise<void> {
   markStartup('modules-evaluated');
   const settings = await startEarly();
   markStartup('settings');
-  setEmbedHosts(settings.embedHosts);
-  setPictureOrigins([settings.imageHost, settings.dataServer]);
-  allowSlotOperations('statistics', STATISTICS_OPERATIONS);
+  const parts = runParts(settings);
   linkServerStylesheet(document, settings);
   applySettingsMarkup(document, settings);
   const templates = PAGE_TEMPLATES.map((t) => ({
@@ -42,19 +40,19 @@ async function main(): Promise<void> {
   }));
 
   // The dispatcher listens before the UI framework, so data-prevent is seen before its handlers.
-  installActionDispatcher(document, (address) => shell.openExternal(address));
+  installActionDispatcher(document, { ...parts, openExternal: (address) => shell.openExternal(address) });
   markStartup('host-page');
   const ui = createFramework7Ui(document.getElementById('app')!, templates);
   markStartup('ui-framework');
   const shell = createPhoneShell({ browserToast: (text, duration) => ui.toast(text, duration) });
-  const http = createFetchHttp(undefined, earlyRequests);
+  const http = createFetchHttp(undefined, earlyRequests, systemClock);
   const requester = createRequester({
     http,
     alert: (text) => ui.alert(text),
     connectivity: browserConnectivity(),
   });
-  startApp(
-    createContext({
+  const context = createContext(
+    {
       settings,
       ui,
       http,
@@ -62,12 +60,15 @@ async function main(): Promise<void> {
       shell,
       storage: localStore(),
       timers: browserTimers,
+      clock: systemClock,
       sound: audioElementPlayer(document),
       share: webShareSheet(),
       document,
-    }),
+    },
+    parts,
   );
-  registerActions();
+  startApp(context);
+  registerActions(context);
   runStartup();
   markStartup('startup-sequence');
   watchNetwork(browserNetworkStatus());

@@ -1,6 +1,6 @@
 import './detail.css';
-import type { Context } from '../kernel';
-import type { ActionArg } from '../platform/actions';
+import type { Context, StatisticsOperation } from '../kernel';
+import { type ActionArg, asText as text } from '../platform/actions';
 import { logFailure } from '../platform/log';
 import { resetTimeZone } from './analysis/dates';
 import { HideMatchs, imageResize, Request, setCookie, show } from './analysis/operations';
@@ -14,6 +14,7 @@ import {
   load_details,
   loadAnalysis,
   refreshLiveReport,
+  registerDetailBlocks,
 } from './page';
 
 // Match detail page and the entry points of its analysis renderer.
@@ -44,14 +45,13 @@ export {
 /** Starts the detail page (and its analysis renderer) with the run's context. */
 export function startDetail(context: Context): void {
   bind(context, undefined);
+  registerDetailBlocks(context.templates);
 }
 
 /** Start-up: the time-zone record starts at the device's zone. */
 export function defineAnalysisTables(): void {
   resetTimeZone();
 }
-
-const text = (value: ActionArg | undefined): string => String(value ?? '');
 
 function later(run: (analysis: Awaited<ReturnType<typeof loadAnalysis>>) => void): void {
   void loadAnalysis()
@@ -68,7 +68,7 @@ export const detailActions = {
   get_analy: (statId: ActionArg) => get_analy(text(statId)),
 };
 
-/** The operations the statistics fragment's controls may call, and no others. */
+/** The statistics fragment's operations of the start bundle (the slot table lists them all). */
 export const analysisActions = {
   show: (obj: ActionArg, type: ActionArg) => show(text(obj), type),
   imageResize: (img: ActionArg, width: ActionArg, height: ActionArg) =>
@@ -78,4 +78,4 @@ export const analysisActions = {
   setTimeZone: (lang: ActionArg, page: ActionArg, callback: ActionArg) =>
     later((analysis) => analysis.setTimeZone(text(lang), text(page), text(callback))),
   refreshGameTime: () => later((analysis) => analysis.refreshGameTime()),
-};
+} satisfies Partial<Record<StatisticsOperation, (...args: ActionArg[]) => void>>;

@@ -1,15 +1,18 @@
+import { perContext } from '../kernel';
+import { context } from './context';
 import { LEAGUE_IMAGE_FALLBACK } from './rows';
 
 // A league logo that cannot be loaded is replaced by the app's own picture, once: a second
-// failure leaves it broken rather than retrying forever. One capturing listener serves every
-// list (error events do not bubble), so the markup carries no handler of its own.
+// failure leaves it broken rather than retrying forever. One capturing listener of the run serves
+// every list (error events do not bubble), so the markup carries no handler of its own.
 
-const installed = new WeakSet<Document>();
+const installedOf = perContext(() => ({ installed: false }));
 
-export function installLeagueImageFallback(doc: Document): void {
-  if (installed.has(doc)) return;
-  installed.add(doc);
-  doc.addEventListener(
+export function installLeagueImageFallback(): void {
+  const held = installedOf(context());
+  if (held.installed) return;
+  held.installed = true;
+  context().document.addEventListener(
     'error',
     (event) => {
       const image = event.target;

@@ -25,7 +25,7 @@ export function pushGroup(
   chosen?: ReadonlySet<string>,
 ): void {
   const start = out.length;
-  out.push('<tbody class="league_group">', leagueHeadHtml(group));
+  out.push('<tbody class="league_group">', leagueHeadHtml(group, context().slots.listBanner));
   let any = false;
   for (const row of group.cell_list) {
     if (chosen && !chosen.has(matchIdOf(row))) continue;

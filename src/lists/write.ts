@@ -35,7 +35,7 @@ export function writeList(target: ListTarget, list: string, build: () => string)
     logFailure('lists', `${list}: no container "${target.id}"`);
     return false;
   }
-  installLeagueImageFallback(container.ownerDocument);
+  installLeagueImageFallback();
   container.innerHTML = markup;
   keepListDocument(container, target.document);
   return true;

@@ -1,4 +1,5 @@
 import { storedChoice } from '../kernel';
+import type { Clock } from '../platform/clock';
 import { logFailure } from '../platform/log';
 import type { OneShotTimer } from '../platform/timers';
 
@@ -20,7 +21,7 @@ export class HeldAnswers {
   private readonly queue: Held[] = [];
   private delayMs = 0;
   constructor(
-    private readonly now: () => number,
+    private readonly clock: Clock,
     private readonly timer: OneShotTimer,
   ) {}
 
@@ -45,7 +46,7 @@ export class HeldAnswers {
 
   private release(): void {
     this.timer.cancel();
-    const now = this.now();
+    const now = this.clock.now();
     while (this.queue.length > 0 && this.queue[0]!.receivedAt + this.delayMs <= now) {
       // One answer's failure must not strand the answers behind it.
       try {

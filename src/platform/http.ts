@@ -1,3 +1,5 @@
+import { type Clock, systemClock } from './clock';
+
 // HTTP on fetch: cross-origin, with a changing query parameter when caching is disabled, and
 // every non-2xx status, transport error, time-out or unparsable JSON turned into an HttpFailure.
 
@@ -29,19 +31,29 @@ export interface HttpClient {
 const CACHE_PARAM = '_';
 const TIMEOUT_MS = 20_000;
 
-let requestCounter = 0;
+/** Adds the cache parameter: the time and a counter of the client, so two requests never share it. */
+type CacheBuster = (url: string) => string;
 
-export function withCacheBuster(url: string, now: number): string {
-  requestCounter += 1;
-  const separator = url.includes('?') ? '&' : '?';
-  return `${url}${separator}${CACHE_PARAM}=${now}${requestCounter}`;
+function cacheBuster(clock: Clock): CacheBuster {
+  let counter = 0;
+  return (url) => {
+    counter += 1;
+    const separator = url.includes('?') ? '&' : '?';
+    return `${url}${separator}${CACHE_PARAM}=${clock.now()}${counter}`;
+  };
 }
 
 type Fetch = typeof fetch;
 const browserFetch = (): Fetch => globalThis.fetch.bind(globalThis);
 
-function open(fetchFn: Fetch, url: string, init: RequestInit, options?: RequestOptions): Promise<Response> {
-  const address = options?.noCache ? withCacheBuster(url, Date.now()) : url;
+function open(
+  fetchFn: Fetch,
+  bust: CacheBuster,
+  url: string,
+  init: RequestInit,
+  options?: RequestOptions,
+): Promise<Response> {
+  const address = options?.noCache ? bust(url) : url;
   return fetchFn(address, {
     ...init,
     mode: 'cors',
@@ -63,11 +75,12 @@ export interface EarlyRequests {
   peekJson(url: string): Promise<unknown> | undefined;
 }
 
-export function createEarlyRequests(fetchFn: Fetch = browserFetch()): EarlyRequests {
+export function createEarlyRequests(fetchFn: Fetch = browserFetch(), clock = systemClock): EarlyRequests {
   const pending = new Map<string, Promise<Response>>();
+  const bust = cacheBuster(clock);
   return {
     send(url, options) {
-      const answer = open(fetchFn, url, { method: 'GET' }, options);
+      const answer = open(fetchFn, bust, url, { method: 'GET' }, options);
       // Handled by whoever takes it; until then a failure must not count as unhandled.
       answer.catch(() => undefined);
       pending.set(url, answer);
@@ -83,12 +96,17 @@ export function createEarlyRequests(fetchFn: Fetch = browserFetch()): EarlyReque
   };
 }
 
-export function createFetchHttp(fetchFn: Fetch = browserFetch(), early?: EarlyRequests): HttpClient {
+export function createFetchHttp(
+  fetchFn: Fetch = browserFetch(),
+  early?: EarlyRequests,
+  clock = systemClock,
+): HttpClient {
+  const bust = cacheBuster(clock);
   async function send(url: string, init: RequestInit, options?: RequestOptions): Promise<string> {
     let response: Response;
     try {
       const sentEarly = init.method === 'GET' ? early?.take(url) : undefined;
-      response = await (sentEarly ?? open(fetchFn, url, init, options));
+      response = await (sentEarly ?? open(fetchFn, bust, url, init, options));
     } catch (error) {
       throw new HttpFailure('transport', url, `request failed: ${String(error)}`);
     }

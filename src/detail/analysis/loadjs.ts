@@ -13,7 +13,7 @@ export type DataFileAddress = EndpointParams<'analysisFile'>;
 
 /** The address of data file `file` of the current match, new on every call ("f" is now). */
 export function dataFile(file: string): DataFileAddress {
-  return { gameId: currentGameId() ?? '', file, now: Date.now() };
+  return { gameId: currentGameId() ?? '', file, now: context().clock.now() };
 }
 
 export function LoadJS(fileUrl: DataFileAddress, callback: () => void): void {

@@ -34,7 +34,7 @@ export function call_init_any(payload: unknown): void {
     return;
   }
   try {
-    placeFragment(tab, fields.html, 'statistics');
+    placeFragment(tab, fields.html, context().slots.statistics);
     const read: Map<string, DataValue>[] = [];
     for (const field of SCRIPT_FIELDS) {
       if (fields[field] === undefined || fields[field] === '') continue;
@@ -49,5 +49,5 @@ export function call_init_any(payload: unknown): void {
   } catch (error) {
     logFailure('analysis', 'statistics payload could not be analysed', error);
   }
-  runInitCalls(tab);
+  runInitCalls(tab, context());
 }

@@ -62,19 +62,23 @@ describe('start-up sequence', () => {
     ]);
     expect(onPage.mock.calls.map(([page, event]) => `${page} ${event}`)).toEqual([
       'olddata afterIn',
+      'olddata beforeRemove',
       'index init',
       'index beforeIn',
       'index afterIn',
       'tomorowpage afterIn',
+      'tomorowpage beforeRemove',
       'viewnews init',
       'news init',
       'clip init',
       'tded init',
       'viewclip afterIn',
       'tablescore afterIn',
+      'tablescore beforeRemove',
       'analy init',
       'viewanaly init',
       'votes beforeIn',
+      'votes beforeRemove',
     ]);
     expect(onPanel).toHaveBeenCalledTimes(2);
     expect(fake.http.sent('/app/check_version.php')).toHaveLength(1);

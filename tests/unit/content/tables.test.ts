@@ -20,15 +20,17 @@ const TABLE = `<table id="league-data">${cellsRow(13, 'th')}${cellsRow(13)}${cel
 function open(answer: unknown = TABLE) {
   const services = mountPage(tableTemplate);
   let choose: ((value: string) => void) | undefined;
+  const removePicker = vi.fn();
   const picker = vi.fn(
     (_input: HTMLInputElement, _values: readonly string[], onChoose: (v: string) => void) => {
       choose = onChoose;
+      return removePicker;
     },
   );
   services.ui.picker = picker;
   services.http.answer('/app/dump/tablescore.php', answer);
   openLeagueTables({});
-  return { services, picker, choose: (value: string) => choose?.(value) };
+  return { services, picker, removePicker, choose: (value: string) => choose?.(value) };
 }
 
 const hiddenCells = (row: Element) =>

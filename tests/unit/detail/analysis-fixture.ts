@@ -3,10 +3,9 @@ import { LEAGUES, type LeagueInfo } from '../../../server/matchday/names';
 import { seededRandom } from '../../../server/matchday/random';
 import type { AnalysisSource } from '../../../server/routes/analysis/common';
 import { FRAME_SECTIONS } from '../../../server/routes/analysis/frame';
-import { applyTimeZoneRecord } from '../../../src/detail/analysis/dates';
+import { registerAnalysisActions } from '../../../src/detail/analysis/actions';
 import { call_init_any } from '../../../src/detail/analysis/payload';
-import { installActionDispatcher } from '../../../src/platform/actions';
-import { type FakeContext, startWithFakes } from '../fakes';
+import { type FakeContext, listenForTaps, startWithFakes } from '../fakes';
 
 // The statistics fragment as the demo server builds it, filled from small data sets that each
 // test writes, through the app's own payload path.
@@ -57,9 +56,6 @@ export interface Meeting {
 
 let nextId = 1;
 
-// The fragment's controls reach the operations through the app's own dispatcher.
-installActionDispatcher(document, () => undefined);
-
 /** One past match; team A at home beating team B 1-0 unless told otherwise. */
 export function meeting(fields: Partial<Meeting> = {}): Meeting {
   return {
@@ -104,13 +100,18 @@ const script = (sets: Record<string, unknown>) =>
     .map(([name, value]) => `var ${name} = ${JSON.stringify(value)};`)
     .join('\n');
 
-/** A fresh run: a context of fakes, the statistics tab, and a payload of `sets` (with a match record). */
+/**
+ * A fresh run: a context of fakes with the analysis operations (as the detail page registers them
+ * once the analysis has arrived), the statistics tab, and a payload of `sets` (with a match record).
+ * The fragment's controls reach the operations through the app's own dispatcher.
+ */
 export function mountAnalysis(sets: Record<string, unknown>): FakeContext {
-  applyTimeZoneRecord({ DST: '0', TZ: 'AUTO', DIFF: 0 });
   const fakes = startWithFakes({
     analyseHost: 'https://analysis.example',
     imageHost: 'https://img.example',
   });
+  registerAnalysisActions(fakes.actions);
+  listenForTaps(fakes, () => undefined);
   document.body.innerHTML = '<div id="tab3"></div>';
   call_init_any({
     html: frameHtml(),

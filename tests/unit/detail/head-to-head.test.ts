@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { registeredAction } from '../../../src/platform/actions';
-import '../../../src/detail/analysis';
+import { ANALYSIS_ACTIONS } from '../../../src/detail/analysis/actions';
 import {
   byId,
   COMPETITIONS,
@@ -93,7 +92,7 @@ describe('head-to-head summary', () => {
     expect([...select.options].map((o) => o.value)).toEqual(['0', '1', '2']);
     select.value = '0';
     select.dispatchEvent(new Event('change', { bubbles: true }));
-    registeredAction('setHistoryMatch')?.call(undefined);
+    ANALYSIS_ACTIONS.setHistoryMatch!.call(undefined);
     expect(rowsOf('jfwj')).toHaveLength(0);
     expect(byId('WJTJ').innerHTML).toBe('');
   });
@@ -228,7 +227,7 @@ describe('head-to-head operations', () => {
     headToHead([meeting(), meeting()]);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     (byId('WJsel') as HTMLSelectElement).value = '0';
-    registeredAction(name)?.call(undefined, ...(args as string[]));
+    ANALYSIS_ACTIONS[name]!.call(undefined, ...(args as string[]));
     expect(rowsOf('jfwj')).toHaveLength(2);
     expect(warn).toHaveBeenCalledOnce();
   });

@@ -176,7 +176,7 @@ describe('section menu', () => {
 
 describe('declared start-up calls', () => {
   it('runs registered calls in document order, each on its own', () => {
-    placeSections(match, [lineup, standings]);
+    const run = placeSections(match, [lineup, standings]);
     datasets().gameLineup = { A: starters(1, 1), B: starters(2, 1) };
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     byId('tab3').insertAdjacentHTML(
@@ -186,7 +186,7 @@ describe('declared start-up calls', () => {
        <span hidden data-init-call="loadLineUp" data-init-args='not json'></span>`,
     );
     // The standings' own calls fail (no data set), and the line-ups still draw.
-    runInitCalls(byId('tab3'));
+    runInitCalls(byId('tab3'), run);
     expect(byId('tdFormationpA').textContent).toContain(': 100');
     expect(byId('tdFormationpB').textContent).toContain(': 010');
     const lines = warn.mock.calls.map((call) => String(call[0]));

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { datasets, loadCounters } from '../../../src/detail/analysis/datasets';
-import { applyTimeZoneRecord } from '../../../src/detail/analysis/dates';
 import { loadData } from '../../../src/detail/analysis/loader';
 import { call_init_any } from '../../../src/detail/analysis/payload';
 import { answered, type FakeContext, startWithFakes, statusFailure } from '../fakes';
@@ -51,7 +50,6 @@ const byId = (id: string) => document.getElementById(id) as HTMLElement;
 
 let fakes: FakeContext;
 beforeEach(() => {
-  applyTimeZoneRecord({ DST: '0', TZ: 'AUTO', DIFF: 0 });
   fakes = startWithFakes({ analyseHost: 'https://analysis.example', imageHost: 'https://img.example' });
   document.body.innerHTML = FRAME;
 });

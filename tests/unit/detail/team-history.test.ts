@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import '../../../src/detail/analysis';
+import { ANALYSIS_ACTIONS } from '../../../src/detail/analysis/actions';
 import { setCookie } from '../../../src/detail/analysis/operations';
-import { registeredAction } from '../../../src/platform/actions';
 import { startWithFakes } from '../fakes';
 import {
   byId,
@@ -263,7 +262,7 @@ describe('team history tabs and notes', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     (byId('selTeamHistory_A_all') as HTMLSelectElement).value = '0';
     const before = byId('tab3').innerHTML;
-    registeredAction(name)?.call(undefined, ...(args as string[]));
+    ANALYSIS_ACTIONS[name]!.call(undefined, ...(args as string[]));
     expect(byId('tab3').innerHTML).toBe(before);
     expect(warn).toHaveBeenCalledOnce();
   });

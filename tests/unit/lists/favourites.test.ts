@@ -6,7 +6,10 @@ import { type FakeContext, startWithFakes } from '../fakes';
 import { documentOf, home, makeDocument, makeGroup, makeRow, mountHostPage, rowIds } from './fixtures';
 
 vi.mock('../../../src/live', async (original) => ({ ...(await original<object>()), autoupdate: vi.fn() }));
-vi.mock('../../../src/app/shell', () => ({ load_index: vi.fn() }));
+vi.mock('../../../src/app/shell', async (original) => ({
+  ...(await original<object>()),
+  load_index: vi.fn(),
+}));
 
 const star = (id: string) => document.getElementById(`favorite_${id}`) as HTMLInputElement;
 

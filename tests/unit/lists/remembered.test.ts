@@ -5,7 +5,10 @@ import { type FakeContext, startWithFakes } from '../fakes';
 import { documentOf, mountHostPage } from './fixtures';
 
 vi.mock('../../../src/live', async (original) => ({ ...(await original<object>()), autoupdate: vi.fn() }));
-vi.mock('../../../src/app/shell', () => ({ load_index: vi.fn() }));
+vi.mock('../../../src/app/shell', async (original) => ({
+  ...(await original<object>()),
+  load_index: vi.fn(),
+}));
 
 const SAVED = 'favorite_saved';
 const SWITCH = 'remember_favorites';
