@@ -107,4 +107,25 @@ describe('start-up sequence', () => {
     expect(document.getElementById('banner2')!.classList.contains('hidden')).toBe(true);
     expect(calls).toEqual(['load_live_score']);
   });
+
+  it.each([
+    ['olddata', 'load_result_ball'],
+    ['tomorowpage', 'load_result_ball_tm'],
+  ])('the %s page loads its list after its entry, and nothing once it has gone', (page, load) => {
+    vi.useFakeTimers();
+    try {
+      const fake = startWithFakes();
+      runStartup();
+      calls.length = 0;
+      fake.ui.firePage(page, 'afterIn');
+      vi.advanceTimersByTime(100);
+      expect(calls).toEqual([load]);
+      fake.ui.firePage(page, 'afterIn');
+      fake.ui.firePage(page, 'beforeRemove');
+      vi.advanceTimersByTime(1000);
+      expect(calls).toEqual([load]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

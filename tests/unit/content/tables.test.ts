@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import tableTemplate from '../../../pages/table.html?raw';
+import { registerPageEvents } from '../../../src/app/pages';
 import { openLeagueTables } from '../../../src/content';
 import { LEAGUES } from '../../../src/content/tables';
 import { answered, type FakeContext, statusFailure } from '../fakes';
@@ -105,5 +106,13 @@ describe('league tables', () => {
     await answered();
     expectInert($('.ajax-content'));
     expect(hiddenCells($('#league-data tr'))).toEqual([3, 10, 12]);
+  });
+
+  it('leaving the page removes its picker', () => {
+    const { services, removePicker } = open();
+    registerPageEvents();
+    expect(removePicker).not.toHaveBeenCalled();
+    services.ui.firePage('tablescore', 'beforeRemove');
+    expect(removePicker).toHaveBeenCalledOnce();
   });
 });

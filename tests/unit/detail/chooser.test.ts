@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerPageEvents } from '../../../src/app/pages';
 import { readTimeZoneRecord, setTimeZone, setTimeZoneCallBack } from '../../../src/detail/analysis/chooser';
 import { applyTimeZoneRecord, timeZoneCaches, timeZoneData } from '../../../src/detail/analysis/dates';
 import { type FakeContext, startWithFakes } from '../fakes';
@@ -104,5 +105,16 @@ describe('time-zone chooser', () => {
     expect(timeZoneData().TZ).toBe('+0700');
     expect(chosen).toEqual([]);
     expect((globalThis as Record<string, unknown>).hacked).toBeUndefined();
+  });
+
+  it("is removed by the detail page's teardown, and a late load of its frame applies nothing", () => {
+    registerPageEvents();
+    setTimeZone('th', 'tz_back.html', 'refreshGameTime');
+    run.ui.firePage('votes', 'beforeRemove');
+    expect(document.getElementById('Time_Zone_List')).toBeNull();
+    setTimeZoneCallBack(frameShowing("{'DST':'1','TZ':'+0530','DIFF':'-100'}", `${OWN}/tz_back.html`));
+    expect([timeZoneData().TZ, chosen]).toEqual(['+0700', []]);
+    setTimeZone('th', 'tz_back.html', 'refreshGameTime');
+    expect(document.querySelectorAll('#Time_Zone_List')).toHaveLength(1);
   });
 });

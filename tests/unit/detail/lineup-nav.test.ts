@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lineup } from '../../../server/routes/analysis/frame/lineup';
 import { nav } from '../../../server/routes/analysis/frame/nav';
 import { standings } from '../../../server/routes/analysis/frame/standings';
+import { registerPageEvents } from '../../../src/app/pages';
 import type { DataValue } from '../../../src/detail/analysis/datafile';
 import { datasets } from '../../../src/detail/analysis/datasets';
 import { isHidden } from '../../../src/detail/analysis/operations';
 import { loadLineUp, teamLineup } from '../../../src/detail/analysis/sections/lineup';
 import { gotoNav, hideNavDiv, initNav, showNavDiv } from '../../../src/detail/analysis/sections/nav';
 import { runInitCalls } from '../../../src/platform/init-calls';
+import type { FakeContext } from '../fakes';
 import { byId, matchOf, placeSections } from './sections-fixture';
 
 // The line-ups (formation, statuses, picture, age), the section menu with its fold timer, and
@@ -96,9 +98,10 @@ describe('section menu', () => {
   const shown = (id: string) => !isHidden(byId(id));
   const shownEntries = () => Array.from({ length: 11 }, (_, i) => i).filter((i) => shown(`gotonavHref${i}`));
 
-  function sectionsPresent(...markup: string[]): void {
-    placeSections(match, [nav]);
+  function sectionsPresent(...markup: string[]): FakeContext {
+    const run = placeSections(match, [nav]);
     byId('tab3').insertAdjacentHTML('afterbegin', markup.join(''));
+    return run;
   }
 
   it('shows the entries of the sections present, and its button', () => {
@@ -122,9 +125,10 @@ describe('section menu', () => {
   });
 
   describe('folding', () => {
+    let run: FakeContext;
     beforeEach(() => {
       vi.useFakeTimers();
-      sectionsPresent('<div id="divLineup"></div>');
+      run = sectionsPresent('<div id="divLineup"></div>');
       initNav();
     });
     afterEach(() => {
@@ -160,6 +164,16 @@ describe('section menu', () => {
       byId('gotonavdiv').dispatchEvent(new Event('pointerleave'));
       vi.advanceTimersByTime(3000);
       expect(shown('gotonavdiv')).toBe(false);
+    });
+
+    it("is let go by the detail page's teardown: no fold pending, no pointer listened to", () => {
+      registerPageEvents();
+      showNavDiv();
+      hideNavDiv();
+      run.ui.firePage('votes', 'beforeRemove');
+      expect(vi.getTimerCount()).toBe(0);
+      byId('gotonavdiv').dispatchEvent(new Event('pointerleave'));
+      expect(vi.getTimerCount()).toBe(0);
     });
   });
 
