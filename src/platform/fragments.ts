@@ -55,7 +55,7 @@ const FORM_TAGS = [
 const MEDIA_TAGS = ['video', 'audio', 'source', 'track'];
 
 /** The DOMPurify configuration a slot rule makes. */
-export function purifyConfig(rule: SlotRule): Config {
+function purifyConfig(rule: SlotRule): Config {
   return {
     ADD_TAGS: rule.frames === 'none' ? [] : ['iframe'],
     ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling', 'target'],
@@ -153,7 +153,8 @@ const UNREADABLE_STYLE = /\\|image-set\(|cross-fade\(|element\(|src\(|@import/i;
 
 /** Pictures of styles come from the slot's servers and the hosts of the fragment's own https pictures. */
 function keepOnlyAllowedPictures(policy: SlotPolicy, body: HTMLElement): void {
-  const base = body.ownerDocument.baseURI;
+  // Addresses read as the page reads them once the fragment is in it.
+  const base = document.baseURI;
   const allowed = new Set(policy.pictureOrigins);
   for (const image of body.querySelectorAll('img[src]')) {
     const src = (image.getAttribute('src') ?? '').trim();
@@ -198,10 +199,10 @@ function purifierFor(policy: SlotPolicy): Clean {
 }
 
 /** The policy of slot `name` under the run's settings; its sanitizer is configured on first use. */
-export function slotPolicy(name: string, rule: SlotRule, settings: Settings): SlotPolicy {
+function slotPolicy(name: string, rule: SlotRule, settings: Settings): SlotPolicy {
   let clean: Clean | undefined;
   const origins = new Set<string>();
-  for (const server of rule.pictures as readonly PictureServer[]) {
+  for (const server of rule.pictures) {
     try {
       origins.add(new URL(settings[server]).origin);
     } catch {

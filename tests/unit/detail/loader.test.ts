@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { datasets, loadCounters } from '../../../src/detail/analysis/datasets';
 import { loadData } from '../../../src/detail/analysis/loader';
 import { call_init_any } from '../../../src/detail/analysis/payload';
-import { answered, type FakeContext, startWithFakes, statusFailure } from '../fakes';
+import { answered, type FakeContext, fakeClock, startWithFakes, statusFailure } from '../fakes';
 
 const FRAME = `<div id="tab3"></div>`;
 const HEADER = `
@@ -48,9 +48,11 @@ const all = (info: Record<string, unknown> = INFO, gameId = 700001) => ({
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 
+const SETTINGS = { analyseHost: 'https://analysis.example', imageHost: 'https://img.example' };
+
 let fakes: FakeContext;
 beforeEach(() => {
-  fakes = startWithFakes({ analyseHost: 'https://analysis.example', imageHost: 'https://img.example' });
+  fakes = startWithFakes(SETTINGS);
   document.body.innerHTML = FRAME;
 });
 
@@ -158,10 +160,11 @@ describe('match header', () => {
 describe('data files', () => {
   it('fetches a missing match record at most three times in the whole run', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    vi.useFakeTimers({ toFake: ['Date'] });
+    const clock = fakeClock(Date.UTC(2026, 11, 22, 13));
+    fakes = startWithFakes(SETTINGS, { clock });
     // Time moves on while each request is out, as it does on a phone.
     fakes.http.answer('gameinfo_th.js', () => {
-      vi.setSystemTime(Date.now() + 7);
+      clock.advance(7);
       return statusFailure(404);
     });
     for (const gameId of [800001, 800002, 800003]) {
@@ -177,7 +180,6 @@ describe('data files', () => {
     ]);
     expect(new Set(sent.map((r) => new URL(r.url).searchParams.get('f'))).size).toBe(3);
     expect(loadCounters().loadGameInfoCount).toBe(3);
-    vi.useRealTimers();
     expect(byId('ta').textContent).toBe('');
   });
 
