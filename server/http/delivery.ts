@@ -4,7 +4,10 @@ import { chooseEncoding, compress, isCompressible } from './compression';
 import type { Reply } from './router';
 
 // Turns a route's reply into what goes on the wire: revalidation by ETag for replies that ask for
-// it, then content coding by the client's Accept-Encoding. Live documents stay uncached by default.
+// it, then content coding by the client's Accept-Encoding. Live documents stay uncached by default;
+// those a shared cache may keep say so, and stay fit for one: the same CORS headers for every
+// origin (no Vary on Origin), Vary on the content coding, no cookie.
+// Files are not replies: static.ts sends them.
 
 export interface Delivery {
   readonly status: number;
@@ -12,15 +15,12 @@ export interface Delivery {
   readonly body: string | Buffer;
 }
 
-const CORS_HEADERS = {
+export const CORS_HEADERS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, OPTIONS',
   'access-control-allow-headers': 'content-type',
   'access-control-max-age': '600',
 };
-
-// Compressed bodies of files that do not change while the server runs, by the reply's cache key.
-const compressedFiles = new Map<string, Promise<Buffer>>();
 
 function entityTag(body: Buffer): string {
   return `"${createHash('sha1').update(body).digest('base64url')}"`;
@@ -40,6 +40,8 @@ export async function deliver(reply: Reply, request: IncomingHttpHeaders): Promi
     ...(reply.type ? { 'content-type': reply.type } : {}),
     ...reply.headers,
   };
+  if (reply.sharedMaxAge && status === 200)
+    headers['cache-control'] = `public, max-age=${reply.sharedMaxAge}`;
   if (reply.revalidate && status === 200) {
     const tag = entityTag(body);
     headers['cache-control'] = 'no-cache';
@@ -53,14 +55,6 @@ export async function deliver(reply: Reply, request: IncomingHttpHeaders): Promi
   headers.vary = 'accept-encoding';
   const encoding = chooseEncoding(request['accept-encoding']);
   if (!encoding) return { status, headers, body };
-  let coded: Promise<Buffer>;
-  if (reply.cacheKey) {
-    const key = `${encoding} ${reply.cacheKey}`;
-    coded = compressedFiles.get(key) ?? compress(body, encoding, 'static');
-    compressedFiles.set(key, coded);
-  } else {
-    coded = compress(body, encoding, 'live');
-  }
   headers['content-encoding'] = encoding;
-  return { status, headers, body: await coded };
+  return { status, headers, body: await compress(body, encoding) };
 }

@@ -1,19 +1,9 @@
 import { hideBottomBanner } from '../ads';
-import {
-  openArticle,
-  openArticleList,
-  openClipList,
-  openClipPlayer,
-  openLeagueTables,
-  openNewsArticle,
-  openNewsList,
-  openTips,
-} from '../content';
-import { buildDetailPage } from '../detail';
 import { pageScope } from '../kernel';
 import { load_live_score, load_result_ball, load_result_ball_tm } from '../lists';
 import type { PageEvent, PageHandler } from '../platform/ui';
 import { context } from './context';
+import { type OnDemand, withOnDemand } from './on-demand-loader';
 
 // The page events the shell registers, in this order; each hands control to the page's owner. A
 // page that sets things up outside its own elements has its teardown too (`beforeRemove`, the
@@ -21,6 +11,11 @@ import { context } from './context';
 
 /** The previous-days and tomorrow pages load their list once their entry animation has ended. */
 export const ENTRY_LIST_DELAY_MS = 100;
+
+/** The handler `name` of a page whose code loads on demand. */
+function onDemandPage(name: keyof OnDemand['onDemandPages']): PageHandler {
+  return (query) => withOnDemand(name, (part) => part.onDemandPages[name](query));
+}
 
 /** Loads a list page's list after its entry; a page gone by then loads nothing. */
 function loadAfterEntry(pageName: string, load: () => void): PageHandler {
@@ -50,16 +45,16 @@ export const PAGE_EVENTS: readonly (readonly [string, PageEvent, PageHandler])[]
   ['index', 'afterIn', hideBottomBanner],
   ['tomorowpage', 'afterIn', loadAfterEntry('tomorowpage', load_result_ball_tm)],
   ['tomorowpage', 'beforeRemove', leave('tomorowpage')],
-  ['viewnews', 'init', openNewsArticle],
-  ['news', 'init', openNewsList],
-  ['clip', 'init', openClipList],
-  ['tded', 'init', openTips],
-  ['viewclip', 'afterIn', openClipPlayer],
-  ['tablescore', 'afterIn', openLeagueTables],
+  ['viewnews', 'init', onDemandPage('openNewsArticle')],
+  ['news', 'init', onDemandPage('openNewsList')],
+  ['clip', 'init', onDemandPage('openClipList')],
+  ['tded', 'init', onDemandPage('openTips')],
+  ['viewclip', 'afterIn', onDemandPage('openClipPlayer')],
+  ['tablescore', 'afterIn', onDemandPage('openLeagueTables')],
   ['tablescore', 'beforeRemove', leave('tablescore')],
-  ['analy', 'init', openArticleList],
-  ['viewanaly', 'init', openArticle],
-  ['votes', 'beforeIn', buildDetailPage],
+  ['analy', 'init', onDemandPage('openArticleList')],
+  ['viewanaly', 'init', onDemandPage('openArticle')],
+  ['votes', 'beforeIn', onDemandPage('buildDetailPage')],
   ['votes', 'beforeRemove', leave('votes')],
 ];
 

@@ -1,5 +1,5 @@
 import './detail.css';
-import type { Context, StatisticsOperation } from '../kernel';
+import type { Context } from '../kernel';
 import { type ActionArg, asText as text } from '../platform/actions';
 import { logFailure } from '../platform/log';
 import { resetTimeZone } from './analysis/dates';
@@ -16,6 +16,7 @@ import {
   refreshLiveReport,
   registerDetailBlocks,
 } from './page';
+import type { ANALYSIS_OPERATIONS, DETAIL_OPERATIONS } from './start';
 
 // Match detail page and the entry points of its analysis renderer.
 
@@ -42,16 +43,22 @@ export {
   show,
 };
 
-/** Starts the detail page (and its analysis renderer) with the run's context. */
+/**
+ * Starts the detail page (and its analysis renderer) with the run's context; the time-zone
+ * record starts at the device's zone.
+ */
 export function startDetail(context: Context): void {
   bind(context, undefined);
   registerDetailBlocks(context.templates);
-}
-
-/** Start-up: the time-zone record starts at the device's zone. */
-export function defineAnalysisTables(): void {
   resetTimeZone();
 }
+
+/** Fetches the analysis renderer ahead of its first use. */
+export function prefetchAnalysis(): void {
+  void loadAnalysis().catch(() => undefined);
+}
+
+type Operation = (this: Element | undefined, ...args: ActionArg[]) => void;
 
 function later(run: (analysis: Awaited<ReturnType<typeof loadAnalysis>>) => void): void {
   void loadAnalysis()
@@ -59,7 +66,7 @@ function later(run: (analysis: Awaited<ReturnType<typeof loadAnalysis>>) => void
     .catch((error: unknown) => logFailure('detail', 'analysis operation failed', error));
 }
 
-export const detailActions = {
+export const detailActions: Record<(typeof DETAIL_OPERATIONS)[number], Operation> = {
   // The row's page holds the list document the row was drawn from.
   load_details(this: Element | undefined, voteKey: ActionArg, row: ActionArg, inRow: ActionArg) {
     load_details(text(voteKey), text(row), text(inRow), this);
@@ -68,8 +75,8 @@ export const detailActions = {
   get_analy: (statId: ActionArg) => get_analy(text(statId)),
 };
 
-/** The statistics fragment's operations of the start bundle (the slot table lists them all). */
-export const analysisActions = {
+/** The statistics fragment's operations of the detail page's own code (the slot table lists them all). */
+export const analysisActions: Record<(typeof ANALYSIS_OPERATIONS)[number], Operation> = {
   show: (obj: ActionArg, type: ActionArg) => show(text(obj), type),
   imageResize: (img: ActionArg, width: ActionArg, height: ActionArg) =>
     imageResize(text(img), Number(width), Number(height)),
@@ -78,4 +85,4 @@ export const analysisActions = {
   setTimeZone: (lang: ActionArg, page: ActionArg, callback: ActionArg) =>
     later((analysis) => analysis.setTimeZone(text(lang), text(page), text(callback))),
   refreshGameTime: () => later((analysis) => analysis.refreshGameTime()),
-} satisfies Partial<Record<StatisticsOperation, (...args: ActionArg[]) => void>>;
+};

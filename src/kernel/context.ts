@@ -62,7 +62,7 @@ export function createContext(platform: Platform, parts: RunParts): Context {
   return {
     ...services,
     ...parts,
-    request: endpointRequest(platform.settings, requester),
+    request: endpointRequest(platform.settings, requester, () => platform.clock.now()),
     state: initialState(),
   };
 }

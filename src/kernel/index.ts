@@ -4,6 +4,7 @@
 
 export {
   type EndpointRequest,
+  endpointAddress,
   type FailurePolicy,
   ignore,
   noParams,

@@ -6,13 +6,9 @@ import { LEAGUE_IMAGE_FALLBACK } from './rows';
 // failure leaves it broken rather than retrying forever. One capturing listener of the run serves
 // every list (error events do not bubble), so the markup carries no handler of its own.
 
-const installedOf = perContext(() => ({ installed: false }));
-
-export function installLeagueImageFallback(): void {
-  const held = installedOf(context());
-  if (held.installed) return;
-  held.installed = true;
-  context().document.addEventListener(
+/** Listens for the league logos of `doc` that fail; the first screen's, before the run starts. */
+export function listenForLeagueImageErrors(doc: Document): void {
+  doc.addEventListener(
     'error',
     (event) => {
       const image = event.target;
@@ -23,4 +19,14 @@ export function installLeagueImageFallback(): void {
     },
     true,
   );
+}
+
+const installedOf = perContext(() => ({ installed: false }));
+
+/** The run's listener, added with its first list. */
+export function installLeagueImageFallback(): void {
+  const held = installedOf(context());
+  if (held.installed) return;
+  held.installed = true;
+  listenForLeagueImageErrors(context().document);
 }

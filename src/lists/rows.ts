@@ -1,4 +1,5 @@
 import { bannerSlotHtml } from '../ads';
+import type { SlotPolicy } from '../platform/fragment-slots';
 import type { LeagueGroup } from '../shared';
 import { context } from './context';
 import { matchIdOf } from './document';
@@ -16,16 +17,18 @@ export function headerTable(withStar: boolean): string {
 
 /**
  * A league group as one table body, appended to `out`; `chosen` limits its rows to those
- * identifiers, and a group with no row to show is left out.
+ * identifiers, and a group with no row to show is left out. The group's banner goes into the
+ * run's list banner slot (the first screen, drawn before the run starts, gives its own).
  */
 export function pushGroup(
   out: string[],
   group: LeagueGroup,
   options: RowOptions,
   chosen?: ReadonlySet<string>,
+  bannerSlot: SlotPolicy = context().slots.listBanner,
 ): void {
   const start = out.length;
-  out.push('<tbody class="league_group">', leagueHeadHtml(group, context().slots.listBanner));
+  out.push('<tbody class="league_group">', leagueHeadHtml(group, bannerSlot));
   let any = false;
   for (const row of group.cell_list) {
     if (chosen && !chosen.has(matchIdOf(row))) continue;
@@ -36,16 +39,22 @@ export function pushGroup(
   else out.push('</tbody>');
 }
 
-export function listSlot(classes: readonly string[]): string {
-  return bannerSlotHtml('banner4', context().settings.adsContactEmail, { classes }).text;
+export function listSlot(
+  classes: readonly string[],
+  adsContact = context().settings.adsContactEmail,
+): string {
+  return bannerSlotHtml('banner4', adsContact, { classes }).text;
 }
 
+/** The id of the table that holds the league groups of the code-built lists. */
+export const GROUPS_TABLE = 'tb_livescore';
+
 /** The frame of the code-built lists around the groups' markup. */
-export function codeFrame(groupsMarkup: string): string {
+export function codeFrame(groupsMarkup: string, adsContact?: string): string {
   return (
     headerTable(true) +
-    `<div class="pdtop">${listSlot(['table_home_page'])}` +
-    `<table id="tb_livescore" class="table-live-score"><thead>${headRow(true, ' head_hidden')}</thead>${groupsMarkup}</table></div>`
+    `<div class="pdtop">${listSlot(['table_home_page'], adsContact)}` +
+    `<table id="${GROUPS_TABLE}" class="table-live-score"><thead>${headRow(true, ' head_hidden')}</thead>${groupsMarkup}</table></div>`
   );
 }
 

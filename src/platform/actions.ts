@@ -158,6 +158,13 @@ export function dispatchFrom(target: EventTarget | null, run: Dispatch, event?: 
 }
 
 /**
+ * Announced from a tap's target once the dispatcher has handled the tap. A tap inside a server
+ * fragment goes no further than the dispatcher, so what must follow every tap (the toolbar's
+ * marking) listens to this rather than to the click.
+ */
+export const TAPPED = 'app-tapped';
+
+/**
  * Where a tap on a link goes outside the app: a link to an outside address (web, mail, phone)
  * opens it; an image-map area opens web addresses only (null: an area that opens nothing);
  * undefined when the tap is on no such link. Only the address as written counts, never one
@@ -185,7 +192,7 @@ export function installActionDispatcher(
   const { signal } = listening;
   const inFragment = (target: EventTarget | null): target is Element =>
     target instanceof Element && slotOf(target, run.slots) !== undefined;
-  const handleTap = (event: Event): void => {
+  const runTap = (event: Event): void => {
     // A drop-down calls its operation when its choice changes, not when it is opened.
     if (event.target instanceof HTMLSelectElement) return;
     if (dispatchFrom(event.target, run, event)) return;
@@ -193,6 +200,10 @@ export function installActionDispatcher(
     if (address === undefined) return;
     event.preventDefault();
     if (address !== null) run.openExternal(address);
+  };
+  const handleTap = (event: Event): void => {
+    runTap(event);
+    event.target?.dispatchEvent(new Event(TAPPED, { bubbles: true }));
   };
   // The page framework listens in the capture phase and turns a tap on any link, or on an element
   // with one of its classes ("back", "panel-open", "external" with a target…), into navigation.

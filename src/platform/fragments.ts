@@ -1,6 +1,6 @@
 import DOMPurify, { type Config } from 'dompurify';
 import { isSecureWebAddress, webUrl } from '../shared';
-import { type PictureServer, SLOT_ATTRIBUTE, type SlotPolicy, type SlotRule } from './fragment-slots';
+import { SLOT_ATTRIBUTE, type SlotPolicy, type SlotRule } from './fragment-slots';
 import { type SafeHtml, trusted } from './html';
 import type { Settings } from './settings';
 
@@ -199,7 +199,7 @@ function purifierFor(policy: SlotPolicy): Clean {
 }
 
 /** The policy of slot `name` under the run's settings; its sanitizer is configured on first use. */
-function slotPolicy(name: string, rule: SlotRule, settings: Settings): SlotPolicy {
+export function slotPolicy(name: string, rule: SlotRule, settings: Settings): SlotPolicy {
   let clean: Clean | undefined;
   const origins = new Set<string>();
   for (const server of rule.pictures) {

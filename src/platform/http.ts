@@ -20,6 +20,11 @@ export class HttpFailure extends Error {
 export interface RequestOptions {
   /** Adds a query parameter whose value changes on every request. */
   noCache?: boolean;
+  /**
+   * With noCache: that parameter's value instead, the same for every request of one period, so
+   * that a shared cache may answer all of them (and the browser's own cache too, in that period).
+   */
+  cacheValue?: number;
 }
 
 export interface HttpClient {
@@ -31,16 +36,27 @@ export interface HttpClient {
 const CACHE_PARAM = '_';
 const TIMEOUT_MS = 20_000;
 
-/** Adds the cache parameter: the time and a counter of the client, so two requests never share it. */
-type CacheBuster = (url: string) => string;
+function withCacheParam(url: string, value: string): string {
+  const separator = url.includes('?') ? '&' : '?';
+  return `${url}${separator}${CACHE_PARAM}=${value}`;
+}
 
-function cacheBuster(clock: Clock): CacheBuster {
+/** The address a client requests: with noCache, the time and a counter of the client, so two requests never share it. */
+type CachedAddress = (url: string, options: RequestOptions | undefined) => string;
+
+function cachedAddresses(clock: Clock): CachedAddress {
   let counter = 0;
-  return (url) => {
+  return (url, options) => {
+    if (!options?.noCache) return url;
+    if (options.cacheValue !== undefined) return withCacheParam(url, String(options.cacheValue));
     counter += 1;
-    const separator = url.includes('?') ? '&' : '?';
-    return `${url}${separator}${CACHE_PARAM}=${clock.now()}${counter}`;
+    return withCacheParam(url, `${clock.now()}${counter}`);
   };
+}
+
+/** A request that any cache may answer is left to the browser's cache rules; the others skip it. */
+function cacheMode(options: RequestOptions | undefined): RequestCache {
+  return options?.noCache && options.cacheValue === undefined ? 'no-store' : 'default';
 }
 
 type Fetch = typeof fetch;
@@ -48,17 +64,16 @@ const browserFetch = (): Fetch => globalThis.fetch.bind(globalThis);
 
 function open(
   fetchFn: Fetch,
-  bust: CacheBuster,
+  address: CachedAddress,
   url: string,
   init: RequestInit,
   options?: RequestOptions,
 ): Promise<Response> {
-  const address = options?.noCache ? bust(url) : url;
-  return fetchFn(address, {
+  return fetchFn(address(url, options), {
     ...init,
     mode: 'cors',
     credentials: 'omit',
-    cache: options?.noCache ? 'no-store' : 'default',
+    cache: cacheMode(options),
     signal: AbortSignal.timeout(TIMEOUT_MS),
   });
 }
@@ -70,20 +85,29 @@ function open(
  */
 export interface EarlyRequests {
   send(url: string, options?: RequestOptions): void;
-  take(url: string): Promise<Response> | undefined;
-  /** The JSON of an answer sent early, read from a copy so that its taker still reads it whole. */
+  take(url: string): EarlyAnswer | undefined;
+  /**
+   * The JSON of an answer sent early, read ahead of its taker; the taker's getJson resolves to
+   * this very value, so the answer is read and parsed once.
+   */
   peekJson(url: string): Promise<unknown> | undefined;
 }
 
+export interface EarlyAnswer {
+  readonly response: Promise<Response>;
+  /** The body as JSON, when it was read ahead (the response's body is then used up). */
+  json?: Promise<unknown>;
+}
+
 export function createEarlyRequests(fetchFn: Fetch = browserFetch(), clock = systemClock): EarlyRequests {
-  const pending = new Map<string, Promise<Response>>();
-  const bust = cacheBuster(clock);
+  const pending = new Map<string, EarlyAnswer>();
+  const address = cachedAddresses(clock);
   return {
     send(url, options) {
-      const answer = open(fetchFn, bust, url, { method: 'GET' }, options);
+      const response = open(fetchFn, address, url, { method: 'GET' }, options);
       // Handled by whoever takes it; until then a failure must not count as unhandled.
-      answer.catch(() => undefined);
-      pending.set(url, answer);
+      response.catch(() => undefined);
+      pending.set(url, { response });
     },
     take(url) {
       const answer = pending.get(url);
@@ -91,7 +115,14 @@ export function createEarlyRequests(fetchFn: Fetch = browserFetch(), clock = sys
       return answer;
     },
     peekJson(url) {
-      return pending.get(url)?.then((response) => response.clone().json() as Promise<unknown>);
+      const answer = pending.get(url);
+      if (!answer) return undefined;
+      // An error status is the taker's to report; there is no JSON to read ahead then.
+      answer.json ??= answer.response.then((response) =>
+        response.ok ? (response.json() as Promise<unknown>) : Promise.reject(new Error('no JSON')),
+      );
+      answer.json.catch(() => undefined);
+      return answer.json;
     },
   };
 }
@@ -101,18 +132,22 @@ export function createFetchHttp(
   early?: EarlyRequests,
   clock = systemClock,
 ): HttpClient {
-  const bust = cacheBuster(clock);
-  async function send(url: string, init: RequestInit, options?: RequestOptions): Promise<string> {
+  const address = cachedAddresses(clock);
+  async function answer(url: string, init: RequestInit, options?: RequestOptions) {
+    const sentEarly = init.method === 'GET' ? early?.take(url) : undefined;
     let response: Response;
     try {
-      const sentEarly = init.method === 'GET' ? early?.take(url) : undefined;
-      response = await (sentEarly ?? open(fetchFn, bust, url, init, options));
+      response = await (sentEarly?.response ?? open(fetchFn, address, url, init, options));
     } catch (error) {
       throw new HttpFailure('transport', url, `request failed: ${String(error)}`);
     }
     if (response.status < 200 || response.status > 299) {
       throw new HttpFailure('status', url, `status ${response.status}`, response.status);
     }
+    return { response, json: sentEarly?.json };
+  }
+
+  async function readText(url: string, response: Response): Promise<string> {
     try {
       return await response.text();
     } catch (error) {
@@ -120,12 +155,18 @@ export function createFetchHttp(
     }
   }
 
+  async function send(url: string, init: RequestInit, options?: RequestOptions): Promise<string> {
+    const { response } = await answer(url, init, options);
+    return readText(url, response);
+  }
+
   return {
     async getJson(url, options) {
-      const body = await send(url, { method: 'GET' }, options);
+      const { response, json } = await answer(url, { method: 'GET' }, options);
       try {
-        return JSON.parse(body) as unknown;
-      } catch {
+        return await (json ?? JSON.parse(await readText(url, response)));
+      } catch (error) {
+        if (error instanceof HttpFailure) throw error;
         throw new HttpFailure('parse', url, 'answer is not JSON');
       }
     },

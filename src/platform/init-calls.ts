@@ -7,20 +7,27 @@ import { logFailure } from './log';
 // runs start-up calls, registered names of that slot's own operations and plain arguments only,
 // each on its own, so one failure does not stop the next.
 
-export function runInitCalls(root: ParentNode, run: Dispatch): void {
-  for (const element of root.querySelectorAll('[data-init-call]')) {
-    const name = element.getAttribute('data-init-call') ?? '';
-    const slot = slotOf(element, run.slots);
-    if (slot !== undefined && !(slot.initCalls && slot.operationSet.has(name))) {
-      logFailure('actions', `"${name}" is not a start-up call of the ${slot.name} fragment`);
-      continue;
-    }
-    const found = readAction(element, run.actions, 'data-init-call', 'data-init-args');
-    if (!found) continue;
-    try {
-      found.action.call(element, ...found.args);
-    } catch (error) {
-      logFailure('actions', `start-up call "${name}" failed`, error);
-    }
+/** `schedule` runs each call (at once by default; a caller may give each a task of its own). */
+export function runInitCalls(
+  root: ParentNode,
+  run: Dispatch,
+  schedule: (call: () => void) => void = (call) => call(),
+): void {
+  for (const element of root.querySelectorAll('[data-init-call]')) schedule(() => runInitCall(element, run));
+}
+
+function runInitCall(element: Element, run: Dispatch): void {
+  const name = element.getAttribute('data-init-call') ?? '';
+  const slot = slotOf(element, run.slots);
+  if (slot !== undefined && !(slot.initCalls && slot.operationSet.has(name))) {
+    logFailure('actions', `"${name}" is not a start-up call of the ${slot.name} fragment`);
+    return;
+  }
+  const found = readAction(element, run.actions, 'data-init-call', 'data-init-args');
+  if (!found) return;
+  try {
+    found.action.call(element, ...found.args);
+  } catch (error) {
+    logFailure('actions', `start-up call "${name}" failed`, error);
   }
 }

@@ -23,7 +23,7 @@ export {
   navEntryId,
   navPosition,
 } from './analysis-sections';
-export { APP_NAME, THEME_COLOR } from './app';
+export { APP_NAME, MAX_FEED_CACHE_SECONDS, THEME_COLOR } from './app';
 export { type CallArg, type CallKind, dataCallAttributes } from './data-call';
 export { DATASET_NAMES, type DatasetName, dataFiles } from './datasets';
 export { escapeHtml } from './escape';

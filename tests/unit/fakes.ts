@@ -1,5 +1,6 @@
 import { onTestFinished, vi } from 'vitest';
 import { registerActions } from '../../src/app/actions';
+import { onDemandActions, startOnDemand } from '../../src/app/on-demand';
 import { runParts } from '../../src/app/run-parts';
 import { startApp } from '../../src/app/wiring';
 import { type Context, createContext } from '../../src/kernel';
@@ -177,6 +178,8 @@ export function fakeShell(): FakeShell {
     exitApp: () => void shell.calls.push('exit'),
     lockPortrait: () => void shell.calls.push('lock portrait'),
     onOrientationChange: (callback) => void shell.calls.push(`orientation handler ${typeof callback}`),
+    themeStatusBar: (color) => void shell.calls.push(`status bar ${color}`),
+    askNotificationPermission: () => void shell.calls.push('ask notification permission'),
     openExternal: (address) => {
       shell.calls.push(`open ${address}`);
       return true;
@@ -265,7 +268,10 @@ export function fakeContext(settings: Partial<Settings> = {}, options: FakeOptio
 export function startWithFakes(settings: Partial<Settings> = {}, options: FakeOptions = {}): FakeContext {
   const context = fakeContext(settings, options);
   startApp(context);
+  // The pages the app loads on demand, started at once here, their operations reached directly.
+  startOnDemand(context);
   registerActions(context);
+  context.actions.registerAll(onDemandActions);
   return context;
 }
 

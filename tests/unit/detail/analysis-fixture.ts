@@ -4,8 +4,8 @@ import { seededRandom } from '../../../server/matchday/random';
 import type { AnalysisSource } from '../../../server/routes/analysis/common';
 import { FRAME_SECTIONS } from '../../../server/routes/analysis/frame';
 import { registerAnalysisActions } from '../../../src/detail/analysis/actions';
-import { call_init_any } from '../../../src/detail/analysis/payload';
 import { type FakeContext, listenForTaps, startWithFakes } from '../fakes';
+import { drawStatistics } from './draw-statistics';
 
 // The statistics fragment as the demo server builds it, filled from small data sets that each
 // test writes, through the app's own payload path.
@@ -113,7 +113,7 @@ export function mountAnalysis(sets: Record<string, unknown>): FakeContext {
   registerAnalysisActions(fakes.actions);
   listenForTaps(fakes, () => undefined);
   document.body.innerHTML = '<div id="tab3"></div>';
-  call_init_any({
+  drawStatistics({
     html: frameHtml(),
     script1: script({ gameId: 800001, gameInfo: INFO, ...sets }),
     script2: '',

@@ -18,6 +18,25 @@ describe('settings', () => {
   });
 
   it.each([
+    [5, 5, 0],
+    [0, 0, 0],
+    [60, 60, 0],
+    [61, 0, 1],
+    [-5, 0, 1],
+    [2.5, 0, 1],
+    ['5', 0, 1],
+    [null, 0, 1],
+  ])('feedCacheSeconds %j reads as %i with %i problems', (value, seconds, problems) => {
+    const reading = parseSettings({ feedCacheSeconds: value });
+    expect(reading.settings.feedCacheSeconds).toBe(seconds);
+    expect(reading.problems).toHaveLength(problems);
+  });
+
+  it('without feedCacheSeconds the feed is asked anew every time', () => {
+    expect(parseSettings({}).settings.feedCacheSeconds).toBe(0);
+  });
+
+  it.each([
     ['a missing file', async () => new Response('not found', { status: 404 })],
     ['a malformed file', async () => new Response('{"dataServer": ', { status: 200 })],
     ['no server', async () => Promise.reject(new TypeError('offline'))],
