@@ -13,7 +13,9 @@ import { phoneNotifications, recordPhoneNotifications } from './notifications';
 // What a fan sees, as Chromium draws it: overlays that come and go, the app's typeface, the
 // order of the style sheets, where lines wrap and what lies over what.
 
-const bodyElements = (page: Page) => page.evaluate(() => document.body.getElementsByTagName('*').length);
+/** The page's elements, the banner slots' content left out: every refresh draws a banner anew at random. */
+const bodyElements = (page: Page) =>
+  page.evaluate(() => document.body.querySelectorAll('*:not(.banner *)').length);
 
 /** Opens the menu entry `entry` and waits for `loaded` (what shows that the page's content is in). */
 async function fromMenu(page: Page, entry: string, loaded: string): Promise<void> {
