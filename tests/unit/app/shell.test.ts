@@ -8,7 +8,9 @@ import {
 } from '../../../src/app/shell';
 import { installToolbarMarking, markToolbarItem } from '../../../src/kernel';
 import { THEME_COLOR } from '../../../src/shared';
+import { bannerDocument } from '../ads/fixture';
 import { answered, type FakeContext, listenForTaps, startWithFakes } from '../fakes';
+import { expectLog } from '../logs';
 
 // ii5's operation marks ii0 first, as "รีเฟรช" does through today's programme.
 const TOOLBAR = `<div class="main_toolbar"><div class="banner banner1"><a class="banner-link" href="#"
@@ -102,6 +104,8 @@ describe('back key', () => {
   });
 
   it('is bound when the device is ready, with the portrait lock on rotation and the status bar in the theme colour', () => {
+    // The device-ready steps also decide the start banner.
+    fake.http.answer('banner_random.php', bannerDocument());
     onDeviceReady();
     fake.shell.backKey();
     expect(fake.ui.calls).toContain(`confirm ${EXIT_QUESTION}`);
@@ -130,6 +134,7 @@ describe('version check', () => {
   });
 
   it('a failed check shows nothing', async () => {
+    expectLog(/check_version\.php failed: status 404/);
     check_update();
     await answered();
     expect(fake.ui.confirms).toEqual([]);

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { percentText } from '../../../src/detail/analysis/percent';
 import { renderMessage } from '../../../src/detail/analysis/summary';
 import { JFWJ_STAT_STR } from '../../../src/detail/analysis/tables';
 import { runInitCalls } from '../../../src/platform/init-calls';
 import { listenForTaps, startWithFakes } from '../fakes';
+import { expectLog } from '../logs';
 
 describe('percentages', () => {
   it.each([
@@ -113,13 +114,13 @@ describe('declared start-up calls', () => {
       throw new Error('broken');
     });
     run.actions.register('initLast', () => void order.push('last'));
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectLog(/no operation registered as "eval"/);
+    expectLog(/start-up call "initBroken" failed/);
     const root = document.createElement('div');
     root.innerHTML = `<i data-init-call="initFirst" data-init-args='[1]'></i><i data-init-call="eval"></i>
       <b><i data-init-call="initBroken"></i></b><i data-init-call="initLast"></i>`;
     runInitCalls(root, run);
     expect(order).toEqual(['first 1', 'last']);
-    expect(warn).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -129,10 +130,11 @@ describe('declared start-up calls', () => {
     const run = startWithFakes();
     const order: string[] = [];
     for (const name of ['initNav', 'load_index']) run.actions.register(name, () => void order.push(name));
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const root = document.createElement('div');
     root.innerHTML = `<div data-fragment-slot="${slot}"><i data-init-call="load_index"></i><i data-init-call="initNav"></i></div>`;
     runInitCalls(root, run);
     expect(order).toEqual(ran);
+    expectLog(new RegExp(`"load_index" is not a start-up call of the ${slot} fragment`));
+    if (slot === 'tips') expectLog(/"initNav" is not a start-up call of the tips fragment/);
   });
 });

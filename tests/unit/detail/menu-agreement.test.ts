@@ -1,15 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import { generateMatch } from '../../../server/matchday/generate';
+import { LEAGUES, type LeagueInfo } from '../../../server/matchday/names';
+import { seededRandom } from '../../../server/matchday/random';
+import { FRAME_SECTIONS } from '../../../server/routes/analysis/frame';
 import { NAV_SECTIONS } from '../../../src/detail/analysis/sections/nav';
 import { createActionRegistry, readAction } from '../../../src/platform/actions';
 import { NAV_SECTION_NAMES } from '../../../src/shared';
-import { frameHtml } from './analysis-fixture';
 
 // The section menu as the demo server writes it and as the app reads it: both name a section, so
 // every entry leads to the anchor of the very section the app shows the entry for.
 
 describe('the section menu and the statistics fragment', () => {
+  const match = generateMatch(seededRandom(1), 0, 1, Date.UTC(2017, 2, 5), LEAGUES[0] as LeagueInfo);
   const frame = document.createElement('div');
-  frame.innerHTML = frameHtml();
+  frame.innerHTML = FRAME_SECTIONS.map((section) => section({ match, statId: '800001', sizes: {} })).join('');
   const actions = createActionRegistry();
   const scrolledTo: number[] = [];
   actions.register('gotoNav', (position) => void scrolledTo.push(Number(position)));

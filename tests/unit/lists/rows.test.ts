@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { home_page } from '../../../src/lists';
-import { type FakeContext, listenForTaps, startWithFakes } from '../fakes';
-import { home, makeDocument, makeGroup, makeRow, mountHostPage } from './fixtures';
+import { type FakeContext, listenForTaps } from '../fakes';
+import { home, makeDocument, makeGroup, makeRow, mountHostPage, startListFakes } from './fixtures';
 
 vi.mock('../../../src/live', async (original) => ({ ...(await original<object>()), autoupdate: vi.fn() }));
 
@@ -19,7 +19,7 @@ const value = (row: Element, selector: string) => row.querySelector<HTMLInputEle
 describe('match row contract', () => {
   let fakes: FakeContext;
   beforeEach(() => {
-    fakes = startWithFakes();
+    fakes = startListFakes();
     mountHostPage();
   });
 

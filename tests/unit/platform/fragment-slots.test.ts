@@ -6,6 +6,7 @@ import { FRAGMENT_SLOTS, type FragmentSlot, STATISTICS_OPERATIONS } from '../../
 import { SLOT_ATTRIBUTE } from '../../../src/platform/fragment-slots';
 import { placeFragment } from '../../../src/platform/fragments';
 import { type FakeContext, listenForTaps, startWithFakes } from '../fakes';
+import { expectLog } from '../logs';
 import { HOSTILE } from './hostile-fragments';
 
 // What a server fragment may do once it is on the page: reach only its slot's operations, never
@@ -31,7 +32,6 @@ beforeEach(() => {
   listenForTaps(run, (address) => void opened.push(address));
   // Recording stand-ins under every registered name: a call shows, and nothing real runs.
   for (const name of REGISTERED) run.actions.register(name, () => void called.push(name));
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 function place(slot: FragmentSlot, fragment: string): HTMLElement {
@@ -57,6 +57,7 @@ describe('operations a fragment may reach', () => {
 
   it.each(SLOTS)("in the %s slot, each registered name runs only when it is the slot's", (slot) => {
     const allowed = new Set<string>(FRAGMENT_SLOTS[slot].operations);
+    const refused = expectLog(new RegExp(`" is not an operation of the ${slot} fragment$`));
     for (const name of REGISTERED) {
       const container = place(slot, `<a href="#" data-call="${name}" data-args="[]">x</a>`);
       tap(container.querySelector('a'));
@@ -66,6 +67,8 @@ describe('operations a fragment may reach', () => {
     }
     const expected = REGISTERED.filter((name) => allowed.has(name)).flatMap((name) => [name, name]);
     expect(called).toEqual(expected);
+    // The sanitizer already dropped the refused names of the first controls: one line for each second one.
+    expect(refused).toHaveLength(REGISTERED.filter((name) => !allowed.has(name)).length);
   });
 
   it('a fragment cannot mark itself as another slot', () => {
@@ -78,6 +81,7 @@ describe('operations a fragment may reach', () => {
     inner.innerHTML = '<i data-call="show">z</i>';
     tap(inner.querySelector('i'));
     expect(called).toEqual([]);
+    expectLog(/"show" is not an operation of the newsBody fragment/);
   });
 
   it("the app's own markup reaches every registered operation", () => {
@@ -137,25 +141,31 @@ describe('forms and links of a fragment', () => {
 });
 
 describe('links and framework controls of a fragment', () => {
-  // Stands in for the page framework, which listens in the capture phase after the dispatcher.
-  const framework = vi.fn();
+  // Stands in for the page framework, which listens in the capture phase after the dispatcher
+  // and loads a link it routes into its own view (never the web view's address).
+  const routed: EventTarget[] = [];
+  const framework = (event: Event) => {
+    routed.push(event.target!);
+    event.preventDefault();
+  };
   beforeEach(() => {
-    framework.mockClear();
+    routed.splice(0);
     document.addEventListener('click', framework, true);
     onTestFinished(() => document.removeEventListener('click', framework, true));
   });
 
   it.each([
-    '<a href="/viewnews/?id=7">ข่าว</a>',
-    '<a href="other.html">ต่อ</a>',
-    '<a class="back" href="#">กลับ</a>',
-    '<a class="panel-open" href="#">เมนู</a>',
-    '<a class="external" target="_blank" href="javascript:alert(1)">x</a>',
-    '<span class="popup-open" data-popup=".popup">x</span>',
-  ])('%s never reaches the page framework and opens nothing', (fragment) => {
+    ['<a href="/viewnews/?id=7">ข่าว</a>', true],
+    ['<a href="other.html">ต่อ</a>', true],
+    ['<a class="back" href="#">กลับ</a>', false],
+    ['<a class="panel-open" href="#">เมนู</a>', false],
+    ['<a class="external" target="_blank" href="javascript:alert(1)">x</a>', false],
+    ['<span class="popup-open" data-popup=".popup">x</span>', false],
+  ])('%s never reaches the page framework and opens nothing', (fragment, logged) => {
+    if (logged) expectLog(/a link of a server fragment that is not an outside link opens nothing/);
     const container = place('newsBody', fragment);
     const event = tap(container.firstElementChild);
-    expect(framework).not.toHaveBeenCalled();
+    expect(routed).toEqual([]);
     expect(opened).toEqual([]);
     if (container.querySelector('a[href]')) expect(event.defaultPrevented).toBe(true);
   });
@@ -171,7 +181,7 @@ describe('links and framework controls of a fragment', () => {
     link.href = '/news/';
     document.body.replaceChildren(link);
     tap(link);
-    expect(framework).toHaveBeenCalledOnce();
+    expect(routed).toEqual([link]);
   });
 });
 

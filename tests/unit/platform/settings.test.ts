@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS, loadSettings, parseSettings } from '../../../src/platform/settings';
+import { expectLog } from '../logs';
 
 describe('settings', () => {
   it('takes good fields and keeps the default for bad ones', () => {
@@ -41,8 +42,8 @@ describe('settings', () => {
     ['a malformed file', async () => new Response('{"dataServer": ', { status: 200 })],
     ['no server', async () => Promise.reject(new TypeError('offline'))],
   ])('%s logs one line and gives the defaults', async (_name, fetchFn) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const logged = expectLog(/\[settings\] settings\.json unusable \(.*\); built-in defaults used/);
     await expect(loadSettings('settings.json', fetchFn as typeof fetch)).resolves.toBe(DEFAULT_SETTINGS);
-    expect(warn).toHaveBeenCalledOnce();
+    expect(logged).toHaveLength(1);
   });
 });
