@@ -1,5 +1,4 @@
 import { perContext, storedChoice } from '../kernel';
-import { deviceClock } from '../platform/device-clock';
 import { logFailure, logInfo } from '../platform/log';
 import type { LocalNotification } from '../platform/shell';
 import type { OneShotTimer } from '../platform/timers';
@@ -110,7 +109,7 @@ export function planReminders(matches: readonly ReminderMatch[]): void {
 function plan(): void {
   const reminders = remindersOf(context());
   const matches = reminders.matches ?? [];
-  const now = deviceClock.now();
+  const now = context().clock.now();
   const wanted = new Map<string, Reminder>();
   if (reminders.lead > 0) {
     for (const match of matches) {
@@ -145,7 +144,7 @@ function hand(matchId: string, reminder: Reminder): void {
     return;
   }
   reminder.timer = timers.oneShot();
-  reminder.timer.arm(reminder.notification.at - deviceClock.now(), () => remind(matchId, reminder));
+  reminder.timer.arm(reminder.notification.at - context().clock.now(), () => remind(matchId, reminder));
 }
 
 function takeBack(reminder: Reminder): void {
@@ -159,7 +158,7 @@ function remind(matchId: string, reminder: Reminder): void {
   const reminders = remindersOf(context());
   if (reminders.planned.get(matchId) !== reminder) return;
   reminders.planned.delete(matchId);
-  if (deviceClock.now() >= reminder.kickoffAt) return;
+  if (context().clock.now() >= reminder.kickoffAt) return;
   const { title, text, id } = reminder.notification;
   try {
     // The browser's own notification where the user allowed it, as for goals.

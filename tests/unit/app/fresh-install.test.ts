@@ -1,11 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { registerActions } from '../../../src/app/actions';
 import { runStartup } from '../../../src/app/startup';
 import { load_favotite, load_tomorow_ball } from '../../../src/lists';
-import { installActionDispatcher } from '../../../src/platform/actions';
 import { APP_VERSION } from '../../../src/shared';
 import { bannerDocument } from '../ads/fixture';
-import { answered, startWithFakes } from '../fakes';
+import { answered, listenForTaps, startWithFakes } from '../fakes';
 import { documentOf, mountHostPage, mountSettingsBlock } from '../lists/fixtures';
 import { feedRow } from '../live/fixtures';
 
@@ -18,8 +16,7 @@ describe('a fresh install', () => {
     const fakes = startWithFakes();
     mountHostPage();
     mountSettingsBlock();
-    registerActions();
-    installActionDispatcher(document, () => undefined);
+    listenForTaps(fakes);
     const stored = new Set<string>();
     const set = fakes.storage.set.bind(fakes.storage);
     fakes.storage.set = (key, value) => {

@@ -1,5 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerActions } from '../../../src/app/actions';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { detailMatchHtml } from '../../../src/detail/page';
 import {
   add_favorite_data,
@@ -11,8 +10,7 @@ import {
   registerListBlocks,
 } from '../../../src/lists';
 import { follow_team, unfollow_team } from '../../../src/lists/follow';
-import { installActionDispatcher } from '../../../src/platform/actions';
-import { answered, type FakeContext, startWithFakes } from '../fakes';
+import { answered, type FakeContext, listenForTaps, startWithFakes } from '../fakes';
 import { expectLog } from '../logs';
 import {
   home,
@@ -65,12 +63,9 @@ async function drawToday(loader = load_live_score): Promise<void> {
 let fakes: FakeContext;
 
 describe('followed teams', () => {
-  beforeAll(() => {
-    registerActions();
-    installActionDispatcher(document, () => undefined);
-  });
   beforeEach(() => {
     fakes = startWithFakes();
+    listenForTaps(fakes);
     mountHostPage();
     mountSettingsBlock();
     registerListBlocks();
