@@ -1,8 +1,7 @@
 import { perContext } from '../kernel';
-import { logFailure } from '../platform/log';
-import type { KeyValueStore } from '../platform/storage';
 import type { MatchRow } from '../shared';
 import { context } from './context';
+import { storedList } from './stored-list';
 
 // The teams the fan follows ("ทีมที่ติดตาม"), by their names exactly as the lists give them, kept
 // in storage only while there is one: a fan who follows none stores nothing. Following makes
@@ -12,27 +11,14 @@ import { context } from './context';
 
 export const FOLLOWED_TEAMS_KEY = 'followed_teams';
 
-function readTeams(storage: KeyValueStore): string[] {
-  let text: string | null = null;
-  try {
-    text = storage.get(FOLLOWED_TEAMS_KEY);
-  } catch (error) {
-    logFailure('lists', 'reading the followed teams failed', error);
-  }
-  if (text === null) return [];
-  try {
-    const teams: unknown = JSON.parse(text);
-    if (Array.isArray(teams) && teams.every((team) => typeof team === 'string' && team !== ''))
-      return [...new Set(teams)];
-  } catch {
-    // reported below
-  }
-  logFailure('lists', 'the followed teams are not a list of names; none followed');
-  return [];
-}
+const stored = storedList(
+  FOLLOWED_TEAMS_KEY,
+  'the followed teams',
+  'the followed teams are not a list of names; none followed',
+);
 
 const followOf = perContext((context) => ({
-  teams: readTeams(context.storage),
+  teams: stored.read(context.storage),
   /** Favourites a followed team made, not the fan's own star. */
   byFollow: new Set<string>(),
   /** Matches the fan unstarred in this run: a followed team does not star them again. */
@@ -57,13 +43,7 @@ export function setFollowed(name: string, on: boolean): boolean {
   const follow = followOf(context());
   if (follow.teams.includes(name) === on) return false;
   follow.teams = on ? [...follow.teams, name] : follow.teams.filter((team) => team !== name);
-  try {
-    const { storage } = context();
-    if (follow.teams.length === 0) storage.remove(FOLLOWED_TEAMS_KEY);
-    else storage.set(FOLLOWED_TEAMS_KEY, JSON.stringify(follow.teams));
-  } catch (error) {
-    logFailure('lists', 'storing the followed teams failed', error);
-  }
+  stored.write(context().storage, follow.teams);
   return true;
 }
 
