@@ -75,8 +75,8 @@ function changed(): void {
 }
 
 /** The toggle on a team block of the detail page. */
-export function follow_team(name: unknown): void {
-  if (typeof name !== 'string' || name === '') {
+export function follow_team(name: string): void {
+  if (name === '') {
     logFailure('lists', 'no team to follow');
     return;
   }
@@ -90,8 +90,8 @@ export function follow_team(name: unknown): void {
 }
 
 /** A team's remove button in the side panel's list. */
-export function unfollow_team(name: unknown): void {
-  if (typeof name !== 'string' || !setFollowed(name, false)) return;
+export function unfollow_team(name: string): void {
+  if (!setFollowed(name, false)) return;
   unstarUnfollowedMatches();
   changed();
 }

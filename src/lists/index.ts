@@ -1,5 +1,6 @@
 import './lists.css';
 import type { Context } from '../kernel';
+import { checkedAction, oneArg, readText } from '../platform/actions';
 import { bind, type ListsWiring } from './context';
 import { loadoldday } from './days';
 import { add_favorite_data, clear_favorite } from './favourites';
@@ -60,8 +61,9 @@ export const listActions = {
   remember_favorites_check,
   open_team_search,
   add_favorite_data: (goalId: unknown) => add_favorite_data(goalId),
-  follow_team: (name: unknown) => follow_team(name),
-  unfollow_team: (name: unknown) => unfollow_team(name),
+  // A team's name as the list gave it: checked once, as any text from markup.
+  follow_team: checkedAction('follow_team', 1, oneArg(readText), follow_team),
+  unfollow_team: checkedAction('unfollow_team', 1, oneArg(readText), unfollow_team),
   loadoldday(this: Element | undefined, param: unknown) {
     loadoldday(param, this);
   },

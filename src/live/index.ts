@@ -1,5 +1,6 @@
 import './live.css';
 import type { Context } from '../kernel';
+import { checkedAction, oneArg } from '../platform/actions';
 import { close_live_dialog } from './alerts';
 import { bind, type LiveWiring } from './context';
 import {
@@ -7,6 +8,7 @@ import {
   announce_all_check,
   delay_check,
   quiet_check,
+  readAlertEvent,
   reminder_check,
 } from './preferences';
 import { check_noti, sound_check } from './settings';
@@ -47,5 +49,5 @@ export const liveActions = {
   quiet_check,
   announce_all_check,
   reminder_check,
-  alert_event_check: (event: unknown) => alert_event_check(event),
+  alert_event_check: checkedAction('alert_event_check', 1, oneArg(readAlertEvent), alert_event_check),
 };

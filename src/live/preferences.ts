@@ -1,5 +1,4 @@
 import { controlValue, type StoredChoice, showControlValue } from '../kernel';
-import { logFailure } from '../platform/log';
 import { ALERT_EVENTS, type AlertEvent, EVENT_SETTINGS, setEventChoice } from './alert-events';
 import { ANNOUNCE_ALL_CHOICES, announceAllSetting, setAnnounceAll } from './announcements';
 import { context } from './context';
@@ -87,8 +86,10 @@ export const announce_all_check = () => changed(ANNOUNCE_ALL);
 export const reminder_check = () => changed(REMINDER);
 
 /** A switch of "แจ้งเตือนเมื่อ"; `event` names which. */
-export function alert_event_check(event: unknown): void {
-  const known = ALERT_EVENTS.find((e) => e === event);
-  if (known) changed(EVENTS[known]);
-  else logFailure('live', `no alert event "${String(event)}"`);
+export function alert_event_check(event: AlertEvent): void {
+  changed(EVENTS[event]);
 }
+
+/** An event's name from markup, or undefined for any other value. */
+export const readAlertEvent = (value: unknown): AlertEvent | undefined =>
+  ALERT_EVENTS.find((e) => e === value);

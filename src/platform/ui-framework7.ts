@@ -38,13 +38,11 @@ function loadPicker(): Promise<unknown> {
   );
 }
 
-// The searchbar opens only when the user asks for it, so it and its styles load then.
+// The searchbar opens only when the user asks for it, so its component loads then (its styles
+// come with the overlays').
 function loadSearchbar(): Promise<unknown> {
-  return Promise.all([import('framework7/components/searchbar'), import('./framework7-searchbar.less')]).then(
-    ([module]) =>
-      (Framework7 as unknown as { loadModules(m: unknown[]): Promise<unknown> }).loadModules([
-        module.default,
-      ]),
+  return import('framework7/components/searchbar').then((module) =>
+    (Framework7 as unknown as { loadModules(m: unknown[]): Promise<unknown> }).loadModules([module.default]),
   );
 }
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { matchAlertId, SHARED_ALERT_ID } from '../../../src/live/notification-ids';
 import { applyFeed } from '../../../src/live/poller';
-import { alert_event_check, load_live_options } from '../../../src/live/preferences';
+import { load_live_options } from '../../../src/live/preferences';
 import { load_at_sound } from '../../../src/live/settings';
+import { listenForTaps } from '../fakes';
 import { mountSettingsBlock } from '../lists/fixtures';
 import { expectLog } from '../logs';
 import { feedRow, homeList, hostPage, useLiveFakes } from './fixtures';
@@ -18,14 +19,15 @@ function show(ids: string[], score: [string, string] = ['0', '0']): void {
     homeList(ids.map((id) => ({ id, home: `เหย้า${id}`, away: `เยือน${id}`, score }))),
   );
   mountSettingsBlock();
+  listenForTaps(fakes());
   load_live_options();
   fakes().storage.set('sound', 'on');
   load_at_sound();
 }
 
+/** A tap on a switch of "แจ้งเตือนเมื่อ", through the dispatcher with the markup's arguments. */
 function flip(event: string): void {
   (document.getElementById(`switch_alert_${event}`) as HTMLInputElement).click();
-  alert_event_check(event);
 }
 
 const phone = () =>
