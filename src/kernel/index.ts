@@ -27,7 +27,7 @@ export {
   endpointUrl,
   type SourceKind,
 } from './endpoints';
-export { ROW } from './match-row-names';
+export { DETAIL_BLOCK_SELECTOR, ROW, ROW_SELECTOR, type RowName } from './match-row-names';
 export { byId, pageRoot } from './page-root';
 export type { AppState, NotificationSetting } from './state';
 export { controlValue, type StoredChoice, showControlValue, storedChoice } from './stored-choice';

@@ -1,3 +1,4 @@
+import { ROW } from '../kernel';
 import { LEAGUE_IMAGE_FALLBACK } from './rows';
 
 // A league logo that cannot be loaded is replaced by the app's own picture, once: a second
@@ -13,7 +14,7 @@ export function installLeagueImageFallback(doc: Document): void {
     'error',
     (event) => {
       const image = event.target;
-      if (!(image instanceof HTMLImageElement) || !image.classList.contains('img-live')) return;
+      if (!(image instanceof HTMLImageElement) || !image.classList.contains(ROW.leagueLogo)) return;
       if (image.dataset.fallback === '1') return;
       image.dataset.fallback = '1';
       image.src = LEAGUE_IMAGE_FALLBACK;

@@ -130,7 +130,7 @@ export function leagueHeadHtml(group: LeagueGroup): string {
     group.banner_top !== '' && group.banner_top != null
       ? `<tr class="is_banner"><td colspan="5">${fragmentMarkup(group.banner_top, 'listBanner').text}</td></tr>`
       : '';
-  return `${banner}<tr class="title_leagues"><td colspan="5"><img class="img-live" width="25" height="25" alt="title" loading="lazy" src="${e(group.league_img)}">${e(group.league)}</td></tr>`;
+  return `${banner}<tr class="title_leagues"><td colspan="5"><img class="${ROW.leagueLogo}" width="25" height="25" alt="title" loading="lazy" src="${e(group.league_img)}">${e(group.league)}</td></tr>`;
 }
 
 const HEADS = [

@@ -1,4 +1,5 @@
 import { bannerSlotHtml } from '../ads';
+import { ROW } from '../kernel';
 import type { LeagueGroup } from '../shared';
 import { context } from './context';
 import { matchIdOf } from './document';
@@ -45,7 +46,7 @@ export function codeFrame(groupsMarkup: string): string {
   return (
     headerTable(true) +
     `<div class="pdtop">${listSlot(['table_home_page'])}` +
-    `<table id="tb_livescore" class="table-live-score"><thead>${headRow(true, ' head_hidden')}</thead>${groupsMarkup}</table></div>`
+    `<table id="${ROW.listTable}" class="table-live-score"><thead>${headRow(true, ' head_hidden')}</thead>${groupsMarkup}</table></div>`
   );
 }
 

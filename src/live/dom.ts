@@ -1,3 +1,5 @@
+import type { RowName } from '../kernel';
+
 // Writes into rows on screen that touch the document only when the value differs: a poll rewrites
 // the same values into a thousand rows every minute, and a write that changes nothing still costs
 // style and layout work. Fields are found with selector queries, whose results are static: live
@@ -6,7 +8,7 @@
 
 const selectors = new Map<string, string>();
 
-function classSelector(name: string): string {
+function classSelector(name: RowName): string {
   let selector = selectors.get(name);
   if (selector === undefined) {
     selector = `.${name}`;
@@ -16,7 +18,7 @@ function classSelector(name: string): string {
 }
 
 /** Every element of class `name` inside the elements of `targets`, in document order. */
-export function eachIn(targets: ArrayLike<Element>, name: string, write: (element: Element) => void): void {
+export function eachIn(targets: ArrayLike<Element>, name: RowName, write: (element: Element) => void): void {
   for (let t = 0; t < targets.length; t++) {
     const found = (targets[t] as Element).querySelectorAll(classSelector(name));
     for (let i = 0; i < found.length; i++) write(found[i] as Element);
@@ -24,12 +26,12 @@ export function eachIn(targets: ArrayLike<Element>, name: string, write: (elemen
 }
 
 /** The first element of class `name` inside `element`. */
-export function firstOf(element: Element, name: string): Element | null {
+export function firstOf(element: Element, name: RowName): Element | null {
   return element.querySelector(classSelector(name));
 }
 
 /** The first element of class `name` inside the elements of `targets`, in document order. */
-export function firstIn(targets: ArrayLike<Element>, name: string): Element | undefined {
+export function firstIn(targets: ArrayLike<Element>, name: RowName): Element | undefined {
   for (let t = 0; t < targets.length; t++) {
     const found = (targets[t] as Element).querySelector(classSelector(name));
     if (found) return found;
