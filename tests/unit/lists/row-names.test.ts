@@ -62,6 +62,7 @@ describe("the row's names", () => {
   it.each([
     ['the whole text', "f('score1')", ['x.ts:1: score1']],
     ['a selector', "q('#detail_all .content-block > .x')", ['x.ts:1: detail_all', 'x.ts:1: content-block']],
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the source text of a template literal
     ['a class attribute in a template', 'h(`<b class="a ${x} inteam">${y}</b>`)', ['x.ts:1: inteam']],
     ['an id attribute', '\'<table id="tb_livescore">\'', ['x.ts:1: tb_livescore']],
     ['another name that only starts alike', "f('score10', '.state-x', 'class=\"parted\"')", []],
