@@ -1,5 +1,6 @@
 import { load_banner_server } from '../ads';
 import { autoupdate } from '../live';
+import type { SafeHtml } from '../platform/html';
 import type { LeagueGroup, MatchListDocument, MatchRow } from '../shared';
 import { context } from './context';
 import {
@@ -18,7 +19,7 @@ import { homeList, writeList } from './write';
 
 // Today's programme, the live tab and the results tab: lists written as code into "view_home".
 
-const writeHome = (document: unknown, list: string, build: () => string) =>
+const writeHome = (document: unknown, list: string, build: () => SafeHtml) =>
   writeList(homeList(document), list, build);
 
 function afterHomeRender(): void {
@@ -31,9 +32,9 @@ export function home_page(document: unknown): void {
   context().state.vote_view = document as MatchListDocument;
   dropGoneFavourites(document);
   const drawn = writeHome(document, "today's programme", () => {
-    const out: string[] = [];
+    const out: SafeHtml[] = [];
     for (const group of groupsOf(document)) pushGroup(out, group, HOME_ROWS);
-    return codeFrame(out.join(''));
+    return codeFrame(out);
   });
   if (drawn) afterHomeRender();
 }
@@ -91,9 +92,9 @@ export function render_html_live(
 ): void {
   const chosen = new Set(ids);
   const drawn = writeHome(document, 'chosen matches', () => {
-    const out: string[] = [];
+    const out: SafeHtml[] = [];
     for (const group of groups) if (group) pushGroup(out, group, HOME_ROWS, chosen);
-    return out.length === 0 ? emptyLiveState() : codeFrame(out.join(''));
+    return out.length === 0 ? emptyLiveState() : codeFrame(out);
   });
   if (drawn) afterHomeRender();
 }

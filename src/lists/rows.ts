@@ -1,9 +1,10 @@
 import { bannerSlotHtml } from '../ads';
 import { ROW } from '../kernel';
+import { html, type SafeHtml } from '../platform/html';
 import type { LeagueGroup } from '../shared';
 import { context } from './context';
 import { matchIdOf } from './document';
-import { headRow, leagueHeadHtml, pushMatchRow, type RowOptions } from './match-row';
+import { headRow, leagueHeadHtml, matchRowHtml, type RowOptions } from './match-row';
 
 // The frame of the code-built lists around their league groups; the rows themselves come from
 // match-row.ts, as do the rows of the template-built lists.
@@ -11,8 +12,8 @@ import { headRow, leagueHeadHtml, pushMatchRow, type RowOptions } from './match-
 export const LEAGUE_IMAGE_FALLBACK = 'img/36-36.jpg';
 export const EMPTY_LIVE_TEXT = 'ยังไม่มีข้อมูล Live สดในเวลานี้';
 
-export function headerTable(withStar: boolean): string {
-  return `<table class="table-live-score totop"><thead>${headRow(withStar)}</thead></table>`;
+export function headerTable(withStar: boolean): SafeHtml {
+  return html`<table class="table-live-score totop"><thead>${headRow(withStar)}</thead></table>`;
 }
 
 /**
@@ -20,37 +21,37 @@ export function headerTable(withStar: boolean): string {
  * identifiers, and a group with no row to show is left out.
  */
 export function pushGroup(
-  out: string[],
+  out: SafeHtml[],
   group: LeagueGroup,
   options: RowOptions,
   chosen?: ReadonlySet<string>,
 ): void {
-  const start = out.length;
-  out.push('<tbody class="league_group">', leagueHeadHtml(group));
-  let any = false;
+  const rows: SafeHtml[] = [];
   for (const row of group.cell_list) {
     if (chosen && !chosen.has(matchIdOf(row))) continue;
-    pushMatchRow(out, row, options);
-    any = true;
+    rows.push(matchRowHtml(row, options));
   }
-  if (chosen && !any) out.length = start;
-  else out.push('</tbody>');
+  if (chosen && rows.length === 0) return;
+  out.push(html`<tbody class="league_group">${leagueHeadHtml(group)}${rows}</tbody>`);
 }
 
-export function listSlot(classes: readonly string[]): string {
-  return bannerSlotHtml('banner4', context().settings.adsContactEmail, { classes }).text;
+export function listSlot(classes: readonly string[]): SafeHtml {
+  return bannerSlotHtml('banner4', context().settings.adsContactEmail, { classes });
 }
 
 /** The frame of the code-built lists around the groups' markup. */
-export function codeFrame(groupsMarkup: string): string {
-  return (
-    headerTable(true) +
-    `<div class="pdtop">${listSlot(['table_home_page'])}` +
-    `<table id="${ROW.listTable}" class="table-live-score"><thead>${headRow(true, ' head_hidden')}</thead>${groupsMarkup}</table></div>`
-  );
+export function codeFrame(groups: readonly SafeHtml[]): SafeHtml {
+  return html`${headerTable(true)}<div class="pdtop">${[
+    listSlot(['table_home_page']),
+    html`<table id="${ROW.listTable}" class="table-live-score">`,
+    html`<thead>${headRow(true, ' head_hidden')}</thead>${groups}</table>`,
+  ]}</div>`;
 }
 
 /** What the live and results tabs show when nothing is chosen. */
-export function emptyLiveState(): string {
-  return `${headerTable(true)}<div class="pdtop"><div class="title_inlive">${EMPTY_LIVE_TEXT}</div>${listSlot([])}</div>`;
+export function emptyLiveState(): SafeHtml {
+  return html`${headerTable(true)}<div class="pdtop">${[
+    html`<div class="title_inlive">${EMPTY_LIVE_TEXT}</div>`,
+    listSlot([]),
+  ]}</div>`;
 }

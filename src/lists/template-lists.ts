@@ -1,7 +1,8 @@
 import { load_banner_server } from '../ads';
 import { byId, pageRoot } from '../kernel';
+import { type SafeHtml, setHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
-import { registerBlock, renderTemplate } from '../platform/templates';
+import { blockMarkup, registerBlock, renderTemplate } from '../platform/templates';
 import type { LeagueGroup, MatchListDocument, MatchRow } from '../shared';
 import { isRecord } from '../shared';
 import { context } from './context';
@@ -59,12 +60,14 @@ export function registerListBlocks(): void {
   registerBlock('if_compare', if_compare as never);
   // The template keeps the list's layout; its rows, league heads and column heads come from the
   // same renderer as the code-built lists.
-  registerBlock('match_row', (row: unknown) => matchRowHtml((row ?? {}) as MatchRow, TEMPLATE_ROWS));
-  registerBlock('league_head', (group: unknown) => leagueHeadHtml((group ?? {}) as LeagueGroup));
-  registerBlock('head_row', (extraClass: unknown) =>
-    headRow(false, typeof extraClass === 'string' ? extraClass : ''),
+  registerBlock('match_row', (row: unknown) =>
+    blockMarkup(matchRowHtml((row ?? {}) as MatchRow, TEMPLATE_ROWS)),
   );
-  registerBlock('list_banner_slot', (tableId: unknown) => listSlot([String(tableId ?? '')]));
+  registerBlock('league_head', (group: unknown) => blockMarkup(leagueHeadHtml((group ?? {}) as LeagueGroup)));
+  registerBlock('head_row', (extraClass: unknown) =>
+    blockMarkup(headRow(false, typeof extraClass === 'string' ? extraClass : '')),
+  );
+  registerBlock('list_banner_slot', (tableId: unknown) => blockMarkup(listSlot([String(tableId ?? '')])));
 }
 
 /** The page each template list container belongs to: the page it is filled in. */
@@ -86,7 +89,7 @@ function renderList(document: unknown, targetId: string, tableId: string, root: 
     logFailure('lists', `no container "${targetId}"`);
     return false;
   }
-  let markup: string;
+  let markup: SafeHtml;
   try {
     markup = renderTemplate(LIST_TEMPLATE, view);
   } catch (error) {
@@ -94,7 +97,7 @@ function renderList(document: unknown, targetId: string, tableId: string, root: 
     return false;
   }
   installLeagueImageFallback(container.ownerDocument);
-  container.innerHTML = markup;
+  setHtml(container, markup);
   keepListDocument(container, document);
   return true;
 }

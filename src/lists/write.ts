@@ -1,4 +1,5 @@
 import { pageRoot } from '../kernel';
+import { type SafeHtml, setHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
 import { context } from './context';
 import { BadListDocument, logBadDocument } from './document';
@@ -21,8 +22,8 @@ export function homeList(document: unknown): ListTarget {
  * Builds a code-built list and makes it the whole content of the target container. A document that
  * cannot be drawn is logged and the container keeps what it showed; true when the list was written.
  */
-export function writeList(target: ListTarget, list: string, build: () => string): boolean {
-  let markup: string;
+export function writeList(target: ListTarget, list: string, build: () => SafeHtml): boolean {
+  let markup: SafeHtml;
   try {
     markup = build();
   } catch (error) {
@@ -36,7 +37,7 @@ export function writeList(target: ListTarget, list: string, build: () => string)
     return false;
   }
   installLeagueImageFallback(container.ownerDocument);
-  container.innerHTML = markup;
+  setHtml(container, markup);
   keepListDocument(container, target.document);
   return true;
 }

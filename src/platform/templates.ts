@@ -1,6 +1,6 @@
 import precompiled from 'virtual:host-templates';
 import Handlebars from 'handlebars/runtime';
-import type { SafeHtml } from './html';
+import { type SafeHtml, trusted } from './html';
 
 // The templates of the host page, compiled when the app is built (build/host-templates.ts) and
 // rendered here with the Handlebars runtime; values rendered with {{ }} are escaped.
@@ -8,8 +8,8 @@ import type { SafeHtml } from './html';
 type TemplateFn = (context: unknown) => string;
 const templates = new Map<string, TemplateFn>();
 
-/** Renders the host page's template `id` with `context`. */
-export function renderTemplate(id: string, context: unknown): string {
+/** Renders the host page's template `id` with `context`: our own markup, its values escaped. */
+export function renderTemplate(id: string, context: unknown): SafeHtml {
   let template = templates.get(id);
   if (!template) {
     const spec = (precompiled as Record<string, unknown>)[id];
@@ -17,7 +17,7 @@ export function renderTemplate(id: string, context: unknown): string {
     template = Handlebars.template(spec as TemplateSpecification) as TemplateFn;
     templates.set(id, template);
   }
-  return template(context);
+  return trusted(template(context));
 }
 
 type TemplateSpecification = Parameters<typeof Handlebars.template>[0];

@@ -3,6 +3,7 @@ import { applySettingsToTemplate } from '../../../src/app/host-page';
 import { open_page } from '../../../src/app/shell';
 import { contentActions } from '../../../src/content';
 import { type Action, installActionDispatcher, registerAction } from '../../../src/platform/actions';
+import { trusted } from '../../../src/platform/html';
 import { type FakeContext, startWithFakes } from '../fakes';
 
 // A content page as the main view holds it: the real page template inside the view, and the
@@ -13,7 +14,7 @@ let dispatcherInstalled = false;
 /** Installs fresh fake services, mounts `template` and makes taps reach the registered operations. */
 export function mountPage(template: string): FakeContext {
   const services = startWithFakes();
-  document.body.innerHTML = `<div class="view view-main">${applySettingsToTemplate(template, services.settings)}</div><div class="banner banner2 hidden" id="banner2"></div>`;
+  document.body.innerHTML = `<div class="view view-main">${applySettingsToTemplate(trusted(template), services.settings).text}</div><div class="banner banner2 hidden" id="banner2"></div>`;
   if (!dispatcherInstalled) {
     dispatcherInstalled = true;
     installActionDispatcher(document, () => undefined);

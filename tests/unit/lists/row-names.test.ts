@@ -72,7 +72,7 @@ describe("the row's names", () => {
   });
 
   it("are carried by the detail template's match block where the live code looks for them", () => {
-    document.body.innerHTML = `<div id="${ROW.detailPage}">${detailMatchHtml(makeRow({ goal_id: '9' }))}</div>`;
+    document.body.innerHTML = `<div id="${ROW.detailPage}">${detailMatchHtml(makeRow({ goal_id: '9' })).text}</div>`;
     const block = document.querySelector(DETAIL_BLOCK_SELECTOR);
     expect(block?.classList.contains('9')).toBe(true);
     const inBlock = [
