@@ -23,7 +23,12 @@ function closeControl(argument: number): SafeHtml {
   return html`<a href="#" class="close_banner" ${call} data-prevent aria-label="ปิดโฆษณา">${glyph}</a>`;
 }
 
-export function bannerSlotHtml(kind: SlotKind, adsContact: string, options: SlotOptions = {}): SafeHtml {
+/** `adsContact` is the contact text, or markup that stands for it until the settings are read. */
+export function bannerSlotHtml(
+  kind: SlotKind,
+  adsContact: string | SafeHtml,
+  options: SlotOptions = {},
+): SafeHtml {
   const classes = ['banner', kind, ...(options.classes ?? [])].join(' ');
   const closeArgument = CLOSE_ARGUMENT[kind];
   const close = closeArgument === undefined ? NO_HTML : closeControl(closeArgument);

@@ -4,6 +4,7 @@ import { placeFragment } from '../platform/fragments';
 import { html, type SafeHtml, setHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
 import type { PageQuery } from '../platform/ui';
+import { keepWordsWhole } from '../platform/words';
 import { textOf } from '../shared';
 import { context } from './context';
 import { record, startContentPage } from './page';
@@ -47,6 +48,7 @@ export function load_clip(data: unknown, container: Element): void {
     return html`<li><a href="#" class="item-link item-content" ${open} data-prevent>${title}</a></li>`;
   });
   setHtml(container, html`<div class="list analy-list"><ul>${items}</ul></div>`);
+  keepWordsWhole(container);
 }
 
 export function openArticleList(_query: PageQuery): void {
@@ -71,6 +73,10 @@ export function openArticle(query: PageQuery): void {
     return;
   }
   const title = byId(root, 'viewanaly_title');
-  if (title) title.textContent = textOf(entry.title);
+  if (title) {
+    title.textContent = textOf(entry.title);
+    keepWordsWhole(title);
+  }
   placeFragment(body, kept.in_page[position], 'article');
+  keepWordsWhole(body);
 }

@@ -35,14 +35,17 @@ export function pushGroup(
   out.push(html`<tbody class="league_group">${leagueHeadHtml(group)}${rows}</tbody>`);
 }
 
-export function listSlot(classes: readonly string[]): SafeHtml {
-  return bannerSlotHtml('banner4', context().settings.adsContactEmail, { classes });
+export function listSlot(
+  classes: readonly string[],
+  adsContact: string | SafeHtml = context().settings.adsContactEmail,
+): SafeHtml {
+  return bannerSlotHtml('banner4', adsContact, { classes });
 }
 
 /** The frame of the code-built lists around the groups' markup. */
-export function codeFrame(groups: readonly SafeHtml[]): SafeHtml {
+export function codeFrame(groups: readonly SafeHtml[], adsContact?: string | SafeHtml): SafeHtml {
   return html`${headerTable(true)}<div class="pdtop">${[
-    listSlot(['table_home_page']),
+    listSlot(['table_home_page'], adsContact),
     html`<table id="${ROW.listTable}" class="table-live-score">`,
     html`<thead>${headRow(true, ' head_hidden')}</thead>${groups}</table>`,
   ]}</div>`;

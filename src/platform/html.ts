@@ -76,7 +76,7 @@ export function setHtml(element: Element, markup: SafeHtml): void {
   element.innerHTML = sinkText(markup);
 }
 
-/** Adds `markup` after the element's last child. */
+/** Adds `markup` after the element's last child (a table's further bodies, say). */
 export function appendHtml(element: Element, markup: SafeHtml): void {
   element.insertAdjacentHTML('beforeend', sinkText(markup));
 }
