@@ -33,10 +33,10 @@ type Interpolated = SafeHtml | string | number | boolean | null | undefined | re
 const SPECIAL = /[&<>"'`]/;
 
 function part(value: Interpolated): string {
+  if (value instanceof Markup) return value.text;
   // Most values are texts with nothing to escape: they skip the replacement.
   if (typeof value === 'string') return SPECIAL.test(value) ? escapeHtml(value) : value;
   if (typeof value === 'number') return String(value);
-  if (value instanceof Markup) return value.text;
   if (Array.isArray(value)) {
     let out = '';
     for (const item of value) out += part(item);
