@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   check_update,
   EXIT_QUESTION,
@@ -108,14 +108,30 @@ describe('version check', () => {
   it.each([
     ['an equal version', { version: '1.1.51' }, false],
     ['a newer version', { version: '1.1.52' }, true],
-    ['the same version as a number', { version: 1.151 }, true],
-    ['an answer without version', { status: 'ok' }, true],
-    ['an answer that is not an object', null, true],
+    ['an older version', { version: '1.0' }, true],
   ])('%s: confirmation shown = %s', async (_name, answer, shown) => {
     fake.http.answer('/app/check_version.php', answer);
     check_update();
     await answered();
     expect(fake.ui.confirms.map((c) => c.text)).toEqual(shown ? [UPDATE_QUESTION] : []);
+  });
+
+  it.each([
+    ['the version as a number', { version: 1.151 }],
+    ['an empty object', {}],
+    ['an answer without version', { status: 'ok' }],
+    ['a number', 2],
+    ['null', null],
+    ['an empty version', { version: '' }],
+    ['a version with a blank', { version: '1.1.52 ' }],
+    ['a text that is no version', { version: '<b>new</b>' }],
+  ])('%s is a failure: one log line, no confirmation', async (_name, answer) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fake.http.answer('/app/check_version.php', answer);
+    check_update();
+    await answered();
+    expect(fake.ui.confirms).toEqual([]);
+    expect(warn).toHaveBeenCalledOnce();
   });
 
   it('a failed check shows nothing', async () => {
