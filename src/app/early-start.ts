@@ -3,6 +3,8 @@ import { createEarlyRequests } from '../platform/http';
 import { hostPageAddress } from '../platform/page-query';
 import { preloadImage } from '../platform/preload';
 import { loadSettings, type Settings } from '../platform/settings';
+import { browserSettingsSource } from '../platform/settings-source';
+import { startNotice } from '../platform/start-notice';
 import { startBannerPicture } from '../shared';
 
 // The head start of a start-up: the settings (which the host page preloads), then the banner
@@ -31,11 +33,16 @@ function hintStartBannerPicture(bannersUrl: string): void {
     .catch(() => undefined);
 }
 
+/** Shown while no usable settings can be had; the start-up waits and asks again. */
+export const SERVICE_UNREACHABLE = 'ไม่สามารถเชื่อมต่อบริการได้ในขณะนี้ กำลังลองเชื่อมต่อใหม่…';
+
 let settings: Promise<Settings> | undefined;
 
 /** Starts the head start once; every caller gets the same settings. */
 export function startEarly(): Promise<Settings> {
-  settings ??= loadSettings().then((loaded) => {
+  settings ??= loadSettings(
+    browserSettingsSource(document, import.meta.env.DEV, startNotice(document, SERVICE_UNREACHABLE)),
+  ).then((loaded) => {
     for (const name of EARLY_ENDPOINTS) {
       earlyRequests.send(endpointUrl(loaded, name, {}), { noCache: ENDPOINTS[name].noCache });
     }

@@ -6,6 +6,7 @@ import { watchNetwork } from '../live';
 import { installActionDispatcher } from '../platform/actions';
 import { allowSlotOperations, setPictureOrigins } from '../platform/fragment-slots';
 import { setEmbedHosts } from '../platform/fragments';
+import { isFramed } from '../platform/framed';
 import { createFetchHttp } from '../platform/http';
 import { browserNetworkStatus } from '../platform/network';
 import { registerAppWorker } from '../platform/offline';
@@ -28,7 +29,10 @@ import { startApp } from './wiring';
 // them, then the start-up sequence.
 
 async function main(): Promise<void> {
+  if (isFramed(window)) return;
   markStartup('modules-evaluated');
+  // The development server builds no service worker.
+  if (import.meta.env.PROD) registerAppWorker(window);
   const settings = await startEarly();
   markStartup('settings');
   setEmbedHosts(settings.embedHosts);
@@ -73,8 +77,6 @@ async function main(): Promise<void> {
   watchNetwork(browserNetworkStatus());
   // Lets tests and the shell's own tooling see that start-up and the device-ready steps are done.
   shell.onDeviceReady(() => document.documentElement.setAttribute('data-app-ready', ''));
-  // The development server builds no service worker.
-  if (import.meta.env.PROD) registerAppWorker(window);
 }
 
 void main();

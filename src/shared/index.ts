@@ -1,6 +1,6 @@
 // What the app and the demo server share: the match-list document they exchange, the analysis
-// data sets and the figures of its tables, the Thai date texts, and the escaping of text placed
-// in markup.
+// data sets and the figures of its tables, the Thai date texts, the escaping of text placed in
+// markup, and what the app and its service worker agree on.
 
 export {
   CUP_FIGURES,
@@ -13,6 +13,7 @@ export { APP_NAME, THEME_COLOR } from './app';
 export { DATASET_NAMES, type DatasetName, dataFiles } from './datasets';
 export { escapeHtml } from './escape';
 export type { LeagueGroup, MatchListDocument, MatchRow, NumberOrText, VoteEntry } from './list-document';
+export { APPLY_AT_START, SETTINGS_CACHE, SETTINGS_NETWORK_TIMEOUT_SECONDS } from './offline';
 export { START_IMAGE_QUERY, startBannerPicture, startBannerQueryRule } from './start-banner';
 export { DAY_NAMES, MONTH_NAMES, SHORT_DAY_NAMES, SHORT_MONTH_NAMES } from './thai-dates';
 export { isRecord, textOf, webUrl } from './values';

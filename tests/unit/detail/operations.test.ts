@@ -54,7 +54,7 @@ describe('start-up calls of the statistics fragment', () => {
     const [name, value] = args as [string, string];
     if (stored) expect(getCookie(name)).toBe(value);
     else expect(document.cookie).toBe('thnA=1');
-    const refusals = warn.mock.calls.filter(([line]) => String(line).includes('cookie refused'));
+    const refusals = warn.mock.calls.filter((call: unknown[]) => String(call[0]).includes('cookie refused'));
     expect(refusals).toHaveLength(stored ? 0 : 1);
   });
 
