@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { contentSecurityPolicy } from '../src/shared';
 import { type Addresses, type DemoContext, SOURCE_ORDER, type SourceName } from './context';
 import { Faults, parseFault } from './faults';
 import { createHandler, json, type Route } from './http/router';
@@ -33,6 +34,11 @@ export function settingsFor(addresses: Addresses) {
     postalAddress: '99/9 ถนนสุขุมวิท แขวงคลองเตย เขตคลองเตย กรุงเทพฯ 10110',
     embedHosts: [],
   };
+}
+
+/** The host page's policy for these addresses; as a header it also forbids framing the app. */
+function hostPagePolicy(addresses: Addresses): string {
+  return contentSecurityPolicy(settingsFor(addresses), { frameAncestors: true });
 }
 
 function demoControlRoutes(context: DemoContext): Route[] {
@@ -105,7 +111,7 @@ export async function startDemoServer(options: ServerOptions): Promise<DemoServe
       routes: () => routesBySource.get(source) ?? [],
       quiet: options.quiet,
       intercept: (path) => faults.take(path),
-      ...(source === 'app' ? { fallback: staticFiles(options.dist) } : {}),
+      ...(source === 'app' ? { fallback: staticFiles(options.dist, () => hostPagePolicy(addresses)) } : {}),
     });
     const server = createServer((req, res) => void handler(req, res));
     const port = await listen(server, options.port === 0 ? 0 : options.port + offset, options.host);

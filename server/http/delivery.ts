@@ -4,7 +4,8 @@ import { chooseEncoding, compress, isCompressible } from './compression';
 import type { Reply } from './router';
 
 // Turns a route's reply into what goes on the wire: revalidation by ETag for replies that ask for
-// it, then content coding by the client's Accept-Encoding. Live documents stay uncached by default.
+// it, then content coding by the client's Accept-Encoding. Live documents stay uncached by default;
+// every answer has CORS and nosniff.
 
 export interface Delivery {
   readonly status: number;
@@ -12,11 +13,13 @@ export interface Delivery {
   readonly body: string | Buffer;
 }
 
-const CORS_HEADERS = {
+const BASE_HEADERS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, OPTIONS',
   'access-control-allow-headers': 'content-type',
   'access-control-max-age': '600',
+  // Every answer is read as the type it says it is.
+  'x-content-type-options': 'nosniff',
 };
 
 // Compressed bodies of files that do not change while the server runs, by the reply's cache key.
@@ -35,7 +38,7 @@ export async function deliver(reply: Reply, request: IncomingHttpHeaders): Promi
   const status = reply.status ?? 200;
   const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body;
   const headers: Record<string, string> = {
-    ...CORS_HEADERS,
+    ...BASE_HEADERS,
     'cache-control': 'no-store',
     ...(reply.type ? { 'content-type': reply.type } : {}),
     ...reply.headers,

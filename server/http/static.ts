@@ -1,6 +1,5 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
-import { CONTENT_SECURITY_POLICY } from '../../build/content-security-policy';
 import type { Handler } from './router';
 import { notFound } from './router';
 
@@ -46,8 +45,11 @@ function fileOf(root: string, path: string): { file: string; relative: string } 
   return file === root || file.startsWith(root + sep) ? { file, relative } : undefined;
 }
 
-/** Serves files of `folder`; "/" is index.html; nothing outside the folder is ever read. */
-export function staticFiles(folder: string): Handler {
+/**
+ * Serves files of `folder`; "/" is index.html; nothing outside the folder is ever read. Pages go
+ * out with the policy `pagePolicy` gives.
+ */
+export function staticFiles(folder: string, pagePolicy: () => string): Handler {
   const root = resolve(folder);
   return async (request) => {
     const found = fileOf(root, request.path);
@@ -58,7 +60,7 @@ export function staticFiles(folder: string): Handler {
       const cacheKey = `${file} ${info.mtimeMs} ${info.size}`;
       const type = contentType(file);
       const policy: Record<string, string> = type.startsWith('text/html')
-        ? { 'content-security-policy': CONTENT_SECURITY_POLICY }
+        ? { 'content-security-policy': pagePolicy() }
         : {};
       if (HASHED_FOLDER.test(relative))
         return { type, body, cacheKey, headers: { 'cache-control': FOREVER, ...policy } };

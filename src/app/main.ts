@@ -1,9 +1,12 @@
+// First, as Framework7 would put its theme: before every other rule.
+import 'virtual:framework7-theme.css';
 import '../platform/fonts.css';
 import '../platform/base.css';
 import './app.css';
 import { createContext } from '../kernel';
 import { watchNetwork } from '../live';
 import { installActionDispatcher } from '../platform/actions';
+import { addContentSecurityPolicy } from '../platform/content-security-policy';
 import { allowSlotOperations, setPictureOrigins } from '../platform/fragment-slots';
 import { setEmbedHosts } from '../platform/fragments';
 import { isFramed } from '../platform/framed';
@@ -18,6 +21,7 @@ import { localStore } from '../platform/storage';
 import { browserTimers } from '../platform/timers';
 import { markStartup } from '../platform/timing';
 import { createFramework7Ui } from '../platform/ui-framework7';
+import { contentSecurityPolicy } from '../shared';
 import { registerActions, STATISTICS_OPERATIONS } from './actions';
 import { earlyRequests, startEarly } from './early-start';
 import { applySettingsMarkup, applySettingsToTemplate, linkServerStylesheet } from './host-page';
@@ -35,6 +39,10 @@ async function main(): Promise<void> {
   if (import.meta.env.PROD) registerAppWorker(window);
   const settings = await startEarly();
   markStartup('settings');
+  addContentSecurityPolicy(
+    document,
+    contentSecurityPolicy(settings, { developmentStyles: import.meta.env.DEV }),
+  );
   setEmbedHosts(settings.embedHosts);
   setPictureOrigins([settings.imageHost, settings.dataServer]);
   allowSlotOperations('statistics', STATISTICS_OPERATIONS);

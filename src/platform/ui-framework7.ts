@@ -4,7 +4,7 @@ import Panel from 'framework7/components/panel';
 import Preloader from 'framework7/components/preloader';
 import Tabs from 'framework7/components/tabs';
 import Toast from 'framework7/components/toast';
-import Framework7, { utils } from 'framework7/lite';
+import Framework7 from 'framework7/lite';
 import './framework7.less';
 import { THEME_COLOR } from '../shared';
 import { escapeHtml } from './html';
@@ -38,23 +38,11 @@ function loadPicker(): Promise<unknown> {
   return pickerModules;
 }
 
-// Framework7 writes the Material tokens of each of its twenty named colours when the app starts,
-// which takes about a second on a slow phone. The app uses its theme colour only (whose tokens are
-// derived when the app is built: build/framework7-colors.ts).
-interface ColorsHost {
-  colors: { primary: string };
-  mdColorScheme: string;
-  colorsStyleEl?: HTMLStyleElement;
-}
-(Framework7.prototype as unknown as { setColors(this: ColorsHost): void }).setColors = function setColors() {
-  if (!this.colorsStyleEl) {
-    this.colorsStyleEl = document.createElement('style');
-    document.head.prepend(this.colorsStyleEl);
-  }
-  const styles = (utils as unknown as { colorThemeCSSStyles(c: object, s: string): string })
-    .colorThemeCSSStyles;
-  this.colorsStyleEl.textContent = styles({ primary: this.colors.primary }, this.mdColorScheme);
-};
+// Framework7 writes the Material tokens of each of its twenty named colours into a style element
+// when the app starts, which takes about a second on a slow phone, and the content security
+// policy refuses inline style elements. The app uses its theme colour only, whose rules come with
+// the build's style sheets (build/framework7-colors.ts), so there is nothing left to write.
+(Framework7.prototype as unknown as { setColors(): void }).setColors = () => undefined;
 
 export interface PageTemplate {
   /** The template's name, as the system navigates to it. */

@@ -10,6 +10,11 @@ export {
   ODDS_FIGURES_2,
 } from './analysis-figures';
 export { APP_NAME, THEME_COLOR } from './app';
+export {
+  contentSecurityPolicy,
+  HOST_PAGE_STYLE_HASHES,
+  type PolicySettings,
+} from './content-security-policy';
 export { DATASET_NAMES, type DatasetName, dataFiles } from './datasets';
 export { escapeHtml } from './escape';
 export type { LeagueGroup, MatchListDocument, MatchRow, NumberOrText, VoteEntry } from './list-document';

@@ -4,8 +4,8 @@ import { type DemoServer, startDemoServer } from '../../server/demo';
 import { DEFAULT_OPTIONS, type ServerOptions } from '../../server/options';
 
 // One demo server per test file, on the one Chromium the global setup started; every test gets a
-// fresh phone-sized page, and fails on an uncaught page error or a console error that it did not
-// say it expects.
+// fresh phone-sized page, and fails on an uncaught page error, a console error that it did not
+// say it expects, or a report of the content security policy that it did not take.
 
 export interface AppPage {
   readonly page: Page;
@@ -14,6 +14,8 @@ export interface AppPage {
   readonly consoleErrors: string[];
   /** Console errors matching `pattern` are expected: the test provokes the failure they report. */
   allowConsoleError(pattern: RegExp): void;
+  /** The policy's reports so far ("directive blocked-address"), which the test then expects. */
+  takeViolations(): string[];
 }
 
 export interface Harness {
@@ -30,6 +32,7 @@ export const PHONE = { width: 390, height: 844 };
 
 interface OpenedPage extends AppPage {
   readonly allowed: RegExp[];
+  readonly violations: string[];
 }
 
 function unexpected(appPage: OpenedPage): string[] {
@@ -41,6 +44,18 @@ function unexpected(appPage: OpenedPage): string[] {
  * matches in play, finished and still to come (late in the Bangkok morning it has none in play).
  */
 const EVENING = 20;
+
+/** Every report of the content security policy, in any page or frame of `context`. */
+async function reportViolations(context: BrowserContext, violations: string[]): Promise<void> {
+  await context.exposeBinding('reportPolicyViolation', (_source, line: string) => void violations.push(line));
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { reportPolicyViolation(line: string): void })
+        .reportPolicyViolation;
+      void report(`${event.effectiveDirective} ${event.blockedURI}`);
+    });
+  });
+}
 
 export function useDemo(overrides: Partial<ServerOptions> = {}): Harness {
   let server: DemoServer | undefined;
@@ -64,6 +79,7 @@ export function useDemo(overrides: Partial<ServerOptions> = {}): Harness {
     for (const appPage of pages) {
       expect(appPage.pageErrors, 'uncaught page errors').toEqual([]);
       expect(unexpected(appPage), 'console errors').toEqual([]);
+      expect(appPage.violations, 'content security policy reports').toEqual([]);
     }
   });
 
@@ -82,6 +98,8 @@ export function useDemo(overrides: Partial<ServerOptions> = {}): Harness {
         timezoneId: 'Asia/Bangkok',
       });
       await setup?.(context);
+      const violations: string[] = [];
+      await reportViolations(context, violations);
       const page = await context.newPage();
       const allowed: RegExp[] = [];
       const appPage: OpenedPage = {
@@ -90,7 +108,9 @@ export function useDemo(overrides: Partial<ServerOptions> = {}): Harness {
         pageErrors: [],
         consoleErrors: [],
         allowed,
+        violations,
         allowConsoleError: (pattern) => void allowed.push(pattern),
+        takeViolations: () => violations.splice(0),
       };
       page.on('pageerror', (error) => appPage.pageErrors.push(error));
       page.on('console', (message: ConsoleMessage) => {

@@ -1,0 +1,74 @@
+import { cpSync, mkdtempSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useDemo } from './harness';
+
+// A new version of the installed web app, deployed while the app runs: it waits while a window of
+// the old version runs (whose analysis chunk is then only in the old version's cache), and the
+// next start of the app, in its only window, takes it.
+
+const dist = mkdtempSync(join(tmpdir(), 'worker-update-'));
+cpSync('dist', dist, { recursive: true });
+const demo = useDemo({ speed: 0, screenBanners: false, dist });
+
+/** The next build on the server: its analysis chunk has a new name and the old file is gone. */
+function deployNewVersion(): string {
+  const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
+  const old = /assets\/analysis-[\w-]+\.js/.exec(worker)?.[0];
+  if (!old) throw new Error('the worker lists no analysis chunk');
+  const renamed = old.replace('analysis-', 'analysis-next-');
+  renameSync(join(dist, old), join(dist, renamed));
+  writeFileSync(join(dist, 'sw.js'), worker.replace(old, renamed));
+  return renamed;
+}
+
+const waitingWorker = (page: Page) =>
+  page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null);
+
+const precached = (page: Page) =>
+  page.evaluate(async () => {
+    const name = (await caches.keys()).find((key) => key.includes('precache'));
+    return name ? (await (await caches.open(name)).keys()).map((request) => request.url) : [];
+  });
+
+async function openStatistics(page: Page): Promise<void> {
+  const match = demo
+    .server()
+    .context.calendar.today()
+    .matches.find((m) => m.statId !== '');
+  await page.locator(`#view_home tr[id="${match!.id}"] td.team_td`).click();
+  await page.locator('.page[data-name="votes"] a.tab-link[href="#tab3"]').click();
+  await page.locator('.page[data-name="votes"] #tab3 #ta a').waitFor();
+}
+
+describe('a new version of the installed app', () => {
+  it('waits while another window runs, which keeps its analysis chunk, and takes over at the next start', async () => {
+    const { page: running, context } = await demo.open();
+    await running.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await running.reload();
+    await running.locator('html[data-app-ready]').waitFor({ state: 'attached' });
+
+    const next = deployNewVersion();
+    await running.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    await expect.poll(() => waitingWorker(running)).toBe(true);
+
+    // A second window starts while the first runs: the new version still waits.
+    const second = await context.newPage();
+    await second.goto(`${demo.server().addresses.app}/`);
+    await second.locator('html[data-app-ready]').waitFor({ state: 'attached' });
+    await openStatistics(running);
+    expect(await waitingWorker(second)).toBe(true);
+
+    // Both closed, the next start of the app (as an installed app is started again) takes the
+    // new version and reloads into it.
+    await running.close();
+    await second.close();
+    const restarted = await context.newPage();
+    await restarted.goto(`${demo.server().addresses.app}/`);
+    await expect.poll(() => waitingWorker(restarted).catch(() => true), { timeout: 15_000 }).toBe(false);
+    await restarted.locator('html[data-app-ready]').waitFor({ state: 'attached' });
+    expect((await precached(restarted)).some((url) => url.endsWith(next))).toBe(true);
+  });
+});
