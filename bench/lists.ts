@@ -35,7 +35,7 @@ await build({
 const handler = createHandler({
   name: 'bench',
   routes: () => [],
-  fallback: staticFiles(out, () => contentSecurityPolicy()),
+  files: [staticFiles(out, () => contentSecurityPolicy())],
   quiet: true,
 });
 const server = createServer((req, res) => void handler(req, res));

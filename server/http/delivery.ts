@@ -5,7 +5,9 @@ import type { Reply } from './router';
 
 // Turns a route's reply into what goes on the wire: revalidation by ETag for replies that ask for
 // it, then content coding by the client's Accept-Encoding. Live documents stay uncached by default;
-// every answer has CORS and nosniff.
+// those a shared cache may keep say so, and stay fit for one: the same CORS headers for every
+// origin (no Vary on Origin), Vary on the content coding, no cookie.
+// Files are not replies: static.ts sends them.
 
 export interface Delivery {
   readonly status: number;
@@ -13,17 +15,14 @@ export interface Delivery {
   readonly body: string | Buffer;
 }
 
-const BASE_HEADERS = {
+/** Headers of every answer, files included: CORS, and nosniff (each is read as the type it says). */
+export const ANSWER_HEADERS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, OPTIONS',
   'access-control-allow-headers': 'content-type',
   'access-control-max-age': '600',
-  // Every answer is read as the type it says it is.
   'x-content-type-options': 'nosniff',
 };
-
-// Compressed bodies of files that do not change while the server runs, by the reply's cache key.
-const compressedFiles = new Map<string, Promise<Buffer>>();
 
 function entityTag(body: Buffer): string {
   return `"${createHash('sha1').update(body).digest('base64url')}"`;
@@ -38,11 +37,13 @@ export async function deliver(reply: Reply, request: IncomingHttpHeaders): Promi
   const status = reply.status ?? 200;
   const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body;
   const headers: Record<string, string> = {
-    ...BASE_HEADERS,
+    ...ANSWER_HEADERS,
     'cache-control': 'no-store',
     ...(reply.type ? { 'content-type': reply.type } : {}),
     ...reply.headers,
   };
+  if (reply.sharedMaxAge && status === 200)
+    headers['cache-control'] = `public, max-age=${reply.sharedMaxAge}`;
   if (reply.revalidate && status === 200) {
     const tag = entityTag(body);
     headers['cache-control'] = 'no-cache';
@@ -56,14 +57,6 @@ export async function deliver(reply: Reply, request: IncomingHttpHeaders): Promi
   headers.vary = 'accept-encoding';
   const encoding = chooseEncoding(request['accept-encoding']);
   if (!encoding) return { status, headers, body };
-  let coded: Promise<Buffer>;
-  if (reply.cacheKey) {
-    const key = `${encoding} ${reply.cacheKey}`;
-    coded = compressedFiles.get(key) ?? compress(body, encoding, 'static');
-    compressedFiles.set(key, coded);
-  } else {
-    coded = compress(body, encoding, 'live');
-  }
   headers['content-encoding'] = encoding;
-  return { status, headers, body: await coded };
+  return { status, headers, body: await compress(body, encoding) };
 }

@@ -31,6 +31,8 @@ export function add_favorite_data(goalId: unknown): void {
     if (at === -1) {
       if (star) star.checked = true;
       list.push(id);
+      // A star is when goal alerts start to matter: the phone asks for the permission now, once.
+      if (context().state.notificate === 'ck_on') context().shell.askNotificationPermission();
     } else {
       if (star) star.checked = false;
       list.splice(at, 1);
@@ -64,7 +66,7 @@ function favouritesMarkup(document: unknown): string {
 /** The favourites tab: only starred matches, under their groups' banner and title rows. */
 export function dinamix_page(document: unknown): void {
   context().state.vote_view = document as MatchListDocument;
-  if (!writeList(homeList(document), 'favourites', () => favouritesMarkup(document))) return;
+  if (!writeList(homeList(document, 'favourites'), 'favourites', () => favouritesMarkup(document))) return;
   auto_check();
   autoupdate();
 }

@@ -1,4 +1,4 @@
-import { isRecord, webUrl } from '../shared';
+import { isRecord, MAX_FEED_CACHE_SECONDS, webUrl } from '../shared';
 import { logFailure } from './log';
 
 // Addresses of every remote source and the operator's contact data, read from settings.json beside
@@ -23,6 +23,11 @@ export interface Settings {
   readonly postalAddress: string;
   /** Hosts allowed in embedded frames of server fragments; empty allows any https host. */
   readonly embedHosts: readonly string[];
+  /**
+   * Length in seconds of the periods under which the live feed and the match lists are asked for,
+   * so that a shared cache can answer every phone of one period; 0 asks anew every time.
+   */
+  readonly feedCacheSeconds: number;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -36,7 +41,12 @@ export const DEFAULT_SETTINGS: Settings = {
   adsContactEmail: 'ads@velmora.example',
   postalAddress: '99/9 ถนนสุขุมวิท แขวงคลองเตย เขตคลองเตย กรุงเทพฯ 10110',
   embedHosts: [],
+  feedCacheSeconds: 0,
 };
+
+function isFeedCacheSeconds(value: unknown): value is number {
+  return Number.isInteger(value) && (value as number) >= 0 && (value as number) <= MAX_FEED_CACHE_SECONDS;
+}
 
 /** Base addresses: every endpoint's path is added to one of them. */
 const BASE_KEYS = ['dataServer', 'liveFeed', 'analyseHost', 'imageHost', 'oddsSite'] as const;
@@ -108,6 +118,10 @@ export function readSettings(document: unknown, fallback?: Settings): SettingsRe
     const problem = embedHostsProblem(document.embedHosts);
     if (problem) refuse('embedHosts', problem, true);
     else merged.embedHosts = document.embedHosts;
+  }
+  if ('feedCacheSeconds' in document) {
+    if (isFeedCacheSeconds(document.feedCacheSeconds)) merged.feedCacheSeconds = document.feedCacheSeconds;
+    else refuse('feedCacheSeconds', `is not a whole number from 0 to ${MAX_FEED_CACHE_SECONDS}`, false);
   }
   return { settings: usable ? (merged as unknown as Settings) : undefined, problems };
 }

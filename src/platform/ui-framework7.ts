@@ -10,6 +10,7 @@ import { THEME_COLOR } from '../shared';
 import { escapeHtml } from './html';
 import { notificationQueue } from './notification-queue';
 import { hostPageAddress, pageQueryOf, queryText } from './page-query';
+import { afterFrame } from './timers';
 import {
   CONFIRM_BUTTONS,
   DEFAULT_DIALOG_TITLE,
@@ -38,11 +39,30 @@ function loadPicker(): Promise<unknown> {
   return pickerModules;
 }
 
-// Framework7 writes the Material tokens of each of its twenty named colours into a style element
-// when the app starts, which takes about a second on a slow phone, and the content security
-// policy refuses inline style elements. The app uses its theme colour only, whose rules come with
-// the build's style sheets (build/framework7-colors.ts), so there is nothing left to write.
+// Framework7 writes the colour rules of its theme into a style element of its own as it starts,
+// which restyles the whole page already drawn. The app's one theme colour has its rules in the
+// app's stylesheet instead, made when the app is built (build/framework7-colors.ts).
 (Framework7.prototype as unknown as { setColors(): void }).setColors = () => undefined;
+
+interface SizedApp {
+  getSize(): unknown;
+  init(): void;
+}
+
+/**
+ * Starts the app without the measurement Framework7 takes as it starts, which would force a
+ * layout of the page already drawn: the size is read after the next frame instead, when the
+ * layout is there anyway (and again, as always, at every resize).
+ */
+function initWithoutForcedLayout(app: SizedApp): void {
+  const measure = app.getSize;
+  app.getSize = () => {
+    app.getSize = measure;
+    afterFrame(() => measure());
+    return { width: 0, height: 0, left: 0, top: 0 };
+  };
+  app.init();
+}
 
 export interface PageTemplate {
   /** The template's name, as the system navigates to it. */
@@ -87,7 +107,13 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
     ],
     iosTranslucentBars: false,
     touch: { tapHold: false },
+    // The phone shell owns the status bar. Framework7's own module takes Capacitor's plugin for
+    // native whenever it is registered, so in a browser on Android it would call the plugin's
+    // missing web side (a page error), and on a phone it would set dark text over the green.
+    statusbar: { enabled: false },
+    init: false,
   });
+  initWithoutForcedLayout(app as unknown as SizedApp);
   const view = app.views.create(viewElement, {
     url: HOME_PATH,
     browserHistory: false,

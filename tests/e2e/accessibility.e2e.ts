@@ -14,6 +14,8 @@ const FIXED_COLOURS: KnownFinding[] = [
   { rule: 'color-contrast', selector: '.vote-red, .contact-note' },
   // The analysis rows' stripes and their red and green result texts are the product's own colours.
   { rule: 'color-contrast', selector: ':is(.sjt1, .sjt2, .sjt3, .sjt4) *' },
+  // The summaries' figures in their own colours (red for the losses).
+  { rule: 'color-contrast', selector: '.analy-summary b' },
 ];
 
 const current = (page: Page, name: string) => page.locator(`.page-current[data-name="${name}"]`);

@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { startOnDemand } from '../../src/app/on-demand';
 import { startApp } from '../../src/app/wiring';
 import { type Context, createContext } from '../../src/kernel';
 import { type HttpClient, HttpFailure } from '../../src/platform/http';
@@ -171,6 +172,8 @@ export function fakeShell(): FakeShell {
     exitApp: () => void shell.calls.push('exit'),
     lockPortrait: () => void shell.calls.push('lock portrait'),
     onOrientationChange: (callback) => void shell.calls.push(`orientation handler ${typeof callback}`),
+    themeStatusBar: (color) => void shell.calls.push(`status bar ${color}`),
+    askNotificationPermission: () => void shell.calls.push('ask notification permission'),
     openExternal: (address) => {
       shell.calls.push(`open ${address}`);
       return true;
@@ -230,6 +233,8 @@ export function fakeContext(settings: Partial<Settings> = {}): FakeContext {
 export function startWithFakes(settings: Partial<Settings> = {}): FakeContext {
   const context = fakeContext(settings);
   startApp(context);
+  // The pages the app loads on demand, started at once here.
+  startOnDemand(context);
   return context;
 }
 

@@ -68,17 +68,38 @@ describe('filling the slots', () => {
     expect(titles('#banner1')[0]).toMatch(PLACEHOLDER_TITLE);
   });
 
-  it('an image banner replaces the texts, and a later text banner shows neither', () => {
-    setUpAds();
-    compile({ banner_1: [imageBanner('https://img.example/top "1".png')] });
-    const block = $('.banner3 .div-banner-img')!;
-    expect(block.style.backgroundImage).toContain('https://img.example/top');
-    expect(block.querySelector('.title_banner, .banner-contact')).toBeNull();
+  // Each slot kind with the array that feeds it.
+  const SLOTS = [
+    ['.banner3', 'banner_1'],
+    ['.banner4', 'banner_5'],
+    ['#banner2', 'banner_2'],
+    ['#banner1', 'banner_3'],
+  ] as const;
 
-    compile({ banner_1: [textBanner('ข้อความ', 'https://ads.example/t')] });
-    expect(block.style.backgroundImage).toBe('');
-    expect(block.textContent).toBe('');
-    expect($('.banner3 .banner-link')!.getAttribute('href')).toBe('https://ads.example/t');
+  it.each(SLOTS)('%s shows a picture, then a text banner, then a picture again', (selector, array) => {
+    setUpAds();
+    const slot = () => $(selector)!;
+    const block = () => slot().querySelector<HTMLElement>('.div-banner-img')!;
+    const shownTexts = () =>
+      [...slot().querySelectorAll('.title_banner, .banner-contact')]
+        .filter((e) => !e.classList.contains('none'))
+        .map((e) => e.textContent);
+
+    compile({ [array]: [imageBanner('https://img.example/a "1".png')] });
+    expect(block().style.backgroundImage).toContain('https://img.example/a');
+    expect(shownTexts()).toEqual([]);
+    expect(block().textContent).toBe('');
+
+    compile({ [array]: [textBanner('ข้อความ', 'https://ads.example/t', 'รายละเอียด')] });
+    expect(block().style.backgroundImage).toBe('');
+    expect(block().classList).not.toContain('banner-img-filled');
+    expect(shownTexts()).toEqual(['ข้อความ', 'รายละเอียด']);
+    expect(slot().querySelector('.banner-link')!.getAttribute('href')).toBe('https://ads.example/t');
+
+    compile({ [array]: [{ ...imageBanner('https://img.example/b.png'), title: 'ไม่แสดง' }] });
+    expect(block().style.backgroundImage).toContain('https://img.example/b.png');
+    expect(shownTexts()).toEqual([]);
+    expect(block().textContent).toBe('');
   });
 
   it('a banner link that shows no text is named "โฆษณา"; one with text keeps its text as its name', () => {
@@ -89,7 +110,7 @@ describe('filling the slots', () => {
     compile({ banner_1: [imageBanner('https://img.example/top.png')] });
     expect(name()).toBe('โฆษณา');
     compile({ banner_1: [textBanner('ข้อความ', 'https://ads.example/t')] });
-    expect(name()).toBe('โฆษณา');
+    expect(name()).toBeNull();
   });
 
   it('a hostile title or description runs nothing', () => {

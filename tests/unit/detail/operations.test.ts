@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { initCall } from '../../../server/routes/analysis/frame/parts';
 import { analysisActions } from '../../../src/detail';
 import { getCookie, setCookie } from '../../../src/detail/analysis/operations';
-import { call_init_any } from '../../../src/detail/analysis/payload';
 import { type Action, registerAction } from '../../../src/platform/actions';
 import { allowSlotOperations } from '../../../src/platform/fragment-slots';
 import { startWithFakes } from '../fakes';
 import { frameHtml } from './analysis-fixture';
+import { drawStatistics } from './draw-statistics';
 
 // The small operations a statistics fragment may call as start-up calls reach that fragment and the
 // analysis notes cookies only, whatever names and arguments the fragment gives them.
@@ -24,7 +24,7 @@ beforeEach(() => {
 /** The statistics tab beside the app's own markup, and a payload whose fragment ends with `calls`. */
 function placeWithCalls(...calls: string[]): void {
   document.body.innerHTML = '<div id="app"><img id="app-logo" src="logo.png"></div><div id="tab3"></div>';
-  call_init_any({ html: frameHtml() + calls.join(''), script1: '', script2: '', script3: '', script4: '' });
+  drawStatistics({ html: frameHtml() + calls.join(''), script1: '', script2: '', script3: '', script4: '' });
 }
 
 describe('start-up calls of the statistics fragment', () => {

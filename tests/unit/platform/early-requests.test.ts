@@ -28,6 +28,16 @@ describe('early requests', () => {
     expect(calls[0]).toMatch(/^http:\/\/data\.example\/app\/dump\/loadlive\.php\?_=\d+$/);
   });
 
+  it('sends an early request of a shared answer under its period, for its taker', async () => {
+    const { fetchFn, calls } = recordingFetch([() => Promise.resolve(new Response('{"n":"early"}'))]);
+    const early = createEarlyRequests(fetchFn);
+    early.send(LIST, { noCache: true, cacheValue: 353_281_920 });
+    const http = createFetchHttp(fetchFn, early);
+
+    expect(await http.getJson(LIST, { noCache: true, cacheValue: 353_281_920 })).toEqual({ n: 'early' });
+    expect(calls).toEqual([`${LIST}?_=353281920`]);
+  });
+
   it('leaves other addresses and form posts to the network', async () => {
     const { fetchFn, calls } = recordingFetch([() => Promise.resolve(new Response('{"n":"early"}'))]);
     const early = createEarlyRequests(fetchFn);
@@ -54,15 +64,29 @@ describe('early requests', () => {
     expect(unhandled).not.toHaveBeenCalled();
   });
 
-  it('lets the answer be read ahead of its taker, who still reads it whole', async () => {
+  it('lets the answer be read ahead of its taker, who gets the very same value', async () => {
     const { fetchFn } = recordingFetch([() => Promise.resolve(new Response('{"n":"early"}'))]);
     const early = createEarlyRequests(fetchFn);
     early.send(LIST);
     const peeked = early.peekJson(LIST);
     const http = createFetchHttp(fetchFn, early);
 
-    expect(await http.getJson(LIST)).toEqual({ n: 'early' });
-    expect(await peeked).toEqual({ n: 'early' });
+    const taken = await http.getJson(LIST);
+    expect(taken).toEqual({ n: 'early' });
+    expect(taken).toBe(await peeked);
     expect(early.peekJson(LIST)).toBeUndefined();
+  });
+
+  it.each([
+    ['an error status', () => Promise.resolve(new Response('{"n":"x"}', { status: 503 })), 'status'],
+    ['a body that is not JSON', () => Promise.resolve(new Response('<html>')), 'parse'],
+  ])('a peeked answer with %s is still the taker’s failure', async (_, reply, kind) => {
+    const { fetchFn } = recordingFetch([reply]);
+    const early = createEarlyRequests(fetchFn);
+    early.send(LIST);
+    await expect(early.peekJson(LIST)).rejects.toThrow();
+    const http = createFetchHttp(fetchFn, early);
+
+    await expect(http.getJson(LIST)).rejects.toMatchObject({ name: 'HttpFailure', kind });
   });
 });

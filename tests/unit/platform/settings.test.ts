@@ -68,6 +68,28 @@ describe('reading settings field by field', () => {
     expect(problems).toHaveLength(2);
   });
 
+  it.each([
+    [5, 5, 0],
+    [0, 0, 0],
+    [60, 60, 0],
+    [61, 0, 1],
+    [-5, 0, 1],
+    [2.5, 0, 1],
+    ['5', 0, 1],
+    [null, 0, 1],
+  ])(
+    'feedCacheSeconds %j reads as %i with %i problems, and the document still serves',
+    (value, seconds, count) => {
+      const { settings, problems } = readSettings({ ...GOOD, feedCacheSeconds: value });
+      expect(settings?.feedCacheSeconds).toBe(seconds);
+      expect(problems).toHaveLength(count);
+    },
+  );
+
+  it('without feedCacheSeconds the feed is asked anew every time', () => {
+    expect(readSettings(GOOD).settings?.feedCacheSeconds).toBe(0);
+  });
+
   it('the development server takes the demo address for each refused or missing field', () => {
     const { settings, problems } = readSettings(
       { dataServer: 'https://data.example', liveFeed: 'ftp://feed.example' },

@@ -27,7 +27,7 @@ beforeAll(async () => {
   const handler = createHandler({
     name: 'test',
     routes: () => [],
-    fallback: staticFiles(join(top, 'site'), () => contentSecurityPolicy()),
+    files: [staticFiles(join(top, 'site'), () => contentSecurityPolicy())],
     quiet: true,
   });
   server = createServer((req, res) => void handler(req, res));
