@@ -3,11 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { APPLY_AT_START } from '../../src/shared';
 import { useDemo } from './harness';
 
 // A new version of the installed web app, deployed while the app runs: it waits while a window of
-// the old version runs (whose analysis chunk is then only in the old version's cache), and the
-// next start of the app, in its only window, takes it.
+// the old version runs (whose analysis chunk is then only in the old version's cache), and takes
+// over when the app's only window asks, as the app does at its start. (How the page asks at its
+// start is a unit test: Chromium driven by Playwright defers the activation after a reload of the
+// same tab now and then, whoever asks.)
 
 const dist = mkdtempSync(join(tmpdir(), 'worker-update-'));
 cpSync('dist', dist, { recursive: true });
@@ -43,8 +46,14 @@ async function openStatistics(page: Page): Promise<void> {
   await page.locator('.page[data-name="votes"] #tab3 #ta a').waitFor();
 }
 
+/** What the app asks a waiting worker at a start (src/platform/offline.ts), asked from `page`. */
+const askToApply = (page: Page) =>
+  page.evaluate(async (type) => {
+    (await navigator.serviceWorker.getRegistration())?.waiting?.postMessage({ type });
+  }, APPLY_AT_START);
+
 describe('a new version of the installed app', () => {
-  it('waits while another window runs, which keeps its analysis chunk, and takes over at the next start', async () => {
+  it("waits while another window runs, which keeps its analysis chunk, and takes over when the app's only window asks", async () => {
     const { page: running, context } = await demo.open();
     await running.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await running.reload();
@@ -58,17 +67,15 @@ describe('a new version of the installed app', () => {
     const second = await context.newPage();
     await second.goto(`${demo.server().addresses.app}/`);
     await second.locator('html[data-app-ready]').waitFor({ state: 'attached' });
+    await askToApply(second);
     await openStatistics(running);
     expect(await waitingWorker(second)).toBe(true);
 
-    // Both closed, the next start of the app (as an installed app is started again) takes the
-    // new version and reloads into it.
+    // Alone, the window that asks gets the new version: it takes over and the page reloads into it.
     await running.close();
-    await second.close();
-    const restarted = await context.newPage();
-    await restarted.goto(`${demo.server().addresses.app}/`);
-    await expect.poll(() => waitingWorker(restarted).catch(() => true), { timeout: 15_000 }).toBe(false);
-    await restarted.locator('html[data-app-ready]').waitFor({ state: 'attached' });
-    expect((await precached(restarted)).some((url) => url.endsWith(next))).toBe(true);
+    await askToApply(second);
+    await expect.poll(() => waitingWorker(second).catch(() => true), { timeout: 15_000 }).toBe(false);
+    await second.locator('html[data-app-ready]').waitFor({ state: 'attached' });
+    expect((await precached(second)).some((url) => url.endsWith(next))).toBe(true);
   });
 });
