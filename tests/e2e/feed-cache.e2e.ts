@@ -51,7 +51,10 @@ describe('by default', () => {
     expect((await feed.headers)['cache-control']).toBe('no-cache');
     const version = Number(feed.url.searchParams.get('version'));
     expect(Math.abs(version - Date.now())).toBeLessThan(60_000);
-    expect(feed.url.searchParams.get('_')).toMatch(new RegExp(`^${version}\\d+$`));
+    // The cache parameter is the request's own time and counter: never one value for a period.
+    const buster = feed.url.searchParams.get('_')!;
+    expect(buster).toMatch(/^\d{14,}$/);
+    expect(Math.abs(Number(buster.slice(0, 13)) - version)).toBeLessThan(1000);
     const list = sent.find((s) => LIST.test(s.url.href))!;
     expect(list.url.searchParams.get('_')!.length).toBeGreaterThan(13);
     expect(keys).toEqual(STORED_KEYS);

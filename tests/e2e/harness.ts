@@ -2,10 +2,12 @@ import { type Browser, type BrowserContext, type ConsoleMessage, chromium, type 
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { type DemoServer, startDemoServer } from '../../server/demo';
 import { DEFAULT_OPTIONS, type ServerOptions } from '../../server/options';
+import { endTraces, startTrace } from './artifacts';
 
 // One demo server per test file, on the one Chromium the global setup started; every test gets a
 // fresh phone-sized page, and fails on an uncaught page error, a console error that it did not
-// say it expects, or a report of the content security policy that it did not take.
+// say it expects, or a report of the content security policy that it did not take. A failed test
+// leaves a trace and a screenshot of its pages (artifacts.ts).
 
 export interface AppPage {
   readonly page: Page;
@@ -73,8 +75,12 @@ export function useDemo(overrides: Partial<ServerOptions> = {}): Harness {
     browser = await chromium.connect(inject('chromiumEndpoint'));
   });
 
-  afterEach(async () => {
+  afterEach(async ({ task }) => {
     const pages = opened.splice(0);
+    const failed =
+      task.result?.state === 'fail' ||
+      pages.some((appPage) => appPage.pageErrors.length > 0 || unexpected(appPage).length > 0);
+    await endTraces(pages, { file: task.file.filepath, name: task.fullTestName ?? task.name, failed });
     for (const appPage of pages) await appPage.context.close();
     for (const appPage of pages) {
       expect(appPage.pageErrors, 'uncaught page errors').toEqual([]);
@@ -100,6 +106,7 @@ export function useDemo(overrides: Partial<ServerOptions> = {}): Harness {
       await setup?.(context);
       const violations: string[] = [];
       await reportViolations(context, violations);
+      await startTrace(context);
       const page = await context.newPage();
       const allowed: RegExp[] = [];
       const appPage: OpenedPage = {

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   check_update,
   EXIT_QUESTION,
@@ -9,7 +9,9 @@ import {
 import { installToolbarMarking, markToolbarItem } from '../../../src/kernel';
 import { installActionDispatcher, registerAction } from '../../../src/platform/actions';
 import { THEME_COLOR } from '../../../src/shared';
+import { bannerDocument } from '../ads/fixture';
 import { answered, type FakeContext, startWithFakes } from '../fakes';
+import { expectLog } from '../logs';
 
 // ii5's operation marks ii0 first, as "รีเฟรช" does through today's programme.
 const TOOLBAR = `<div class="main_toolbar"><div class="banner banner1"><a class="banner-link" href="#"
@@ -105,6 +107,8 @@ describe('back key', () => {
   });
 
   it('is bound when the device is ready, with the portrait lock on rotation and the status bar in the theme colour', () => {
+    // The device-ready steps also decide the start banner.
+    fake.http.answer('banner_random.php', bannerDocument());
     onDeviceReady();
     fake.shell.backKey();
     expect(fake.ui.calls).toContain(`confirm ${EXIT_QUESTION}`);
@@ -140,15 +144,16 @@ describe('version check', () => {
     ['a version with a blank', { version: '1.1.52 ' }],
     ['a text that is no version', { version: '<b>new</b>' }],
   ])('%s is a failure: one log line, no confirmation', async (_name, answer) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const logged = expectLog(/\[shell\] version check: no version in the answer/);
     fake.http.answer('/app/check_version.php', answer);
     check_update();
     await answered();
     expect(fake.ui.confirms).toEqual([]);
-    expect(warn).toHaveBeenCalledOnce();
+    expect(logged).toHaveLength(1);
   });
 
   it('a failed check shows nothing', async () => {
+    expectLog(/check_version\.php failed: status 404/);
     check_update();
     await answered();
     expect(fake.ui.confirms).toEqual([]);

@@ -1,30 +1,29 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { initCall } from '../../../server/routes/analysis/frame/parts';
 import { analysisActions } from '../../../src/detail';
 import { getCookie, setCookie } from '../../../src/detail/analysis/operations';
 import { type Action, registerAction } from '../../../src/platform/actions';
 import { allowSlotOperations } from '../../../src/platform/fragment-slots';
 import { startWithFakes } from '../fakes';
-import { frameHtml } from './analysis-fixture';
+import { expectLog } from '../logs';
+import { DEMO_SETS, INFO, payloadOf } from './analysis-fixture';
 import { drawStatistics } from './draw-statistics';
 
 // The small operations a statistics fragment may call as start-up calls reach that fragment and the
 // analysis notes cookies only, whatever names and arguments the fragment gives them.
 
-let warn: ReturnType<typeof vi.spyOn>;
-
 beforeEach(() => {
   startWithFakes();
   for (const [name, action] of Object.entries(analysisActions)) registerAction(name, action as Action);
   allowSlotOperations('statistics', Object.keys(analysisActions));
-  warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   for (const name of ['thnA', 'thnB']) setCookie(name, '', -1);
 });
 
 /** The statistics tab beside the app's own markup, and a payload whose fragment ends with `calls`. */
 function placeWithCalls(...calls: string[]): void {
   document.body.innerHTML = '<div id="app"><img id="app-logo" src="logo.png"></div><div id="tab3"></div>';
-  drawStatistics({ html: frameHtml() + calls.join(''), script1: '', script2: '', script3: '', script4: '' });
+  const payload = payloadOf({ ...DEMO_SETS, gameId: 800001, gameInfo: INFO });
+  drawStatistics({ ...payload, html: payload.html + calls.join('') });
 }
 
 describe('start-up calls of the statistics fragment', () => {
@@ -49,18 +48,21 @@ describe('start-up calls of the statistics fragment', () => {
     { call: 'a lifetime past a year', args: ['thnA', '1', 3650], stored: false },
     { call: 'a lifetime that is not a number', args: ['thnA', '1', 'soon'], stored: false },
   ])('$call: stored $stored', ({ args, stored }) => {
+    // A stored cookie logs nothing; a refused one logs its one line.
+    const refusals = stored ? [] : expectLog(/\[analysis\] cookie refused/);
     setCookie('thnA', '1', 1);
     placeWithCalls(initCall('setCookie', ...args));
     const [name, value] = args as [string, string];
     if (stored) expect(getCookie(name)).toBe(value);
     else expect(document.cookie).toBe('thnA=1');
-    const refusals = warn.mock.calls.filter((call: unknown[]) => String(call[0]).includes('cookie refused'));
-    expect(refusals).toHaveLength(stored ? 0 : 1);
+    if (!stored) expect(refusals).toHaveLength(1);
   });
 
   it('a flood of sixty large cookies stores none of them', () => {
+    const refusals = expectLog(/\[analysis\] cookie refused/);
     const flood = Array.from({ length: 60 }, (_, k) => initCall('setCookie', `c${k}`, 'v'.repeat(4000), 365));
     placeWithCalls(...flood);
     expect(document.cookie).toBe('');
+    expect(refusals).toHaveLength(60);
   });
 });

@@ -6,6 +6,7 @@ import {
   type Settings,
   type SettingsSource,
 } from '../../../src/platform/settings';
+import { expectLog } from '../logs';
 
 // settings.json names every server: a built app starts only with usable settings, the fresh ones
 // or the last usable ones it kept, and tells the user while it has neither.
@@ -146,29 +147,28 @@ const FAILURES: [string, Answer][] = [
 ];
 
 describe('loading the settings', () => {
-  it('usable settings are taken and kept for a later start', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it('usable settings are taken, without a log line, and kept for a later start', async () => {
     const { settingsSource, copy, notice } = source([json(GOOD)]);
     expect((await loadSettings(settingsSource)).dataServer).toBe('https://data.example');
     expect(copy.writes).toEqual([JSON.stringify(GOOD)]);
     expect(notice).toEqual(['hide']);
-    expect(warn).not.toHaveBeenCalled();
   });
 
   it.each(FAILURES)('%s: the kept settings are used, without a word to the user', async (_name, answer) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectLog(/\[settings\] settings\.json/);
+    const used = expectLog(/\[settings\] the settings kept from an earlier start used/);
     const kept = { ...GOOD, dataServer: 'https://kept.example' };
     const { settingsSource, copy, notice } = source([answer], JSON.stringify(kept));
     expect((await loadSettings(settingsSource)).dataServer).toBe('https://kept.example');
     expect(copy.writes).toEqual([]);
     expect(notice).toEqual([]);
-    expect(warn.mock.calls.length).toBeGreaterThanOrEqual(2);
+    expect(used).toHaveLength(1);
   });
 
   it.each(FAILURES)(
     '%s and nothing kept: the user is told, and the request repeats until it succeeds',
     async (_name, answer) => {
-      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      expectLog(/\[settings\] settings\.json/);
       const { settingsSource, notice, fetch } = source([answer, answer, json(GOOD)]);
       const settings: Settings = await loadSettings(settingsSource);
       expect(settings.liveFeed).toBe('https://feed.example');
@@ -178,7 +178,8 @@ describe('loading the settings', () => {
   );
 
   it('the development server falls back to the demo addresses', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectLog(/\[settings\] settings\.json not read/);
+    expectLog(/\[settings\] built-in demo addresses used/);
     const { settingsSource, notice } = source([hangs], undefined, true);
     expect(await loadSettings(settingsSource)).toBe(DEFAULT_SETTINGS);
     expect(notice).toEqual([]);
