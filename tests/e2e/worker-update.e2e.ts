@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { APPLY_AT_START } from '../../src/shared';
 import { useDemo } from './harness';
+import { openStatistics } from './statistics';
 
 // A new version of the installed web app, deployed while the app runs: it waits while a window of
 // the old version runs (whose analysis chunk is then only in the old version's cache), and takes
@@ -36,16 +37,6 @@ const precached = (page: Page) =>
     return name ? (await (await caches.open(name)).keys()).map((request) => request.url) : [];
   });
 
-async function openStatistics(page: Page): Promise<void> {
-  const match = demo
-    .server()
-    .context.calendar.today()
-    .matches.find((m) => m.statId !== '');
-  await page.locator(`#view_home tr[id="${match!.id}"] td.team_td`).click();
-  await page.locator('.page[data-name="votes"] a.tab-link[href="#tab3"]').click();
-  await page.locator('.page[data-name="votes"] #tab3 #ta a').waitFor();
-}
-
 /** What the app asks a waiting worker at a start (src/platform/offline.ts), asked from `page`. */
 const askToApply = (page: Page) =>
   page.evaluate(async (type) => {
@@ -68,7 +59,7 @@ describe('a new version of the installed app', () => {
     await second.goto(`${demo.server().addresses.app}/`);
     await second.locator('html[data-app-ready]').waitFor({ state: 'attached' });
     await askToApply(second);
-    await openStatistics(running);
+    await openStatistics(demo, running);
     expect(await waitingWorker(second)).toBe(true);
 
     // Alone, the window that asks gets the new version: it takes over and the page reloads into it.

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { type FaultRule, parseFault } from '../../server/faults';
 import { initCall } from '../../server/routes/analysis/frame/parts';
 import { useDemo } from './harness';
+import { appendToStatistics, openStatistics } from './statistics';
 
 // The installed web app against a broken or silent server: settings.json failing, unusable or
 // silent, and the time-zone chooser's return page on the app's own origin.
@@ -91,18 +92,8 @@ describe("the time-zone chooser's return page", () => {
     // The demo's app origin has no page of that name.
     allowConsoleError(/status of 404/);
     await underWorker(page);
-    await page.route('**/app/dump/analy.php*', async (route: Route) => {
-      const response = await route.fetch();
-      const payload = (await response.json()) as { html: string };
-      const choose = initCall('setTimeZone', 'th', 'tz-return.html', 'refreshGameTime');
-      await route.fulfill({ response, json: { ...payload, html: payload.html + choose } });
-    });
-    const match = demo
-      .server()
-      .context.calendar.today()
-      .matches.find((m) => m.statId !== '');
-    await page.locator(`#view_home tr[id="${match!.id}"] td.team_td`).click();
-    await page.locator('.page[data-name="votes"] a.tab-link[href="#tab3"]').click();
+    await appendToStatistics(page, [initCall('setTimeZone', 'th', 'tz-return.html', 'refreshGameTime')]);
+    await openStatistics(demo, page);
     // The chooser stands half outside a phone's screen (it is as wide as on a desktop), so the
     // choice is made from inside its page.
     await page
