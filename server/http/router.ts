@@ -3,8 +3,8 @@ import { ANSWER_HEADERS, deliver } from './delivery';
 import type { FileServer } from './static';
 
 // A small router for the demo server's origins: exact or pattern paths per method, then the
-// origin's folders of files; CORS and nosniff on every answer, caching and compression on the routes' answers
-// (delivery.ts), one log line per request.
+// origin's folders of files; CORS and nosniff on every answer, caching and compression on the
+// routes' answers (delivery.ts), one log line per request.
 
 export interface Request {
   readonly method: string;
