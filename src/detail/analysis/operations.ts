@@ -11,7 +11,7 @@ function doc(): Document {
 
 /** The cookie `sName` (name compared ignoring case), up to the first blank, "=" or ";". */
 export function getCookie(sName: string): string {
-  const wanted = String(sName).toLowerCase();
+  const wanted = sName.toLowerCase();
   for (const piece of doc().cookie.split(';')) {
     const entry = piece.replace(/^\s+/, '');
     const at = entry.indexOf('=');
@@ -48,22 +48,22 @@ function cookieAllowed(name: string, value: string, days: number): boolean {
 }
 
 export function setCookie(cookiename: string, cookievalue: string, days: number): void {
-  if (!cookieAllowed(String(cookiename), String(cookievalue), Number(days))) {
+  if (!cookieAllowed(cookiename, cookievalue, days)) {
     logFailure(
       'analysis',
       `cookie refused: ${JSON.stringify([cookiename, cookievalue, days]).slice(0, 120)}`,
     );
     return;
   }
-  const expires = new Date(Date.now() + Number(days) * 24 * 3600 * 1000);
+  const expires = new Date(context().clock.now() + days * 24 * 3600 * 1000);
   doc().cookie =
-    `${encodeURIComponent(String(cookiename))}=${encodeURIComponent(String(cookievalue))}` +
+    `${encodeURIComponent(cookiename)}=${encodeURIComponent(cookievalue)}` +
     `; expires=${expires.toUTCString()}; path=/`;
 }
 
 /** Element `obj` of the statistics fragment shown as a block for type 1, hidden for any other value. */
 export function show(obj: string, type: unknown): void {
-  const element = fragmentElement(String(obj));
+  const element = fragmentElement(obj);
   if (!element) return;
   element.style.display = Number(type) === 1 ? 'block' : 'none';
 }

@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { initCall } from '../../../server/routes/analysis/frame/parts';
-import { analysisActions } from '../../../src/detail';
 import { getCookie, setCookie } from '../../../src/detail/analysis/operations';
-import { type Action, registerAction } from '../../../src/platform/actions';
-import { allowSlotOperations } from '../../../src/platform/fragment-slots';
 import { startWithFakes } from '../fakes';
 import { expectLog } from '../logs';
 import { DEMO_SETS, INFO, payloadOf } from './analysis-fixture';
@@ -14,8 +11,6 @@ import { drawStatistics } from './draw-statistics';
 
 beforeEach(() => {
   startWithFakes();
-  for (const [name, action] of Object.entries(analysisActions)) registerAction(name, action as Action);
-  allowSlotOperations('statistics', Object.keys(analysisActions));
   for (const name of ['thnA', 'thnB']) setCookie(name, '', -1);
 });
 
