@@ -65,7 +65,7 @@ export function compile_baner_randoms(document: BannerDocument): void {
     }
     const times = countdownTimes(banner.show_time, banner.skip_end);
     layer.classList.remove('none');
-    if (content) placeFragment(content, banner.image, 'screenBanner');
+    if (content) placeFragment(content, banner.image, context().slots.screenBanner);
     startCountdown(randomScreenOf(context()).banner_rans, times, {
       corner,
       bar,

@@ -1,5 +1,6 @@
 import { ROW } from '../kernel';
 import { callAttrs } from '../platform/actions';
+import type { SlotPolicy } from '../platform/fragment-slots';
 import { fragmentMarkup } from '../platform/fragments';
 import { html, NO_HTML, type SafeHtml } from '../platform/html';
 import type { LeagueGroup, MatchRow } from '../shared';
@@ -133,15 +134,16 @@ export function matchRowHtml(row: MatchRow, options: RowOptions): SafeHtml {
 }
 
 /**
- * The banner row (when the group has one) and the title row of a league group. A league logo is a
- * picture document of its own that the browser builds on the page's main thread; lazily loaded,
- * only the groups near the screen build theirs before the list's first frame. Its box is square
- * until the picture says otherwise, so a logo arriving later moves no row.
+ * The banner row (when the group has one, placed in `bannerSlot`) and the title row of a league
+ * group. A league logo is a picture document of its own that the browser builds on the page's
+ * main thread; lazily loaded, only the groups near the screen build theirs before the list's
+ * first frame. Its box is square until the picture says otherwise, so a logo arriving later moves
+ * no row.
  */
-export function leagueHeadHtml(group: LeagueGroup): SafeHtml {
+export function leagueHeadHtml(group: LeagueGroup, bannerSlot: SlotPolicy): SafeHtml {
   const banner =
     group.banner_top !== '' && group.banner_top != null
-      ? html`<tr class="is_banner"><td colspan="5">${fragmentMarkup(group.banner_top, 'listBanner')}</td></tr>`
+      ? html`<tr class="is_banner"><td colspan="5">${fragmentMarkup(group.banner_top, bannerSlot)}</td></tr>`
       : NO_HTML;
   const src = shown(group.league_img);
   const logo = html`<img class="${ROW.leagueLogo}" width="25" height="25" alt="title" loading="lazy" src="${src}">`;

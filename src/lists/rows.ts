@@ -1,5 +1,6 @@
 import { bannerSlotHtml } from '../ads';
 import { ROW } from '../kernel';
+import type { SlotPolicy } from '../platform/fragment-slots';
 import { html, type SafeHtml } from '../platform/html';
 import type { LeagueGroup } from '../shared';
 import { context } from './context';
@@ -18,13 +19,15 @@ export function headerTable(withStar: boolean): SafeHtml {
 
 /**
  * A league group as one table body, appended to `out`; `chosen` limits its rows to those
- * identifiers, and a group with no row to show is left out.
+ * identifiers, and a group with no row to show is left out. The group's banner goes into the
+ * run's list banner slot (the first screen, drawn before the run starts, gives its own).
  */
 export function pushGroup(
   out: SafeHtml[],
   group: LeagueGroup,
   options: RowOptions,
   chosen?: ReadonlySet<string>,
+  bannerSlot: SlotPolicy = context().slots.listBanner,
 ): void {
   const rows: SafeHtml[] = [];
   for (const row of group.cell_list) {
@@ -32,7 +35,7 @@ export function pushGroup(
     rows.push(matchRowHtml(row, options));
   }
   if (chosen && rows.length === 0) return;
-  out.push(html`<tbody class="league_group">${leagueHeadHtml(group)}${rows}</tbody>`);
+  out.push(html`<tbody class="league_group">${leagueHeadHtml(group, bannerSlot)}${rows}</tbody>`);
 }
 
 export function listSlot(

@@ -1,4 +1,5 @@
-import type { RowName } from '../kernel';
+import { perContext, type RowName } from '../kernel';
+import { context } from './context';
 
 // Writes into rows on screen that touch the document only when the value differs: a poll rewrites
 // the same values into a thousand rows every minute, and a write that changes nothing still costs
@@ -6,16 +7,7 @@ import type { RowName } from '../kernel';
 // class collections stay registered with the document, and every later write of the poll would
 // have to invalidate thousands of them.
 
-const selectors = new Map<string, string>();
-
-function classSelector(name: RowName): string {
-  let selector = selectors.get(name);
-  if (selector === undefined) {
-    selector = `.${name}`;
-    selectors.set(name, selector);
-  }
-  return selector;
-}
+const classSelector = (name: RowName): string => `.${name}`;
 
 /** Every element of class `name` inside the elements of `targets`, in document order. */
 export function eachIn(targets: ArrayLike<Element>, name: RowName, write: (element: Element) => void): void {
@@ -48,13 +40,15 @@ export function setValue(element: Element, value: string): void {
   if (field.value !== value) field.value = value;
 }
 
-const canonical = new Map<string, string>();
+/** Colours as the style object of the run's document gives them back, by the colour written. */
+const canonicalOf = perContext(() => new Map<string, string>());
 
 /** The colour as the style object gives it back ("#00F" reads back as "rgb(0, 0, 255)"). */
-function canonicalColour(doc: Document, colour: string): string {
+function canonicalColour(colour: string): string {
+  const canonical = canonicalOf(context());
   let known = canonical.get(colour);
   if (known === undefined) {
-    const probe = doc.createElement('div').style;
+    const probe = context().document.createElement('div').style;
     probe.color = colour;
     known = probe.color;
     canonical.set(colour, known);
@@ -64,13 +58,12 @@ function canonicalColour(doc: Document, colour: string): string {
 
 export function setBackground(element: Element, colour: string): void {
   const style = (element as HTMLElement).style;
-  if (style.backgroundColor !== canonicalColour(element.ownerDocument, colour))
-    style.backgroundColor = colour;
+  if (style.backgroundColor !== canonicalColour(colour)) style.backgroundColor = colour;
 }
 
 export function setColour(element: Element, colour: string): void {
   const style = (element as HTMLElement).style;
-  if (style.color !== canonicalColour(element.ownerDocument, colour)) style.color = colour;
+  if (style.color !== canonicalColour(colour)) style.color = colour;
 }
 
 /** Makes `src` the element's only content, as one middle-aligned picture. */

@@ -4,6 +4,7 @@ import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { detailMatchHtml } from '../../../src/detail/page';
 import { DETAIL_BLOCK_SELECTOR, ROW, type RowName } from '../../../src/kernel';
+import { startWithFakes } from '../fakes';
 import { makeRow } from './documents';
 
 // The row's class and id names are spelled once, in ROW: a literal elsewhere in the app's code that
@@ -72,6 +73,7 @@ describe("the row's names", () => {
   });
 
   it("are carried by the detail template's match block where the live code looks for them", () => {
+    startWithFakes();
     document.body.innerHTML = `<div id="${ROW.detailPage}">${detailMatchHtml(makeRow({ goal_id: '9' })).text}</div>`;
     const block = document.querySelector(DETAIL_BLOCK_SELECTOR);
     expect(block?.classList.contains('9')).toBe(true);

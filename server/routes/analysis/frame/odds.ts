@@ -33,7 +33,7 @@ export const odds: FrameSection = ({ match, statId }) => {
     'switchOddsWay',
   );
   return `<div id="divOddsWay" class="analy-section">
-  ${navAnchor(9)}
+  ${navAnchor('odds')}
   <div class="analy-title">สถิติราคาต่อรอง</div>
   ${tabs}
   <div id="tbOddsWayContent" class="std-table"></div>
