@@ -37,7 +37,7 @@ export {
   STATISTICS_OPERATIONS,
   type StatisticsOperation,
 } from './fragment-slots';
-export { ROW } from './match-row-names';
+export { DETAIL_BLOCK_SELECTOR, ROW, ROW_SELECTOR, type RowName } from './match-row-names';
 export { byId, pageRoot } from './page-root';
 export { type PageScope, pageScope } from './page-scope';
 export type { AppState, NotificationSetting } from './state';

@@ -1,5 +1,5 @@
 import { callAttrs } from '../platform/actions';
-import { html } from '../platform/html';
+import { html, type SafeHtml } from '../platform/html';
 
 // The strip of days at the top of the previous-days page and of the tips page: the first day is
 // the home icon, every other day shows its title over its number, and a tap on a day calls the
@@ -16,13 +16,15 @@ function field(day: unknown, name: 'param' | 'title' | 'num'): string {
 }
 
 /** The strip's cells for the server's day list; a tap calls `operation` with the day's `param`. */
-export function dayStripHtml(days: readonly unknown[], operation: string): string {
-  return days
-    .map((day, index) => {
-      const tap = callAttrs(operation, field(day, 'param'));
-      return index === 0
-        ? html`<div class="col-10 topactive" ${tap}><img src="${HOME_ICON}" class="icon-data2" alt="" /></div>`
-        : html`<div class="col-10" ${tap}><div class="home_loder">${field(day, 'title')}</div><div class="day_list">${field(day, 'num')}</div></div>`;
-    })
-    .join('');
+export function dayStripHtml(days: readonly unknown[], operation: string): SafeHtml {
+  const cells = days.map((day, index) => {
+    const tap = callAttrs(operation, field(day, 'param'));
+    return index === 0
+      ? html`<div class="col-10 topactive" ${tap}><img src="${HOME_ICON}" class="icon-data2" alt="" /></div>`
+      : html`<div class="col-10" ${tap}>${[
+          html`<div class="home_loder">${field(day, 'title')}</div>`,
+          html`<div class="day_list">${field(day, 'num')}</div>`,
+        ]}</div>`;
+  });
+  return html`${cells}`;
 }

@@ -1,5 +1,6 @@
 import { byId, pageRoot, perContext, ROW } from '../kernel';
 import { context } from './context';
+import { LEAGUE_GROUP, LEAGUE_TITLE } from './match-row';
 
 // The team search of the home page ("ค้นหาทีม"): a search field over the navigation bar filters
 // the rows of the tab on show by team or league name as the user types, keeping the league heads
@@ -63,7 +64,7 @@ function indexGroup(body: Element): IndexedGroup {
       hidden: row.classList.contains(MISS),
     });
   }
-  const head = body.querySelector('.title_leagues');
+  const head = body.querySelector(`.${LEAGUE_TITLE}`);
   const group = {
     league: foldForSearch(head?.textContent ?? ''),
     rows,
@@ -85,7 +86,7 @@ export function filterHomeList(query: string): boolean {
   const home = byId(pageRoot(context().document, 'index'), HOME_LIST);
   if (!home) return false;
   let found = false;
-  for (const body of home.querySelectorAll('tbody.league_group')) {
+  for (const body of home.querySelectorAll(`tbody.${LEAGUE_GROUP}`)) {
     const group = indexGroup(body);
     const wholeGroup = wanted === '' || group.league.includes(wanted);
     const kept = group.rows.map((r) => wholeGroup || r.teams.includes(wanted));

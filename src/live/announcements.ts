@@ -1,4 +1,4 @@
-import { perContext, storedChoice } from '../kernel';
+import { perContext, ROW, storedChoice } from '../kernel';
 import { context } from './context';
 import { firstIn, teamNamesIn } from './dom';
 import type { UpdateRow } from './feed';
@@ -59,7 +59,7 @@ function note(targets: readonly Element[], row: UpdateRow, kind: LiveEventKind, 
   announcerOf(context()).pending.push({
     kind,
     team: names[side],
-    minute: (firstIn(targets, 'state')?.textContent ?? '').trim(),
+    minute: (firstIn(targets, ROW.state)?.textContent ?? '').trim(),
     home: names[0],
     away: names[1],
     score: [row.home, row.away],

@@ -7,7 +7,7 @@ import Toast from 'framework7/components/toast';
 import Framework7 from 'framework7/lite';
 import './framework7.less';
 import { OUTSIDE_LINK_SELECTOR, THEME_COLOR } from '../shared';
-import { escapeHtml } from './html';
+import { escapeHtml, type SafeHtml } from './html';
 import { notificationQueue } from './notification-queue';
 import { hostPageAddress, pageQueryOf, queryText } from './page-query';
 import { afterFrame } from './timers';
@@ -90,7 +90,7 @@ export interface PageTemplate {
   /** The template's name, as the system navigates to it. */
   readonly name: string;
   /** The template's markup: one element with class "page" and its data-name. */
-  readonly content: string;
+  readonly content: SafeHtml;
 }
 
 const F7_EVENTS: Record<PageEvent, string> = {
@@ -126,7 +126,7 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
     // fetched again from the host page's address.
     routes: [
       { path: HOME_PATH, el: homePage, keepAlive: true },
-      ...templates.map((t) => ({ path: `/${t.name}/`, content: t.content })),
+      ...templates.map((t) => ({ path: `/${t.name}/`, content: t.content.text })),
     ],
     iosTranslucentBars: false,
     touch: { tapHold: false },

@@ -41,8 +41,12 @@ describe('start banner', () => {
     expect(await image.getAttribute('src')).toMatch(/\/banners\/start-[a-z0-9]+\.svg\?version=100$/);
 
     await context.clock.runFor(1000);
-    await expect.poll(() => text(page, '#coundonw')).toBe(String(SHOW_TIME));
-    expect(await text(page, '#banner_screen1')).toBe(String(SHOW_TIME));
+    // The bar and the corner control change in the same tick, so they are read in one go.
+    const bothCounters = () =>
+      page.evaluate(() =>
+        ['#coundonw', '#banner_screen1'].map((s) => document.querySelector(s)?.textContent),
+      );
+    await expect.poll(bothCounters).toEqual([String(SHOW_TIME), String(SHOW_TIME)]);
     await context.clock.runFor(1000);
     await expect.poll(() => text(page, '#coundonw')).toBe(String(SHOW_TIME - 1));
 

@@ -1,4 +1,5 @@
 import { perContext } from '../../kernel';
+import { html, type SafeHtml, setHtml } from '../../platform/html';
 import { context } from '../context';
 
 // Sorting of the statistics tab's tables. One direction flag serves every sortable table of the
@@ -8,8 +9,8 @@ import { context } from '../context';
 /** sortTp 0: the next sort is ascending; 1: descending. */
 const directionOf = perContext(() => ({ sortTp: 0 as 0 | 1 }));
 
-/** A sort key beside the markup of the row (or rows) it orders. */
-export type SortPair = readonly [key: number, rowHtml: string];
+/** A sort key beside what it orders: a table row, or a row with the note row under it. */
+export type SortPair<T = unknown> = readonly [key: number, item: T];
 
 /** Ascending by key with less-than and greater-than only: a key that is not a number ties. */
 export function sortA(a: SortPair, b: SortPair): number {
@@ -31,12 +32,21 @@ export function sortKey(cellText: string): number {
   return PLAIN_NUMBER.test(text) ? Number(text) : Number.NaN;
 }
 
-/** Sorts the pairs in the direction the flag gives, flips the flag, and returns the row markup. */
-export function sortInTurn(pairs: readonly SortPair[]): string[] {
+/** Sorts the pairs in the direction the flag gives, flips the flag, and returns what they order. */
+export function sortInTurn<T>(pairs: readonly SortPair<T>[]): T[] {
   const direction = directionOf(context());
   const sorted = [...pairs].sort(direction.sortTp === 0 ? sortA : sortD);
   direction.sortTp = direction.sortTp === 0 ? 1 : 0;
   return sorted.map((pair) => pair[1]);
+}
+
+/**
+ * Redraws a sorted table in `container`: a fresh table from `header` (its opening and heading
+ * row), then copies of `rows` in their order. The container holds that table alone.
+ */
+export function drawSorted(container: Element, header: SafeHtml, rows: readonly HTMLTableRowElement[]): void {
+  setHtml(container, html`${header}</table>`);
+  container.querySelector('table')?.tBodies[0]?.append(...rows.map((row) => row.cloneNode(true)));
 }
 
 /**

@@ -36,7 +36,7 @@ describe('action dispatcher', () => {
 
   it('calls a registered operation with its arguments as data', () => {
     const cell = mount(
-      `<table><tr><td ${callAttrs('record', 'k1', '0', 3)}><span>x</span></td></tr></table>`,
+      `<table><tr><td ${callAttrs('record', 'k1', '0', 3).text}><span>x</span></td></tr></table>`,
     );
     tap(cell.querySelector('span')!);
     expect(recorded).toHaveBeenCalledWith('k1', '0', 3);
@@ -44,7 +44,7 @@ describe('action dispatcher', () => {
 
   it('calls the operation of a drop-down when its choice changes, not when it is opened', () => {
     const select = mount(
-      `<select ${callAttrs('record', 'choice')}><option>a</option><option>b</option></select>`,
+      `<select ${callAttrs('record', 'choice').text}><option>a</option><option>b</option></select>`,
     );
     recorded.mockClear();
     tap(select);
@@ -57,22 +57,22 @@ describe('action dispatcher', () => {
     [
       'Enter',
       'a button role',
-      `<li ${callAttrs('record', 'row')}><span role="button" tabindex="0">x</span></li>`,
+      `<li ${callAttrs('record', 'row').text}><span role="button" tabindex="0">x</span></li>`,
       1,
     ],
     [
       ' ',
       'a button role',
-      `<li ${callAttrs('record', 'row')}><span role="button" tabindex="0">x</span></li>`,
+      `<li ${callAttrs('record', 'row').text}><span role="button" tabindex="0">x</span></li>`,
       1,
     ],
     [
       'a',
       'a button role',
-      `<li ${callAttrs('record', 'row')}><span role="button" tabindex="0">x</span></li>`,
+      `<li ${callAttrs('record', 'row').text}><span role="button" tabindex="0">x</span></li>`,
       0,
     ],
-    ['Enter', 'no button role', `<li ${callAttrs('record', 'row')}><span tabindex="0">x</span></li>`, 0],
+    ['Enter', 'no button role', `<li ${callAttrs('record', 'row').text}><span tabindex="0">x</span></li>`, 0],
   ])('the key "%s" on %s calls its operation %i time(s)', (key, _, markup, calls) => {
     const row = mount(markup);
     recorded.mockClear();
@@ -84,7 +84,7 @@ describe('action dispatcher', () => {
 
   it('keeps hostile argument texts as plain data', () => {
     const hostile = `"]'); alert(1); //<img src=x onerror=alert(2)>`;
-    const button = mount(`<button ${callAttrs('record', hostile)}>b</button>`);
+    const button = mount(`<button ${callAttrs('record', hostile).text}>b</button>`);
     tap(button);
     expect(recorded).toHaveBeenLastCalledWith(hostile);
     expect(root.querySelector('img')).toBeNull();

@@ -8,7 +8,7 @@ import {
   readIndex,
   readText,
 } from '../../../platform/actions';
-import { html, type SafeHtml, wholeWords } from '../../../platform/html';
+import { html, type SafeHtml, setHtml, wholeWords } from '../../../platform/html';
 import { logFailure } from '../../../platform/log';
 import { isWebAddress } from '../../../shared';
 import { ODDS_FIGURES_1, ODDS_FIGURES_2 } from '../../../shared/analysis-figures';
@@ -26,7 +26,7 @@ import {
   teamName,
 } from '../section-data';
 import { type DataRecord, textOf } from '../shape';
-import { type SortPair, sortInTurn, sortKey, stripeRows } from '../sort';
+import { drawSorted, type SortPair, sortInTurn, sortKey, stripeRows } from '../sort';
 import { markTab } from '../tab-marks';
 import { tableCaches } from '../table-caches';
 import { DETAILS_STR, HISTORY_ODDS_HEADER, SORTSTR, VORD_ARR } from '../tables';
@@ -43,13 +43,17 @@ export const LAST_SORTABLE_ODDS_COLUMN = 9;
 const RATE_COLUMN = 9;
 const IDEOGRAPHIC_SPACE = '\u3000';
 
-export function Hisotry_sHeader(): string {
-  const sortable = HISTORY_ODDS_HEADER.slice(0, 8).map(
-    (heading, k) =>
-      html`<td class="sortable" title="${SORTSTR}" role="button" ${callAttrs('SortOddsColumn', k + FIRST_SORTABLE_ODDS_COLUMN)}>${heading}</td>`,
-  );
-  return html`<table id="${ODDS_TABLE_ID}" class="pltb1" border="1" bordercolor="#FFFFFF" width="100%"><tr class="pltb2"><td>${IDEOGRAPHIC_SPACE}</td><td>${IDEOGRAPHIC_SPACE}</td>${sortable}<td>${HISTORY_ODDS_HEADER[8] ?? ''}</td></tr>`
-    .text;
+export function Hisotry_sHeader(): SafeHtml {
+  const sortable = HISTORY_ODDS_HEADER.slice(0, 8).map((heading, k) => {
+    const sort = callAttrs('SortOddsColumn', k + FIRST_SORTABLE_ODDS_COLUMN);
+    return html`<td class="sortable" title="${SORTSTR}" role="button" ${sort}>${heading}</td>`;
+  });
+  const open = html`<table id="${ODDS_TABLE_ID}" class="pltb1" border="1" bordercolor="#FFFFFF" width="100%">`;
+  return html`${open}<tr class="pltb2">${[
+    html`<td>${IDEOGRAPHIC_SPACE}</td><td>${IDEOGRAPHIC_SPACE}</td>`,
+    sortable,
+    html`<td>${HISTORY_ODDS_HEADER[8] ?? ''}</td>`,
+  ]}</tr>`;
 }
 
 const FORM_WORDS: Readonly<Record<string, string>> = {
@@ -71,13 +75,20 @@ function oddsRow(row: DataValue[], i: number, team: DataRecord | undefined): Saf
     : `background:${i % 2 === 1 ? '#C6E4F5' : '#E6F4FB'}`;
   const figures = row.slice(1, 8).map((value) => html`<td>${textOf(value)}</td>`);
   // The form is the row's tooltip: as data for the fragment's own tooltip and as a plain title.
-  return html`<tr style="${look}" data-form="${form}" title="${form}"><td>${i + 1}</td><td class="odds-team"><a href="#">${wholeWords(teamName(team, row[0]))}</a></td>${figures}<td>${textOf(row[8])}%</td><td><a href="#">${DETAILS_STR}</a></td></tr>`;
+  return html`<tr style="${look}" data-form="${form}" title="${form}">${[
+    html`<td>${i + 1}</td>`,
+    html`<td class="odds-team"><a href="#">${wholeWords(teamName(team, row[0]))}</a></td>`,
+    figures,
+    html`<td>${textOf(row[8])}%</td>`,
+    html`<td><a href="#">${DETAILS_STR}</a></td>`,
+  ]}</tr>`;
 }
 
 /** Builds the table of list `index` when not kept yet, and shows it. */
 export function loadOddsWay(index: number): void {
   const { oddsWayHTML } = tableCaches();
-  if (oddsWayHTML[index] === '') {
+  let table = oddsWayHTML[index];
+  if (table === undefined) {
     const data = needDataset('gameOddsway');
     const list = needList(
       needRecord(data, 'data', 'the odds statistics'),
@@ -90,9 +101,10 @@ export function loadOddsWay(index: number): void {
       if (Array.isArray(row)) rows.push(oddsRow(row, rows.length, team));
       else logFailure('analysis', 'an odds row is not a list; left out');
     }
-    oddsWayHTML[index] = `${Hisotry_sHeader()}${html`${rows}`.text}</table>`;
+    table = html`${Hisotry_sHeader()}${rows}</table>`;
+    oddsWayHTML[index] = table;
   }
-  needElement(CONTENT_ID).innerHTML = oddsWayHTML[index] as string;
+  setHtml(needElement(CONTENT_ID), table);
 }
 
 export function switchOddsWay(index: number): void {
@@ -104,13 +116,13 @@ export function switchOddsWay(index: number): void {
 export function SortOddsColumn(cell: number): void {
   const table = needElement(ODDS_TABLE_ID);
   if (!(table instanceof HTMLTableElement)) throw new MissingData(`"${ODDS_TABLE_ID}" is not a table`);
-  const pairs: SortPair[] = Array.from(table.rows)
+  const pairs: SortPair<HTMLTableRowElement>[] = Array.from(table.rows)
     .slice(1)
     .map((row) => {
       const text = row.cells[cell]?.textContent ?? '';
-      return [sortKey(cell === RATE_COLUMN ? text.replace('%', '') : text), row.outerHTML];
+      return [sortKey(cell === RATE_COLUMN ? text.replace('%', '') : text), row];
     });
-  needElement(CONTENT_ID).innerHTML = `${Hisotry_sHeader()}${sortInTurn(pairs).join('')}</table>`;
+  drawSorted(needElement(CONTENT_ID), Hisotry_sHeader(), sortInTurn(pairs));
   UpdateOddsRowsClr();
 }
 
