@@ -7,6 +7,7 @@ import { installActionDispatcher } from '../platform/actions';
 import { allowSlotOperations, setPictureOrigins } from '../platform/fragment-slots';
 import { setEmbedHosts } from '../platform/fragments';
 import { createFetchHttp } from '../platform/http';
+import { installKeyboard } from '../platform/keyboard';
 import { browserNetworkStatus } from '../platform/network';
 import { registerAppWorker } from '../platform/offline';
 import { browserConnectivity, createRequester } from '../platform/requests';
@@ -43,6 +44,7 @@ async function main(): Promise<void> {
 
   // The dispatcher listens before the UI framework, so data-prevent is seen before its handlers.
   installActionDispatcher(document, (address) => shell.openExternal(address));
+  installKeyboard(document);
   markStartup('host-page');
   const ui = createFramework7Ui(document.getElementById('app')!, templates);
   markStartup('ui-framework');

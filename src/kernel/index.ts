@@ -27,6 +27,7 @@ export {
   endpointUrl,
   type SourceKind,
 } from './endpoints';
+export { matchRowLabel, ROW_OPENER, type RowShown, relabelRow, relabelRows } from './match-row-label';
 export { ROW } from './match-row-names';
 export { byId, pageRoot } from './page-root';
 export type { AppState, NotificationSetting } from './state';

@@ -3,7 +3,8 @@ import { html } from '../platform/html';
 
 // The strip of days at the top of the previous-days page and of the tips page: the first day is
 // the home icon, every other day shows its title over its number, and a tap on a day calls the
-// page's operation with the day's key.
+// page's operation with the day's key. Each day is a button of the keyboard too; the icon's day
+// is named by its title and number, which it does not show.
 
 const HOME_ICON = 'img/006-homepage.png';
 
@@ -21,8 +22,8 @@ export function dayStripHtml(days: readonly unknown[], operation: string): strin
     .map((day, index) => {
       const tap = callAttrs(operation, field(day, 'param'));
       return index === 0
-        ? html`<div class="col-10 topactive" ${tap}><img src="${HOME_ICON}" class="icon-data2" alt="" /></div>`
-        : html`<div class="col-10" ${tap}><div class="home_loder">${field(day, 'title')}</div><div class="day_list">${field(day, 'num')}</div></div>`;
+        ? html`<div class="col-10 topactive" role="button" tabindex="0" aria-label="${`${field(day, 'title')} ${field(day, 'num')}`.trim()}" ${tap}><img src="${HOME_ICON}" class="icon-data2" alt="" /></div>`
+        : html`<div class="col-10" role="button" tabindex="0" ${tap}><div class="home_loder">${field(day, 'title')}</div><div class="day_list">${field(day, 'num')}</div></div>`;
     })
     .join('');
 }

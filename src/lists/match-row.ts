@@ -1,4 +1,4 @@
-import { ROW } from '../kernel';
+import { matchRowLabel, ROW, ROW_OPENER } from '../kernel';
 import { callAttrs } from '../platform/actions';
 import { fragmentMarkup } from '../platform/fragments';
 import { escapeHtml } from '../platform/html';
@@ -102,17 +102,26 @@ export function pushMatchRow(out: string[], row: MatchRow, options: RowOptions):
   const finished = row.live === 'FT';
   const [ht1, ht2] = pair(row.ht);
   const [score1, score2] = pair(row.score);
+  const state = finished ? row.live : row.time;
+  // The row's one focus stop: Enter on it is a tap on the team cell.
+  const label = matchRowLabel({
+    home: textOf(row.team1),
+    away: textOf(row.team2),
+    part: textOf(row.parrt),
+    state: textOf(state),
+    score: [textOf(score1), textOf(score2)],
+  });
   const star = options.star
     ? `<td class="star_td"><div class="text-center check_enter" ${callAttrs('add_favorite_data', rawId).text} data-prevent><input type="checkbox" name="favorite" value="favorite" id="${e(starId(rawId))}" aria-label="ติดตาม ${e(row.team1)} พบ ${e(row.team2)}"><label for="${e(starId(rawId))}"></label></div></td>`
     : '';
   out.push(
     `<tr class="innner-call ${ROW.row} ${id}" id="${id}" data-live-id="${id}">`,
-    `<td class="time_td utable_f1 f" ${call}><span class="${ROW.state}${finished ? ` ${ROW.finished}` : ''}">${e(finished ? row.live : row.time)}</span>`,
+    `<td class="time_td utable_f1 f" ${call}><span class="${ROW.state}${finished ? ` ${ROW.finished}` : ''}">${e(state)}</span>`,
     `<input type="hidden" class="${ROW.timer}" value="${e(row.timmer)}"><input type="hidden" class="${ROW.part}" value="${e(row.parrt)}"><input type="hidden" class="${ROW.liveId}" value="${id}"></td>`,
-    `<td class="team_td" ${call}><div class="main-view">`,
+    `<td class="team_td" ${call}><a href="#" class="${ROW_OPENER}" aria-label="${e(label)}">`,
     teamBlock(row, 1, options, [row.team1, row.red_team1, row.yellow_team1]),
     teamBlock(row, 2, options, [row.team2, row.red_team2, row.yellow_team2]),
-    `</div></td>`,
+    `</a></td>`,
     `<td class="ht_td" ${call}><div class="text-center score-box border-bt ${ROW.ht1}">${e(ht1)}</div><div class="text-center score-box ${ROW.ht2}">${e(ht2)}</div></td>`,
     `<td class="ft_td ${ROW.scoreCell} f classmore" ${call}><div class="text-center red score-box border-bt ${ROW.score1}">${e(score1)}</div><div class="text-center red score-box ${ROW.score2}">${e(score2)}</div></td>`,
     `${star}</tr>`,
@@ -139,7 +148,8 @@ const HEADS = [
   '<th class="ht_td">HT</th>',
   '<th class="ft_td">FT</th>',
 ].join('');
-const STAR_HEAD = '<th class="star_td"></th>';
+/** The star column shows no heading; a screen reader reads its name. */
+const STAR_HEAD = '<th class="star_td"><span class="visually-hidden">ติดตาม</span></th>';
 
 /** The column heads of a list; `extraClass` (with its leading space) hides the table's own copy. */
 export function headRow(withStar: boolean, extraClass = ''): string {

@@ -1,5 +1,5 @@
 import { load_banner_server } from '../ads';
-import { onFailure, perContext } from '../kernel';
+import { onFailure, perContext, relabelRows } from '../kernel';
 import { logFailure } from '../platform/log';
 import { show_favorite_now, soundplay, tellQuietDigest } from './alerts';
 import { announcePoll, noteGoal, noteRedCards } from './announcements';
@@ -176,6 +176,7 @@ export function applyUpdateRow(
   if (row.part !== 0) {
     goal(targets, row, 'home', notificate, quiet);
     goal(targets, row, 'away', notificate, quiet);
+    relabelRows(targets);
   }
   noteRedCards(targets, row);
   for (const [index, [field, path]] of CARD_FIELDS.entries()) {

@@ -62,6 +62,10 @@ export function readAction(
 
 const CHANGE_CONTROLS = 'select, input[type="checkbox"], input[type="radio"]';
 
+function isCheckControl(target: EventTarget | null): boolean {
+  return target instanceof HTMLInputElement && (target.type === 'checkbox' || target.type === 'radio');
+}
+
 /**
  * Runs the action of the innermost element with data-call around the event's target, when the
  * event is that element's natural one. True when the event belonged to an operation.
@@ -72,7 +76,10 @@ export function dispatchFrom(target: EventTarget | null, event?: Event): boolean
   if (!element) return false;
   const onChange = element.matches(CHANGE_CONTROLS);
   if (onChange !== (event?.type === 'change')) return onChange;
-  if (event && element.hasAttribute('data-prevent')) event.preventDefault();
+  // A check box's own click is never cancelled: a cancelled click puts the box back as it was,
+  // undoing what the operation has just set (a tap on its label is cancelled, which keeps the
+  // label from clicking the box a second time).
+  if (event && element.hasAttribute('data-prevent') && !isCheckControl(event.target)) event.preventDefault();
   const slot = slotOf(element);
   const name = element.getAttribute('data-call') ?? '';
   if (slot !== undefined && !slotOperations(slot).has(name)) {
@@ -103,8 +110,8 @@ function outsideAddress(target: EventTarget | null): string | undefined | null {
 /**
  * Click and change listeners for the whole document: operations named in data-call, and links to
  * outside addresses (in our markup or a server fragment), which open outside the app, never in its
- * view; and a key listener for elements that play a button. A form inside a server fragment never
- * submits.
+ * view. A form inside a server fragment never submits. Keys reach the operations as the taps they
+ * stand for (keyboard.ts).
  */
 export function installActionDispatcher(
   root: Document | Element,
@@ -141,16 +148,6 @@ export function installActionDispatcher(
     true,
   );
   root.addEventListener('click', handleTap);
-  // An element that only plays a button (role="button" on a span) answers Enter and Space as a
-  // native button would, with the operation it or its row names; native buttons and links
-  // already turn those keys into a click.
-  root.addEventListener('keydown', (event) => {
-    const key = (event as KeyboardEvent).key;
-    if (key !== 'Enter' && key !== ' ') return;
-    const target = event.target;
-    if (!(target instanceof Element) || !target.matches('[role="button"]')) return;
-    if (dispatchFrom(target)) event.preventDefault();
-  });
   root.addEventListener('submit', (event) => {
     if (event.target instanceof Element && slotOf(event.target) !== undefined) event.preventDefault();
   });

@@ -7,9 +7,11 @@ import Toast from 'framework7/components/toast';
 import Framework7, { utils } from 'framework7/lite';
 import './framework7.less';
 import { THEME_COLOR } from '../shared';
+import { createFocusHolds, type FocusHold } from './focus-hold';
 import { escapeHtml } from './html';
 import { notificationQueue } from './notification-queue';
 import { hostPageAddress, pageQueryOf, queryText } from './page-query';
+import { selectTabOfPanel } from './tabs';
 import {
   CONFIRM_BUTTONS,
   DEFAULT_DIALOG_TITLE,
@@ -71,11 +73,50 @@ const F7_EVENTS: Record<PageEvent, string> = {
 
 interface F7Page {
   name: string;
+  el?: HTMLElement;
   route?: { url?: string };
 }
 
 /** The home page's route: the host page's own page element, kept for the whole run. */
 const HOME_PATH = '/';
+
+interface F7Dialog {
+  readonly el: HTMLElement;
+  on(event: 'open' | 'close', handler: () => void): void;
+  open(): void;
+}
+
+type HoldFocus = (
+  container: HTMLElement,
+  options?: Parameters<ReturnType<typeof createFocusHolds>>[1],
+) => FocusHold;
+
+/**
+ * A dialog as a screen reader meets it: an alert dialog named by its title and described by its
+ * text. While it is open it holds the focus, from its first button on; Escape is its last button
+ * ("No", or the alert's only one), once.
+ */
+function accessibleDialog(dialog: F7Dialog, n: number, holdFocus: HoldFocus): F7Dialog {
+  const { el } = dialog;
+  el.setAttribute('role', 'alertdialog');
+  el.setAttribute('aria-modal', 'true');
+  for (const [part, attribute] of [
+    ['.dialog-title', 'aria-labelledby'],
+    ['.dialog-text', 'aria-describedby'],
+  ] as const) {
+    const element = el.querySelector(part);
+    if (!element) continue;
+    element.id = `dialog_${n}${part.replace('.dialog', '')}`;
+    el.setAttribute(attribute, element.id);
+  }
+  let hold: FocusHold | undefined;
+  dialog.on('open', () => {
+    const buttons = el.querySelectorAll<HTMLElement>('.dialog-button');
+    hold = holdFocus(el, { first: buttons[0], onEscape: () => buttons[buttons.length - 1]?.click() });
+  });
+  dialog.on('close', () => hold?.release());
+  return dialog;
+}
 
 export function createFramework7Ui(root: HTMLElement, templates: readonly PageTemplate[]): Ui {
   const viewElement = root.querySelector<HTMLElement>('.view-main')!;
@@ -108,6 +149,45 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
 
   // Not needed for the first screen's render; in place long before the first dialog opens.
   void import('./framework7-overlays.less');
+
+  const holdFocus = createFocusHolds(document);
+  let dialogs = 0;
+  const dialog = (params: object) =>
+    accessibleDialog(app.dialog.create(params) as unknown as F7Dialog, ++dialogs, holdFocus).open();
+
+  // The side panel holds the focus while it is open; closed, it gives it back to the menu button
+  // of the page on top (the page a menu entry opened, or the one the panel was opened from).
+  const panelElement = root.querySelector<HTMLElement>('.panel-left');
+  let panelHold: FocusHold | undefined;
+  app.on('panelOpen', () => {
+    if (!panelElement || panelHold) return;
+    panelHold = holdFocus(panelElement, {
+      onEscape: () => app.panel.get('.panel-left')?.close(true),
+      returnTo: () => viewElement.querySelector<HTMLElement>('.page-current .panel-open'),
+    });
+  });
+  app.on('panelClose', () => {
+    panelHold?.release();
+    panelHold = undefined;
+  });
+  // The detail page's tabs are Framework7's: the one shown is the chosen one.
+  app.on('tabShow', (tab: HTMLElement) => selectTabOfPanel(tab));
+
+  // Focus left behind on a page that went away (its back link, a row that opened the match) goes
+  // to the title of the page now on top, where a screen reader starts reading it.
+  let focusLeftPage = false;
+  app.on('pageBeforeOut', (page: F7Page) => {
+    focusLeftPage = page.el?.contains(document.activeElement) ?? false;
+  });
+  app.on('pageAfterIn', (page: F7Page) => {
+    const active = document.activeElement;
+    const stranded =
+      active === null || active === document.body
+        ? focusLeftPage
+        : active.closest('.page') !== null && !page.el?.contains(active) && !panelElement?.contains(active);
+    focusLeftPage = false;
+    if (stranded) page.el?.querySelector<HTMLElement>('.navbar .title')?.focus();
+  });
 
   const pickers = new WeakMap<HTMLInputElement, { destroy(): void }>();
 
@@ -163,32 +243,36 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
       app.preloader.hide();
     },
     alert(text, title = DEFAULT_DIALOG_TITLE) {
-      app.dialog.alert(escapeHtml(text), escapeHtml(title));
+      dialog({
+        title: escapeHtml(title),
+        text: escapeHtml(text),
+        buttons: [{ text: app.params.dialog?.buttonOk ?? 'OK', strong: true }],
+        destroyOnClose: true,
+      });
     },
     confirm(text, title, onAnswer) {
-      app.dialog
-        .create({
-          title: escapeHtml(title ?? DEFAULT_DIALOG_TITLE),
-          text: escapeHtml(text),
-          buttons: CONFIRM_BUTTONS.map((label, index) => ({
-            text: label,
-            onClick: () => onAnswer(index + 1),
-          })),
-        })
-        .open();
+      dialog({
+        title: escapeHtml(title ?? DEFAULT_DIALOG_TITLE),
+        text: escapeHtml(text),
+        buttons: CONFIRM_BUTTONS.map((label, index) => ({
+          text: label,
+          onClick: () => onAnswer(index + 1),
+        })),
+      });
     },
     notify: notificationQueue<InAppNotification>(({ title, subtitle, message, hold }, closed) => {
-      app.notification
-        .create({
-          icon: NOTIFICATION_ICON,
-          title: escapeHtml(title),
-          subtitle: escapeHtml(subtitle),
-          text: escapeHtml(message),
-          closeTimeout: hold,
-          closeOnClick: true,
-          on: { closed },
-        })
-        .open();
+      const notification = app.notification.create({
+        icon: NOTIFICATION_ICON,
+        title: escapeHtml(title),
+        subtitle: escapeHtml(subtitle),
+        text: escapeHtml(message),
+        closeTimeout: hold,
+        closeOnClick: true,
+        on: { closed },
+      });
+      // Read out as it appears: it goes away by itself.
+      notification.el.setAttribute('role', 'alert');
+      notification.open();
     }),
     picker(input, values, onChoose) {
       void loadPicker().then(() => {
@@ -223,7 +307,13 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
       return true;
     },
     toast(text, duration) {
-      app.toast.show({ text: escapeHtml(text), closeTimeout: duration, destroyOnClose: true });
+      const toast = app.toast.create({
+        text: escapeHtml(text),
+        closeTimeout: duration,
+        destroyOnClose: true,
+      });
+      toast.el.setAttribute('role', 'status');
+      toast.open();
     },
   };
 }

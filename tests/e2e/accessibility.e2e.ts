@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type KnownFinding, seriousAxeFindings } from './axe';
+import { axeFindings, type KnownFinding } from './axe';
 import { useDemo } from './harness';
 
 // axe-core on every screen a user reaches, each in the state a reader meets it: no serious or
@@ -148,10 +148,10 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
 ];
 
 describe('accessibility', () => {
-  it.each(SCREENS)('%s has no serious or critical axe finding', async (_, reach) => {
+  it.each(SCREENS)('%s has no axe finding', async (_, reach) => {
     const page = await openHome();
     await reach(page);
-    expect(await seriousAxeFindings(page, undefined, FIXED_COLOURS)).toEqual([]);
+    expect(await axeFindings(page, undefined, FIXED_COLOURS)).toEqual([]);
   });
 });
 

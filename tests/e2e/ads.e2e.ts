@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type KnownFinding, seriousAxeFindings } from './axe';
+import { axeFindings } from './axe';
 import { useDemo } from './harness';
 
 // Banners in the built app against the demo server: the start banner over the home page, the
@@ -12,12 +12,6 @@ const SKIP_END = 6;
 const demo = useDemo({ screenShowTime: SHOW_TIME, screenSkipEnd: SKIP_END, screenRandomEvery: 0 });
 
 const SKIP = 'Skip[กดเพื่อข้าม]';
-
-// The close control holds the icon font's glyph name, drawn as a cross at font size 0: axe reads
-// it as visible text that the control's Thai name does not contain.
-const GLYPH_NAME: KnownFinding[] = [
-  { rule: 'label-content-name-mismatch', selector: '.banner-screen-close' },
-];
 
 const text = (page: Page, selector: string) =>
   page.evaluate((s) => document.querySelector(s)?.textContent ?? null, selector);
@@ -50,7 +44,7 @@ describe('start banner', () => {
     await expect.poll(() => text(page, '#coundonw')).toBe(SKIP);
     await page.locator('#banner_screen1 .icon-close-round-fill').waitFor();
     // The picture, the counter and both skip controls, as a screen reader meets them.
-    expect(await seriousAxeFindings(page, ['#bannerscreen'], GLYPH_NAME)).toEqual([]);
+    expect(await axeFindings(page, ['#bannerscreen'])).toEqual([]);
 
     await context.clock.runFor((SKIP_END - SHOW_TIME) * 1000);
     await expect.poll(() => shown(page, 'bannerscreen')).toBe('removed');
@@ -87,7 +81,7 @@ describe('random full-screen banner', () => {
     await expect.poll(() => text(page, '#coundonw_random')).toBe(String(SHOW_TIME));
     await context.clock.runFor(SHOW_TIME * 1000);
     await expect.poll(() => text(page, '#coundonw_random')).toBe(SKIP);
-    expect(await seriousAxeFindings(page, ['#bannerscreen_random'], GLYPH_NAME)).toEqual([]);
+    expect(await axeFindings(page, ['#bannerscreen_random'])).toEqual([]);
     await page.locator('#banner_screen_random a').click();
     await expect.poll(() => shown(page, 'bannerscreen_random')).toBe('removed');
   });

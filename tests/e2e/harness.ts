@@ -4,8 +4,8 @@ import { type DemoServer, startDemoServer } from '../../server/demo';
 import { DEFAULT_OPTIONS, type ServerOptions } from '../../server/options';
 
 // One demo server per test file, on the one Chromium the global setup started; every test gets a
-// fresh phone-sized page, and fails on an uncaught page error or a console error that it did not
-// say it expects.
+// fresh page in a phone's browser context (touch screen, mobile viewport, Thai locale, Bangkok
+// time), and fails on an uncaught page error or a console error that it did not say it expects.
 
 export interface AppPage {
   readonly page: Page;
@@ -18,7 +18,7 @@ export interface AppPage {
 
 export interface Harness {
   server(): DemoServer;
-  /** Opens the app (or `path` on the app origin) in a new phone-sized page. */
+  /** Opens the app (or `path` on the app origin) in a new page of a phone's browser context. */
   open(path?: string, setup?: (context: BrowserContext) => Promise<void>): Promise<AppPage>;
   /** Moves the demo server's simulated clock on. */
   advance(seconds: number): Promise<void>;
@@ -27,6 +27,16 @@ export interface Harness {
 }
 
 export const PHONE = { width: 390, height: 844 };
+
+/** A phone's browser context: what the app meets in the web view of a phone. */
+export const PHONE_CONTEXT = {
+  viewport: PHONE,
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'th-TH',
+  timezoneId: 'Asia/Bangkok',
+} as const;
 
 interface OpenedPage extends AppPage {
   readonly allowed: RegExp[];
@@ -76,11 +86,7 @@ export function useDemo(overrides: Partial<ServerOptions> = {}): Harness {
   return {
     server: () => server!,
     async open(path = '/', setup) {
-      const context = await browser!.newContext({
-        viewport: PHONE,
-        locale: 'th-TH',
-        timezoneId: 'Asia/Bangkok',
-      });
+      const context = await browser!.newContext(PHONE_CONTEXT);
       await setup?.(context);
       const page = await context.newPage();
       const allowed: RegExp[] = [];

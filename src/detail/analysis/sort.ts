@@ -1,5 +1,7 @@
 import { perContext } from '../../kernel';
+import { html, type SafeHtml } from '../../platform/html';
 import { context } from '../context';
+import { SORTSTR } from './tables';
 
 // Sorting of the statistics tab's tables. One direction flag serves every sortable table of the
 // tab (standings and odds alike): it starts ascending with each run and flips with every sort of
@@ -29,6 +31,42 @@ export function sortKey(cellText: string): number {
   const text = cellText.trim();
   if (text === '') return 0;
   return PLAIN_NUMBER.test(text) ? Number(text) : Number.NaN;
+}
+
+/** Whether the next sort is ascending (assistive technology is told the direction of a sort). */
+export function nextSortAscending(): boolean {
+  return directionOf(context()).sortTp === 0;
+}
+
+/** The column a table was last sorted by, and how. */
+export interface SortedColumn {
+  readonly column: number;
+  readonly ascending: boolean;
+}
+
+/**
+ * A heading that sorts its table when tapped: a button inside the column heading, which tells a
+ * screen reader how the table is sorted by it.
+ */
+export function sortHeading(
+  heading: string,
+  call: SafeHtml,
+  column: number,
+  sorted?: SortedColumn,
+): SafeHtml {
+  const order =
+    sorted?.column === column ? html` aria-sort="${sorted.ascending ? 'ascending' : 'descending'}"` : '';
+  return html`<th class="sortable" scope="col"${order}><button type="button" class="sort-heading" title="${SORTSTR}" data-column="${column}" ${call}>${heading}</button></th>`;
+}
+
+/** A heading that does not sort; one without text is a plain cell (a heading needs a name). */
+export function plainHeading(heading: string): SafeHtml {
+  return heading.trim() === '' ? html`<td>${heading}</td>` : html`<th scope="col">${heading}</th>`;
+}
+
+/** After a table was drawn anew: the focus its heading had is given to the same heading. */
+export function keepHeadingFocus(container: Element, hadFocus: boolean, column: number): void {
+  if (hadFocus) container.querySelector<HTMLElement>(`.sort-heading[data-column="${column}"]`)?.focus();
 }
 
 /** Sorts the pairs in the direction the flag gives, flips the flag, and returns the row markup. */

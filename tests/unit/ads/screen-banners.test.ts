@@ -5,7 +5,7 @@ import {
   load_banner_server_random,
   randomBannerPageRule,
 } from '../../../src/ads';
-import { CLOSE_GLYPH, SKIP_TEXT } from '../../../src/ads/countdown';
+import { SKIP_TEXT } from '../../../src/ads/countdown';
 import { readBannerDocument } from '../../../src/ads/document';
 import { decideStartBanner, load_screen_banner } from '../../../src/ads/start-banner';
 import { answered, statusFailure } from '../fakes';
@@ -21,7 +21,7 @@ function controls(corner: string, bar: string): Shown {
   const barEl = $(bar);
   if (!cornerEl || !barEl) return 'gone';
   const skip =
-    cornerEl.querySelector('.icon-close-round-fill')?.textContent === CLOSE_GLYPH &&
+    cornerEl.querySelector('.banner-screen-close .icon-close-round-fill') !== null &&
     barEl.textContent === SKIP_TEXT;
   if (skip) return 'skip';
   if (cornerEl.textContent !== barEl.textContent)

@@ -19,10 +19,20 @@ import {
   teamName,
 } from '../section-data';
 import { type DataRecord, textOf } from '../shape';
-import { type SortPair, sortInTurn, sortKey, stripeRows } from '../sort';
+import {
+  keepHeadingFocus,
+  nextSortAscending,
+  plainHeading,
+  type SortedColumn,
+  type SortPair,
+  sortHeading,
+  sortInTurn,
+  sortKey,
+  stripeRows,
+} from '../sort';
 import { markTab } from '../tab-marks';
 import { tableCaches } from '../table-caches';
-import { DETAILS_STR, HISTORY_ODDS_HEADER, SORTSTR, VORD_ARR } from '../tables';
+import { DETAILS_STR, HISTORY_ODDS_HEADER, VORD_ARR } from '../tables';
 
 // The clubs' record against the handicap this season: all, home and away tables, each built on
 // its first showing and kept; a sorted table lasts until the next tab switch.
@@ -36,12 +46,14 @@ export const LAST_SORTABLE_ODDS_COLUMN = 9;
 const RATE_COLUMN = 9;
 const IDEOGRAPHIC_SPACE = '\u3000';
 
-export function Hisotry_sHeader(): string {
-  const sortable = HISTORY_ODDS_HEADER.slice(0, 8).map(
-    (heading, k) =>
-      html`<td class="sortable" title="${SORTSTR}" role="button" ${callAttrs('SortOddsColumn', k + FIRST_SORTABLE_ODDS_COLUMN)}>${heading}</td>`,
-  );
-  return html`<table id="${ODDS_TABLE_ID}" class="pltb1" border="1" bordercolor="#FFFFFF" width="100%"><tr class="pltb2"><td>${IDEOGRAPHIC_SPACE}</td><td>${IDEOGRAPHIC_SPACE}</td>${sortable}<td>${HISTORY_ODDS_HEADER[8] ?? ''}</td></tr>`
+/** The opening of the odds table, `sorted` as it is sorted. */
+export function Hisotry_sHeader(sorted?: SortedColumn): string {
+  const sortable = HISTORY_ODDS_HEADER.slice(0, 8).map((heading, k) => {
+    const column = k + FIRST_SORTABLE_ODDS_COLUMN;
+    return sortHeading(heading, callAttrs('SortOddsColumn', column), column, sorted);
+  });
+  const blank = plainHeading(IDEOGRAPHIC_SPACE);
+  return html`<table id="${ODDS_TABLE_ID}" class="pltb1" border="1" bordercolor="#FFFFFF" width="100%"><tr class="pltb2">${blank}${blank}${sortable}${plainHeading(HISTORY_ODDS_HEADER[8] ?? '')}</tr>`
     .text;
 }
 
@@ -114,8 +126,12 @@ export function SortOddsColumn(cell: number): void {
       const text = row.cells[cell]?.textContent ?? '';
       return [sortKey(cell === RATE_COLUMN ? text.replace('%', '') : text), row.outerHTML];
     });
-  needElement(CONTENT_ID).innerHTML = `${Hisotry_sHeader()}${sortInTurn(pairs).join('')}</table>`;
+  const content = needElement(CONTENT_ID);
+  const hadFocus = content.contains(content.ownerDocument.activeElement);
+  const sorted = { column: cell, ascending: nextSortAscending() };
+  content.innerHTML = `${Hisotry_sHeader(sorted)}${sortInTurn(pairs).join('')}</table>`;
   UpdateOddsRowsClr();
+  keepHeadingFocus(content, hadFocus, cell);
 }
 
 export function UpdateOddsRowsClr(): void {

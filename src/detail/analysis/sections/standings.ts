@@ -17,10 +17,20 @@ import {
   teamName,
 } from '../section-data';
 import { type DataRecord, textOf } from '../shape';
-import { type SortPair, sortInTurn, sortKey, stripeRows } from '../sort';
+import {
+  keepHeadingFocus,
+  nextSortAscending,
+  plainHeading,
+  type SortedColumn,
+  type SortPair,
+  sortHeading,
+  sortInTurn,
+  sortKey,
+  stripeRows,
+} from '../sort';
 import { markTab } from '../tab-marks';
 import { tableCaches } from '../table-caches';
-import { NOTE_STR, SORTSTR, STANDING_HEADER } from '../tables';
+import { NOTE_STR, STANDING_HEADER } from '../tables';
 
 // The league table of the match's competition: overall, home and away tables of a league, of each
 // stage of a staged league, or the table of a cup. Built tables are kept per stage and tab; a
@@ -41,19 +51,19 @@ function headerRow(cell: (heading: string, column: number) => SafeHtml): SafeHtm
   return html`<tr class="jfbtb2">${STANDING_HEADER.map(cell)}</tr>`;
 }
 
-/** The opening of a sortable table shown in the container of `stage`. */
-export function Standing_sHeader(stage = 0): string {
+/** The opening of a sortable table shown in the container of `stage`, `sorted` as it is sorted. */
+export function Standing_sHeader(stage = 0, sorted?: SortedColumn): string {
   const container = standingContainerId(stage);
   return html`${TABLE_OPEN}${headerRow((heading, column) =>
     SORTABLE_STANDING_COLUMNS.includes(column)
-      ? html`<td class="sortable" title="${SORTSTR}" role="button" ${callAttrs('SortColumn', column, container)}>${heading}</td>`
-      : html`<td>${heading}</td>`,
+      ? sortHeading(heading, callAttrs('SortColumn', column, container), column, sorted)
+      : plainHeading(heading),
   )}`.text;
 }
 
 /** The opening of a table whose headings do not sort. */
 export function Standing_sHeader2(): string {
-  return html`${TABLE_OPEN}${headerRow((heading) => html`<td>${heading}</td>`)}`.text;
+  return html`${TABLE_OPEN}${headerRow(plainHeading)}`.text;
 }
 
 const RED = '#FF0000';
@@ -179,8 +189,11 @@ export function SortColumn(cell: number, containerId: string): void {
     const note = next && next.cells.length < 3 ? next.outerHTML : '';
     pairs.push([sortKey(row.cells[cell]?.textContent ?? ''), row.outerHTML + note]);
   });
-  container.innerHTML = `${Standing_sHeader(Number(stage))}${sortInTurn(pairs).join('')}</table>`;
+  const hadFocus = container.contains(container.ownerDocument.activeElement);
+  const sorted = { column: cell, ascending: nextSortAscending() };
+  container.innerHTML = `${Standing_sHeader(Number(stage), sorted)}${sortInTurn(pairs).join('')}</table>`;
   UpdateStandingsRowsClr(container.firstElementChild);
+  keepHeadingFocus(container, hadFocus, cell);
 }
 
 export function UpdateStandingsRowsClr(obj: Element | null): void {

@@ -1,0 +1,44 @@
+import { describe, expect, it, vi } from 'vitest';
+import { callAttrs, installActionDispatcher, registerAction } from '../../../src/platform/actions';
+import { installKeyboard } from '../../../src/platform/keyboard';
+
+describe('keys of elements that play a button or a tab', () => {
+  const root = document.createElement('div');
+  installActionDispatcher(root, () => undefined);
+  installKeyboard(root);
+  const recorded = vi.fn();
+  registerAction('record', recorded);
+  document.body.append(root);
+
+  const SPAN_BUTTON = `<li ${callAttrs('record', 'row')}><span role="button" tabindex="0">x</span></li>`;
+  const LINK_TAB = `<div role="tablist"><a href="#t" role="tab" ${callAttrs('record', 'tab')}>t</a></div>`;
+
+  it.each([
+    ['Enter', 'a span that plays a button', SPAN_BUTTON, 1],
+    [' ', 'a span that plays a button', SPAN_BUTTON, 1],
+    ['a', 'a span that plays a button', SPAN_BUTTON, 0],
+    [
+      'Enter',
+      'a span without a role',
+      `<li ${callAttrs('record', 'row')}><span tabindex="0">x</span></li>`,
+      0,
+    ],
+    [' ', 'a link that plays a tab', LINK_TAB, 1],
+    // The browser turns Enter on a link into its click; a second one would run the tab twice.
+    ['Enter', 'a link that plays a tab', LINK_TAB, 0],
+    [
+      'Enter',
+      'a native button',
+      `<button type="button" role="tab" ${callAttrs('record', 'b')}>b</button>`,
+      0,
+    ],
+  ])('the key "%s" on %s taps it %i time(s)', (key, _, markup, taps) => {
+    root.innerHTML = markup;
+    recorded.mockClear();
+    const target = root.querySelector('[tabindex], a, button') as HTMLElement;
+    const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    target.dispatchEvent(event);
+    expect(recorded).toHaveBeenCalledTimes(taps);
+    expect(event.defaultPrevented).toBe(taps === 1);
+  });
+});
