@@ -11,7 +11,7 @@ const SLOT_KINDS: readonly SlotKind[] = ['banner1', 'banner2', 'banner3', 'banne
 
 /** A page template's navigation bar: back link "กลับ", its title, and the side-panel button. */
 export function navbarHtml(title: string, titleId?: string) {
-  return html`<div class="navbar" role="banner"><div class="navbar-bg"></div><div class="navbar-inner"><div class="left"><a href="#" class="link back"><i class="icon icon-back"></i><span>กลับ</span></a></div><div class="title" role="heading" aria-level="1" tabindex="-1"${titleId ? html` id="${titleId}"` : ''}>${title}</div><div class="right"><a href="#" class="link icon-only panel-open" data-panel="left" aria-label="เมนู"><i class="icon icon-bars"></i></a></div></div></div>`;
+  return html`<div class="navbar" role="banner"><div class="navbar-bg"></div><div class="navbar-inner"><div class="left"><a href="#" class="link back"><i class="icon icon-back"></i><span>กลับ</span></a></div><div class="title" tabindex="-1"${titleId ? html` id="${titleId}"` : ''}>${title}</div><div class="right"><a href="#" class="link icon-only panel-open" data-panel="left" aria-label="เมนู"><i class="icon icon-bars"></i></a></div></div></div>`;
 }
 
 export function applySettingsMarkup(root: ParentNode, settings: Settings): void {

@@ -27,7 +27,14 @@ export {
   endpointUrl,
   type SourceKind,
 } from './endpoints';
-export { matchRowLabel, ROW_OPENER, type RowShown, relabelRow, relabelRows } from './match-row-label';
+export {
+  matchRowWords,
+  ROW_OPENER,
+  ROW_WORDS,
+  type RowState,
+  relabelRow,
+  relabelRows,
+} from './match-row-label';
 export { ROW } from './match-row-names';
 export { byId, pageRoot } from './page-root';
 export type { AppState, NotificationSetting } from './state';

@@ -1,4 +1,4 @@
-import { matchRowLabel, ROW, ROW_OPENER } from '../kernel';
+import { matchRowWords, ROW, ROW_OPENER, ROW_WORDS } from '../kernel';
 import { callAttrs } from '../platform/actions';
 import { fragmentMarkup } from '../platform/fragments';
 import { escapeHtml } from '../platform/html';
@@ -70,6 +70,7 @@ function givesHandicap(row: MatchRow, side: 1 | 2): boolean {
   return Number(row.teamtor) === side;
 }
 
+
 function teamBlock(
   row: MatchRow,
   side: 1 | 2,
@@ -103,10 +104,7 @@ export function pushMatchRow(out: string[], row: MatchRow, options: RowOptions):
   const [ht1, ht2] = pair(row.ht);
   const [score1, score2] = pair(row.score);
   const state = finished ? row.live : row.time;
-  // The row's one focus stop: Enter on it is a tap on the team cell.
-  const label = matchRowLabel({
-    home: textOf(row.team1),
-    away: textOf(row.team2),
+  const words = matchRowWords({
     part: textOf(row.parrt),
     state: textOf(state),
     score: [textOf(score1), textOf(score2)],
@@ -118,10 +116,11 @@ export function pushMatchRow(out: string[], row: MatchRow, options: RowOptions):
     `<tr class="innner-call ${ROW.row} ${id}" id="${id}" data-live-id="${id}">`,
     `<td class="time_td utable_f1 f" ${call}><span class="${ROW.state}${finished ? ` ${ROW.finished}` : ''}">${e(state)}</span>`,
     `<input type="hidden" class="${ROW.timer}" value="${e(row.timmer)}"><input type="hidden" class="${ROW.part}" value="${e(row.parrt)}"><input type="hidden" class="${ROW.liveId}" value="${id}"></td>`,
-    `<td class="team_td" ${call}><a href="#" class="${ROW_OPENER}" aria-label="${e(label)}">`,
+    // The row's one focus stop: Enter on it is a tap on the team cell.
+    `<td class="team_td" ${call}><a href="#" class="${ROW_OPENER}">`,
     teamBlock(row, 1, options, [row.team1, row.red_team1, row.yellow_team1]),
     teamBlock(row, 2, options, [row.team2, row.red_team2, row.yellow_team2]),
-    `</a></td>`,
+    `<span class="visually-hidden ${ROW_WORDS}">${e(words)}</span></a></td>`,
     `<td class="ht_td" ${call}><div class="text-center score-box border-bt ${ROW.ht1}">${e(ht1)}</div><div class="text-center score-box ${ROW.ht2}">${e(ht2)}</div></td>`,
     `<td class="ft_td ${ROW.scoreCell} f classmore" ${call}><div class="text-center red score-box border-bt ${ROW.score1}">${e(score1)}</div><div class="text-center red score-box ${ROW.score2}">${e(score2)}</div></td>`,
     `${star}</tr>`,
