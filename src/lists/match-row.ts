@@ -70,7 +70,6 @@ function givesHandicap(row: MatchRow, side: 1 | 2): boolean {
   return Number(row.teamtor) === side;
 }
 
-
 function teamBlock(
   row: MatchRow,
   side: 1 | 2,
