@@ -5,6 +5,7 @@ import { contentSecurityPolicyMeta } from './build/content-security-policy.ts';
 import { earlyScript } from './build/early-script.ts';
 import { framework7Colors } from './build/framework7-colors.ts';
 import { hostTemplates } from './build/host-templates.ts';
+import { precompress } from './build/precompress.ts';
 import { preloadFonts } from './build/preload-fonts.ts';
 import { webApp } from './build/web-app.ts';
 import { APP_NAME, THEME_COLOR } from './src/shared/app.ts';
@@ -40,6 +41,7 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     preloadFonts(),
     webApp(APP_NAME, THEME_COLOR),
+    precompress(),
     devEntry,
   ],
 });

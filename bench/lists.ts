@@ -31,7 +31,7 @@ await build({
   plugins: [hostTemplates()],
 });
 
-const handler = createHandler({ name: 'bench', routes: () => [], fallback: staticFiles(out), quiet: true });
+const handler = createHandler({ name: 'bench', routes: () => [], files: [staticFiles(out)], quiet: true });
 const server = createServer((req, res) => void handler(req, res));
 await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
 const address = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;

@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { launchChromium } from '../tests/e2e/browser';
+import { ANDROID_ASSETS } from './assets/android';
 import { CONTENT_ASSETS } from './assets/content';
 import { LIST_ASSETS } from './assets/lists';
 import { PITCH_ASSETS } from './assets/pitches';
@@ -8,11 +9,18 @@ import { SHELL_ASSETS } from './assets/shell';
 import type { DrawnAsset } from './assets/types';
 
 // Draws the project's own pictures with Chromium: `npm run assets` rewrites assets/ (and the demo
-// image host's pitch pictures in server/assets/pitch/) from the markup in scripts/assets/. A path
+// image host's pitch pictures in server/assets/pitch/, and the Android app's launcher icons and
+// launch screens in its res/) from the markup in scripts/assets/. A path
 // prefix as argument draws only the pictures under it. The results are committed; nothing here
 // runs at build time.
 
-const ASSETS: readonly DrawnAsset[] = [...SHELL_ASSETS, ...LIST_ASSETS, ...CONTENT_ASSETS, ...PITCH_ASSETS];
+const ASSETS: readonly DrawnAsset[] = [
+  ...SHELL_ASSETS,
+  ...LIST_ASSETS,
+  ...CONTENT_ASSETS,
+  ...PITCH_ASSETS,
+  ...ANDROID_ASSETS,
+];
 
 const browser = await launchChromium();
 const page = await browser.newPage();

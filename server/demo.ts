@@ -3,11 +3,12 @@ import type { AddressInfo } from 'node:net';
 import { type Addresses, type DemoContext, SOURCE_ORDER, type SourceName } from './context';
 import { Faults, parseFault } from './faults';
 import { createHandler, json, type Route } from './http/router';
-import { staticFiles } from './http/static';
+import { type FileServer, staticFiles } from './http/static';
 import { MatchCalendar } from './matchday/calendar';
 import { nextBangkokHour, SimClock } from './matchday/clock';
 import { readScenario } from './matchday/scenario';
 import type { ServerOptions } from './options';
+import { clipFiles } from './routes/content/clips';
 import { collectRoutes } from './sources';
 
 // The demo server: the app's own origin (the built app and its settings.json) and one origin per
@@ -58,18 +59,55 @@ function publicHost(host: string): string {
   return ['127.0.0.1', '0.0.0.0', '::', '::1'].includes(host) ? 'localhost' : host;
 }
 
+/** A port the demo cannot listen on (taken by another program, or not ours to take). */
+export class ListenError extends Error {
+  constructor(
+    readonly port: number,
+    readonly host: string,
+    code: string | undefined,
+  ) {
+    const reason =
+      code === 'EADDRINUSE'
+        ? 'is in use'
+        : code === 'EACCES'
+          ? 'is not open to this user'
+          : `failed (${code})`;
+    super(`port ${port} on ${host} ${reason}`);
+  }
+}
+
 function listen(server: Server, port: number, host: string): Promise<number> {
   return new Promise((resolvePort, reject) => {
-    server.once('error', reject);
+    server.once('error', (error: NodeJS.ErrnoException) => reject(new ListenError(port, host, error.code)));
     server.listen(port, host, () => resolvePort((server.address() as AddressInfo).port));
   });
 }
 
-export async function startDemoServer(options: ServerOptions): Promise<DemoServer> {
+function closeAll(servers: readonly Server[]): Promise<void> {
+  return Promise.all(
+    servers.map(
+      (server) =>
+        new Promise<void>((done) => {
+          server.closeAllConnections();
+          server.close(() => done());
+        }),
+    ),
+  ).then(() => undefined);
+}
+
+export interface DemoClock {
+  /** The real clock the simulation runs along; a fixed one makes every answer repeatable. */
+  readonly realNow?: () => number;
+}
+
+export async function startDemoServer(
+  options: ServerOptions,
+  { realNow = Date.now }: DemoClock = {},
+): Promise<DemoServer> {
   const clock = new SimClock(
     options.speed,
-    Date.now,
-    options.startHour === undefined ? undefined : nextBangkokHour(Date.now(), options.startHour),
+    realNow,
+    options.startHour === undefined ? undefined : nextBangkokHour(realNow(), options.startHour),
   );
   const scenario = options.scenario ? readScenario(options.scenario) : undefined;
   const calendar = new MatchCalendar(clock, {
@@ -98,6 +136,10 @@ export async function startDemoServer(options: ServerOptions): Promise<DemoServe
     ...demoControlRoutes(context),
   );
 
+  const files: Partial<Record<SourceName, FileServer[]>> = {
+    app: [staticFiles(options.dist)],
+    images: [clipFiles],
+  };
   const servers: Server[] = [];
   for (const [offset, source] of SOURCE_ORDER.entries()) {
     const handler = createHandler({
@@ -105,26 +147,18 @@ export async function startDemoServer(options: ServerOptions): Promise<DemoServe
       routes: () => routesBySource.get(source) ?? [],
       quiet: options.quiet,
       intercept: (path) => faults.take(path),
-      ...(source === 'app' ? { fallback: staticFiles(options.dist) } : {}),
+      files: files[source] ?? [],
     });
     const server = createServer((req, res) => void handler(req, res));
-    const port = await listen(server, options.port === 0 ? 0 : options.port + offset, options.host);
-    addresses[source] = `http://${publicHost(options.host)}:${port}`;
+    try {
+      const port = await listen(server, options.port === 0 ? 0 : options.port + offset, options.host);
+      addresses[source] = `http://${publicHost(options.host)}:${port}`;
+    } catch (error) {
+      await closeAll(servers);
+      throw error;
+    }
     servers.push(server);
   }
 
-  return {
-    addresses,
-    context,
-    close: () =>
-      Promise.all(
-        servers.map(
-          (server) =>
-            new Promise<void>((done) => {
-              server.closeAllConnections();
-              server.close(() => done());
-            }),
-        ),
-      ).then(() => undefined),
-  };
+  return { addresses, context, close: () => closeAll(servers) };
 }

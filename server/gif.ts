@@ -1,6 +1,7 @@
-// A small GIF encoder of our own (palette, LZW, optional animation) for the project's pictures:
-// the committed card pictures and minute marker (scripts/make-gifs.ts) and the demo server's
-// weather and card icons.
+import { GifWriter } from 'omggif';
+
+// Pictures in palette indexes, written as GIF by omggif: the committed card pictures and minute
+// marker (scripts/make-gifs.ts) and the demo server's weather and card icons.
 
 export type Rgb = readonly [number, number, number];
 
@@ -19,94 +20,33 @@ export interface Picture {
   readonly frames: readonly Frame[];
 }
 
-/** LZW as GIF wants it: variable code width from minCodeSize + 1 up to 12 bits, clear on a full table. */
-function lzw(indexes: Uint8Array, minCodeSize: number): Uint8Array {
-  const clear = 1 << minCodeSize;
-  const end = clear + 1;
-  const out: number[] = [];
-  let bitBuffer = 0;
-  let bitCount = 0;
-  let width = minCodeSize + 1;
-  const emit = (code: number) => {
-    bitBuffer |= code << bitCount;
-    bitCount += width;
-    while (bitCount >= 8) {
-      out.push(bitBuffer & 0xff);
-      bitBuffer >>>= 8;
-      bitCount -= 8;
-    }
-  };
-  let table = new Map<string, number>();
-  let next = end + 1;
-  const reset = () => {
-    table = new Map();
-    next = end + 1;
-    width = minCodeSize + 1;
-  };
-  emit(clear);
-  let prefix = '';
-  let prefixCode = -1;
-  for (const index of indexes) {
-    const key = `${prefix},${index}`;
-    const known = prefix === '' ? index : table.get(key);
-    if (known !== undefined) {
-      prefix = prefix === '' ? String(index) : key;
-      prefixCode = known;
-      continue;
-    }
-    emit(prefixCode);
-    if (next < 4096) {
-      table.set(key, next);
-      next += 1;
-      if (next > 1 << width && width < 12) width += 1;
-    } else {
-      emit(clear);
-      reset();
-    }
-    prefix = String(index);
-    prefixCode = index;
-  }
-  if (prefixCode >= 0) emit(prefixCode);
-  emit(end);
-  if (bitCount > 0) out.push(bitBuffer & 0xff);
-  return Uint8Array.from(out);
+/** GIF palettes hold a power of two colours, at least two. */
+function paddedPalette(palette: readonly Rgb[]): number[] {
+  const size = 2 ** Math.max(1, Math.ceil(Math.log2(palette.length)));
+  return Array.from({ length: size }, (_, i) => {
+    const [r, g, b] = palette[i] ?? [0, 0, 0];
+    return (r << 16) | (g << 8) | b;
+  });
 }
 
 export function encodeGif(picture: Picture): Buffer {
-  const bytes: number[] = [];
-  const word = (n: number) => bytes.push(n & 0xff, (n >> 8) & 0xff);
-  const colourBits = Math.max(1, Math.ceil(Math.log2(picture.palette.length)));
-  const tableSize = 1 << colourBits;
-  bytes.push(...Buffer.from('GIF89a', 'ascii'));
-  word(picture.width);
-  word(picture.height);
-  bytes.push(0x80 | ((colourBits - 1) << 4) | (colourBits - 1), 0, 0);
-  for (let i = 0; i < tableSize; i++) bytes.push(...(picture.palette[i] ?? [0, 0, 0]));
-  const animated = picture.frames.length > 1;
-  if (animated) {
-    bytes.push(0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0', 'ascii'), 0x03, 0x01, 0x00, 0x00, 0x00);
+  const { width, height, frames } = picture;
+  // LZW codes of incompressible noise take at most twelve bits a pixel, plus block headers.
+  const out = Buffer.alloc(2048 + frames.length * (width * height * 2 + 64));
+  const animated = frames.length > 1;
+  const writer = new GifWriter(out, width, height, {
+    palette: paddedPalette(picture.palette),
+    ...(animated ? { loop: 0 } : {}),
+  });
+  for (const frame of frames) {
+    // Index 0 is transparent, and each frame replaces the last.
+    writer.addFrame(0, 0, width, height, frame.pixels as unknown as number[], {
+      delay: animated ? frame.delay : 0,
+      transparent: 0,
+      disposal: 2,
+    });
   }
-  const minCodeSize = Math.max(2, colourBits);
-  for (const frame of picture.frames) {
-    // Graphic control: index 0 transparent, each frame replaces the last.
-    bytes.push(0x21, 0xf9, 0x04, 0x09);
-    word(animated ? frame.delay : 0);
-    bytes.push(0x00, 0x00);
-    bytes.push(0x2c);
-    word(0);
-    word(0);
-    word(picture.width);
-    word(picture.height);
-    bytes.push(0x00, minCodeSize);
-    const data = lzw(frame.pixels, minCodeSize);
-    for (let at = 0; at < data.length; at += 255) {
-      const block = data.subarray(at, at + 255);
-      bytes.push(block.length, ...block);
-    }
-    bytes.push(0x00);
-  }
-  bytes.push(0x3b);
-  return Buffer.from(bytes);
+  return out.subarray(0, writer.end());
 }
 
 /** A blank canvas with helpers to draw filled shapes in palette indexes. */

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { APP_NAME } from '../src/shared';
-import { startDemoServer } from './demo';
+import { startForCommand } from './cli';
 import { commandLineOptions } from './options';
 
 const options = commandLineOptions();
@@ -9,7 +9,7 @@ if (!existsSync(resolve(options.dist, 'index.html'))) {
   console.error(`No built app in ${options.dist}/: run "npm run build" first (or "npm start").`);
   process.exit(1);
 }
-const server = await startDemoServer(options);
+const server = await startForCommand(options);
 const { addresses } = server;
 console.log(`${APP_NAME} on the demo server: ${addresses.app}/`);
 console.log(

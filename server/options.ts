@@ -1,7 +1,10 @@
 import { parseArgs } from 'node:util';
-import { APP_VERSION } from '../src/shared';
+import { APP_VERSION, DATASET_NAMES } from '../src/shared';
+import { parseFault } from './faults';
+import { readScenario } from './matchday/scenario';
 
-// Command-line options of the demo server (flags win over the environment).
+// Command-line options of the demo server (flags win over the environment). A bad line is refused
+// whole with one message and the usage line, before anything starts.
 
 export interface ServerOptions {
   /** Port of the app's own origin; the remote sources take the next five. 0 picks free ports. */
@@ -55,20 +58,25 @@ export const DEFAULT_OPTIONS: ServerOptions = {
   quiet: false,
 };
 
+/** The one line a refused command line ends with. */
+export const USAGE_LINE =
+  'usage: npm run server -- [options] (npm start -- [options] builds first); --help lists them';
+
 export const USAGE = `Velmora demo server
+${USAGE_LINE.replace(/; --help.*/, '')}
 
   --port N            app port (default 8080, or $PORT); data, feed, analysis, images and the
                       odds/time-zone site take N+1 to N+5; 0 picks free ports
   --host H            address to listen on (default 127.0.0.1)
   --speed X           simulated seconds per real second (default 1; 20 plays a match in ~5 min)
-  --seed N            seed of the generated day (default fixed)
+  --seed N            seed of the generated days (default 20261222)
   --matches N         matches of the generated day (default 120)
   --day-end H         hour of Bangkok time at which the programme day ends (default 11)
   --start-hour H      start the simulated clock at the next H:00 Bangkok time (default: now)
   --scenario FILE     play a scripted scenario (JSON) instead of the generated day
   --app-version V     version answered by the version check (default ${APP_VERSION})
-  --fault P:K:N       the next N requests of paths ending in P fail with K (a status such as
-                      500, "badjson" or "timeout"); repeatable
+  --fault P[:K[:N]]   the next N requests of paths ending in P fail with K (a status from 400
+                      to 599, "badjson" or "timeout"; default 500, N default 1); repeatable
   --no-screen-banners switch the full-screen banners off
   --screen-times S,K  countdown and end of the full-screen banners in seconds (default 5,10)
   --screen-random-every S
@@ -80,17 +88,65 @@ export const USAGE = `Velmora demo server
   --help, -h          this text
 `;
 
+/** A mistake in the command line; the message names the option. */
+export class UsageError extends Error {}
+
 function numberOption(name: string, value: string | undefined): number {
   const n = Number(value);
   if (value === undefined || value.trim() === '' || !Number.isFinite(n))
-    throw new Error(`${name} needs a number`);
+    throw new UsageError(`${name} needs a number`);
   return n;
 }
 
-function hourOption(name: string, value: string): number {
-  const hour = numberOption(name, value);
-  if (!Number.isInteger(hour) || hour < 0 || hour > 23) throw new Error(`${name} needs an hour from 0 to 23`);
-  return hour;
+function wholeOption(
+  name: string,
+  value: string | undefined,
+  min: number,
+  max: number,
+  what: string,
+): number {
+  const n = numberOption(name, value);
+  if (!Number.isInteger(n) || n < min || n > max) throw new UsageError(`${name} needs ${what}`);
+  return n;
+}
+
+export const portOption = (name: string, value: string) =>
+  wholeOption(name, value, 0, 65535, 'a port from 0 to 65535');
+const hourOption = (name: string, value: string) => wholeOption(name, value, 0, 23, 'an hour from 0 to 23');
+
+function notNegative(name: string, value: string | undefined): number {
+  const n = numberOption(name, value);
+  if (n < 0) throw new UsageError(`${name} needs a number of 0 or more`);
+  return n;
+}
+
+function faultOption(spec: string): string {
+  try {
+    parseFault(spec);
+  } catch (error) {
+    throw new UsageError(`--fault: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  return spec;
+}
+
+function scenarioOption(path: string): string {
+  try {
+    readScenario(path);
+  } catch (error) {
+    const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    throw new UsageError(`--scenario ${path}: ${reason}`);
+  }
+  return path;
+}
+
+function datasetsOption(list: string): string[] {
+  const names = list.split(',').filter(Boolean);
+  const unknown = names.filter((name) => !(DATASET_NAMES as readonly string[]).includes(name));
+  if (unknown.length > 0)
+    throw new UsageError(
+      `--drop-datasets: unknown data set ${unknown.join(', ')} (known: ${DATASET_NAMES.join(', ')})`,
+    );
+  return names;
 }
 
 const FLAGS = {
@@ -119,37 +175,39 @@ function readFlags(argv: readonly string[]) {
   try {
     return parseArgs({ args: [...argv], options: FLAGS, strict: true, allowPositionals: false }).values;
   } catch (error) {
-    throw new Error(`${error instanceof Error ? error.message : String(error)}\n\n${USAGE}`);
+    throw new UsageError(error instanceof Error ? error.message : String(error));
   }
 }
 
-/** Reads the command line; throws with the usage text on an unknown option or a bad value. */
+/** Reads the command line; throws a UsageError on an unknown option or a bad value. */
 export function parseCommandLine(argv: readonly string[], env: NodeJS.ProcessEnv = process.env): CommandLine {
   const values = readFlags(argv);
   if (values.help) return { help: true };
   const options: ServerOptions = { ...DEFAULT_OPTIONS, faults: [], dropDatasets: [] };
-  if (env.PORT) options.port = numberOption('PORT', env.PORT);
-  if (values.port !== undefined) options.port = numberOption('--port', values.port);
+  if (env.PORT) options.port = portOption('PORT', env.PORT);
+  if (values.port !== undefined) options.port = portOption('--port', values.port);
   if (values.host !== undefined) options.host = values.host;
-  if (values.speed !== undefined) options.speed = numberOption('--speed', values.speed);
-  if (values.seed !== undefined) options.seed = numberOption('--seed', values.seed);
-  if (values.matches !== undefined) options.matches = numberOption('--matches', values.matches);
+  if (values.speed !== undefined) options.speed = notNegative('--speed', values.speed);
+  if (values.seed !== undefined)
+    options.seed = wholeOption('--seed', values.seed, 0, 2 ** 32 - 1, 'a whole number of 0 or more');
+  if (values.matches !== undefined)
+    options.matches = wholeOption('--matches', values.matches, 1, 100_000, 'a whole number from 1 to 100000');
   if (values['day-end'] !== undefined) options.dayEndHour = hourOption('--day-end', values['day-end']);
   if (values['start-hour'] !== undefined)
     options.startHour = hourOption('--start-hour', values['start-hour']);
-  if (values.scenario !== undefined) options.scenario = values.scenario;
+  if (values.scenario !== undefined) options.scenario = scenarioOption(values.scenario);
   if (values['app-version'] !== undefined) options.appVersion = values['app-version'];
-  options.faults = [...(values.fault ?? [])];
+  options.faults = (values.fault ?? []).map(faultOption);
   if (values['no-screen-banners']) options.screenBanners = false;
   if (values['screen-times'] !== undefined) {
-    const [show, end] = values['screen-times'].split(',');
-    options.screenShowTime = numberOption('--screen-times', show);
-    options.screenSkipEnd = numberOption('--screen-times', end);
+    const [show, end, ...more] = values['screen-times'].split(',');
+    if (more.length > 0) throw new UsageError('--screen-times needs two numbers, S,K');
+    options.screenShowTime = notNegative('--screen-times', show);
+    options.screenSkipEnd = notNegative('--screen-times', end);
   }
   if (values['screen-random-every'] !== undefined)
-    options.screenRandomEvery = numberOption('--screen-random-every', values['screen-random-every']);
-  if (values['drop-datasets'] !== undefined)
-    options.dropDatasets = values['drop-datasets'].split(',').filter(Boolean);
+    options.screenRandomEvery = notNegative('--screen-random-every', values['screen-random-every']);
+  if (values['drop-datasets'] !== undefined) options.dropDatasets = datasetsOption(values['drop-datasets']);
   if (values.dist !== undefined) options.dist = values.dist;
   if (values.quiet) options.quiet = true;
   return { help: false, options };
@@ -161,7 +219,8 @@ export function commandLineOptions(argv: readonly string[] = process.argv.slice(
   try {
     line = parseCommandLine(argv);
   } catch (error) {
-    console.error(error instanceof Error ? error.message : String(error));
+    if (!(error instanceof UsageError)) throw error;
+    console.error(`${error.message}\n${USAGE_LINE}`);
     process.exit(2);
   }
   if (line.help) {

@@ -1,5 +1,8 @@
 import type { DrawnAsset } from './types';
 
+/** The app icon's ground, shared by every launcher icon and the launch screen. */
+export const APP_BACKGROUND = 'linear-gradient(160deg,#13a05a,#074a28)';
+
 const BALL = (size: number, fill: string, line: string) => `
 <svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
   <circle cx="50" cy="50" r="46" fill="${fill}" stroke="${line}" stroke-width="5"/>
@@ -7,18 +10,21 @@ const BALL = (size: number, fill: string, line: string) => `
   <path d="M50 28 L50 6 M70 42 L92 34 M62 66 L76 86 M38 66 L24 86 M30 42 L8 34" stroke="${line}" stroke-width="5"/>
 </svg>`;
 
+/** The app icon's white ball at `size` pixels. */
+export const ball = (size: number) => BALL(size, '#fff', '#074a28');
+
 /**
  * The app icon at `size` pixels: a rounded square, or for a maskable icon a full square whose
  * ball stays inside the safe circle that launchers may cut out.
  */
 function appIcon(file: string, size: number, maskable = false): DrawnAsset {
   const radius = maskable ? 0 : Math.round((size * 22) / 96);
-  const ball = Math.round(size * (maskable ? 0.5 : 66 / 96));
+  const ballSize = Math.round(size * (maskable ? 0.5 : 66 / 96));
   return {
     file,
     width: size,
     height: size,
-    html: `<div style="width:${size}px;height:${size}px;border-radius:${radius}px;background:linear-gradient(160deg,#13a05a,#074a28);display:flex;align-items:center;justify-content:center">${BALL(ball, '#fff', '#074a28')}</div>`,
+    html: `<div style="width:${size}px;height:${size}px;border-radius:${radius}px;background:${APP_BACKGROUND};display:flex;align-items:center;justify-content:center">${ball(ballSize)}</div>`,
   };
 }
 

@@ -5,6 +5,7 @@ import type { Reply } from './router';
 
 // Turns a route's reply into what goes on the wire: revalidation by ETag for replies that ask for
 // it, then content coding by the client's Accept-Encoding. Live documents stay uncached by default.
+// Files are not replies: static.ts sends them.
 
 export interface Delivery {
   readonly status: number;
@@ -12,15 +13,12 @@ export interface Delivery {
   readonly body: string | Buffer;
 }
 
-const CORS_HEADERS = {
+export const CORS_HEADERS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, OPTIONS',
   'access-control-allow-headers': 'content-type',
   'access-control-max-age': '600',
 };
-
-// Compressed bodies of files that do not change while the server runs, by the reply's cache key.
-const compressedFiles = new Map<string, Promise<Buffer>>();
 
 function entityTag(body: Buffer): string {
   return `"${createHash('sha1').update(body).digest('base64url')}"`;
@@ -53,14 +51,6 @@ export async function deliver(reply: Reply, request: IncomingHttpHeaders): Promi
   headers.vary = 'accept-encoding';
   const encoding = chooseEncoding(request['accept-encoding']);
   if (!encoding) return { status, headers, body };
-  let coded: Promise<Buffer>;
-  if (reply.cacheKey) {
-    const key = `${encoding} ${reply.cacheKey}`;
-    coded = compressedFiles.get(key) ?? compress(body, encoding, 'static');
-    compressedFiles.set(key, coded);
-  } else {
-    coded = compress(body, encoding, 'live');
-  }
   headers['content-encoding'] = encoding;
-  return { status, headers, body: await coded };
+  return { status, headers, body: await compress(body, encoding) };
 }

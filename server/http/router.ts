@@ -1,8 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { deliver } from './delivery';
+import { CORS_HEADERS, deliver } from './delivery';
+import type { FileServer } from './static';
 
-// A small router for the demo server's origins: exact or pattern paths per method, CORS, caching
-// and compression on every answer (delivery.ts), one log line per request.
+// A small router for the demo server's origins: exact or pattern paths per method, then the
+// origin's folders of files; CORS on every answer, caching and compression on the routes' answers
+// (delivery.ts), one log line per request.
 
 export interface Request {
   readonly method: string;
@@ -23,8 +25,6 @@ export interface Reply {
   readonly delayMs?: number;
   /** Answered with an ETag and revalidated on every use, instead of never being stored. */
   readonly revalidate?: boolean;
-  /** Names a body that does not change while the server runs, so its compressed form is kept. */
-  readonly cacheKey?: string;
 }
 
 export type Handler = (request: Request) => Reply | Promise<Reply>;
@@ -76,10 +76,22 @@ async function readBody(req: IncomingMessage): Promise<string> {
 export interface RouterOptions {
   readonly name: string;
   readonly routes: () => readonly Route[];
-  readonly fallback?: Handler;
+  /** Asked in turn for a GET or HEAD that no route takes. */
+  readonly files?: readonly FileServer[];
   readonly quiet?: boolean;
   /** Turns an answer into a fault (error status, bad JSON, delay) when one is due. */
   readonly intercept?: (path: string) => Reply | undefined;
+}
+
+async function sendFile(
+  files: readonly FileServer[],
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+): Promise<boolean> {
+  for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+  for (const serve of files) if (await serve(req, res, path)) return true;
+  return false;
 }
 
 export function createHandler(options: RouterOptions) {
@@ -87,6 +99,12 @@ export function createHandler(options: RouterOptions) {
     const started = Date.now();
     const url = new URL(req.url ?? '/', 'http://localhost');
     const method = req.method ?? 'GET';
+    const logLine = (status: number) => {
+      if (options.quiet) return;
+      console.log(
+        `${options.name} ${method} ${url.pathname}${url.search} ${status} ${Date.now() - started}ms`,
+      );
+    };
     let reply: Reply;
     try {
       if (method === 'OPTIONS') {
@@ -94,6 +112,12 @@ export function createHandler(options: RouterOptions) {
       } else {
         const fault = options.intercept?.(url.pathname);
         const found = matchRoute(options.routes(), method, url.pathname);
+        if (!fault && !found && (method === 'GET' || method === 'HEAD') && options.files) {
+          if (await sendFile(options.files, req, res, url.pathname)) {
+            res.once('finish', () => logLine(res.statusCode));
+            return;
+          }
+        }
         const form = method === 'POST' ? new URLSearchParams(await readBody(req)) : new URLSearchParams();
         const request: Request = {
           method,
@@ -104,7 +128,6 @@ export function createHandler(options: RouterOptions) {
         };
         if (fault) reply = fault;
         else if (found) reply = await found.route.handler(request);
-        else if (options.fallback) reply = await options.fallback(request);
         else reply = notFound(url.pathname);
       }
     } catch (error) {
@@ -114,11 +137,7 @@ export function createHandler(options: RouterOptions) {
     const send = () => {
       res.writeHead(delivery.status, delivery.headers);
       res.end(delivery.body);
-      if (!options.quiet) {
-        console.log(
-          `${options.name} ${method} ${url.pathname}${url.search} ${delivery.status} ${Date.now() - started}ms`,
-        );
-      }
+      logLine(delivery.status);
     };
     if (reply.delayMs) setTimeout(send, reply.delayMs);
     else send();

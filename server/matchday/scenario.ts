@@ -35,15 +35,40 @@ function fail(message: string): never {
   throw new Error(`scenario: ${message}`);
 }
 
+const SIDES: readonly unknown[] = ['home', 'away'];
+const CARD_KINDS: readonly unknown[] = ['yellow', 'red'];
+
+function checkMatch(m: ScenarioMatch, n: number): void {
+  const where = `match ${n + 1}`;
+  if (typeof m?.id !== 'string' || m.id === '') fail(`${where} needs a text "id"`);
+  if (m.league !== undefined && !LEAGUES.some((l) => l.key === m.league))
+    fail(`${where}: unknown league "${m.league}" (known: ${LEAGUES.map((l) => l.key).join(', ')})`);
+  if (typeof m.home !== 'string' || typeof m.away !== 'string')
+    fail(`${where} needs "home" and "away" names`);
+  if (!Number.isFinite(m.kickoffInSec)) fail(`${where} needs a number "kickoffInSec"`);
+  if (!Array.isArray(m.goals ?? []) || !Array.isArray(m.cards ?? []))
+    fail(`${where}: "goals" and "cards" are lists`);
+  const events = [...(m.goals ?? []), ...(m.cards ?? [])];
+  if (events.some((e) => !Number.isFinite(e?.atSec) || !SIDES.includes(e.side)))
+    fail(`${where}: every goal and card needs "atSec" and a "side" of home or away`);
+  if ((m.cards ?? []).some((c) => !CARD_KINDS.includes(c.kind))) fail(`${where}: a card is yellow or red`);
+}
+
+/** Reads and checks a scenario file, so a mistake in it is told at start, not at the first request. */
 export function readScenario(path: string): Scenario {
-  const parsed = JSON.parse(readFileSync(path, 'utf8')) as Scenario;
+  let parsed: Scenario;
+  try {
+    parsed = JSON.parse(readFileSync(path, 'utf8')) as Scenario;
+  } catch (error) {
+    fail(error instanceof SyntaxError ? `not JSON (${error.message})` : String((error as Error).message));
+  }
   if (!Array.isArray(parsed?.matches)) fail('"matches" must be a list');
+  parsed.matches.forEach(checkMatch);
   return parsed;
 }
 
 export function scenarioMatches(scenario: Scenario, serverStart: number): Match[] {
   return scenario.matches.map((m) => {
-    if (typeof m.id !== 'string' || m.id === '') fail('every match needs a text "id"');
     const league = LEAGUES.find((l) => l.key === (m.league ?? 'epl')) ?? fail(`unknown league ${m.league}`);
     const kickoff = serverStart + m.kickoffInSec * 1000;
     const minutesAfterKickoff = (atSec: number) => (serverStart + atSec * 1000 - kickoff) / 60_000;

@@ -7,17 +7,16 @@ import { tableRoutes } from './content/tables';
 import { tipsRoutes } from './content/tips';
 
 // The content pages' documents on the data origin (tips, news, clips, league tables, analysis
-// articles) and their pictures and video files on the image origin.
+// articles) and their pictures on the image origin (its clip files: demo.ts).
 export const contentRoutes: RouteModule = (context) => {
-  const clips = clipRoutes(context);
   return {
     data: [
       ...tipsRoutes(context),
       ...newsRoutes(context),
-      ...clips.data,
+      ...clipRoutes(context),
       ...tableRoutes(context),
       ...articleRoutes(context),
     ],
-    images: [...pictureRoutes, ...clips.images],
+    images: pictureRoutes,
   };
 };

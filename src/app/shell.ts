@@ -3,6 +3,7 @@ import { ignore } from '../kernel';
 import { load_live_score } from '../lists';
 import { logFailure } from '../platform/log';
 import { NO } from '../platform/ui';
+import { THEME_COLOR } from '../shared';
 import { context } from './context';
 
 // The shell's own operations: menu actions, the back key, exit and update confirmations.
@@ -75,6 +76,7 @@ export function onDeviceReady(): void {
   shell.onBackKey(onBackKeyDown);
   load_screen_banner();
   shell.onOrientationChange(() => shell.lockPortrait());
+  shell.themeStatusBar(THEME_COLOR);
 }
 
 export function check_update(): void {

@@ -31,6 +31,8 @@ export function add_favorite_data(goalId: unknown): void {
     if (at === -1) {
       if (star) star.checked = true;
       list.push(id);
+      // A star is when goal alerts start to matter: the phone asks for the permission now, once.
+      if (context().state.notificate === 'ck_on') context().shell.askNotificationPermission();
     } else {
       if (star) star.checked = false;
       list.splice(at, 1);

@@ -3,8 +3,9 @@ import { logFailure, logInfo } from './log';
 
 // Local notifications on a phone. Android 13 and later show nothing until the user has granted
 // the notification permission, and Android 8 and later play a channel's sound, not the
-// notification's: so the first alert asks for the permission (once per run) and creates the goal
-// channel, and an alert the user has refused is dropped (the in-app notification still shows).
+// notification's: so the permission is asked once per run, when the user first stars a match (in
+// context, as Android's guidance says) or else at the first alert, and the goal channel is made
+// then; an alert the user has refused is dropped (the in-app notification still shows).
 
 /** The channel of goal alerts; its sound is the goal sound in the native project's res/raw. */
 export const GOAL_CHANNEL = {
@@ -26,8 +27,12 @@ export interface NativeNotice {
   readonly body: string;
 }
 
-/** Resolves true when the notification was handed to the phone, false when it may not be shown. */
-export type NativeNotifier = (notice: NativeNotice) => Promise<boolean>;
+export interface NativeNotifier {
+  /** Asks for the permission and makes the goal channel, once; true when alerts may be shown. */
+  prepare(): Promise<boolean>;
+  /** Resolves true when the notification was handed to the phone, false when it may not be shown. */
+  notify(notice: NativeNotice): Promise<boolean>;
+}
 
 export function createNativeNotifier(plugin: LocalNotificationsPlugin): NativeNotifier {
   let ready: Promise<boolean> | undefined;
@@ -45,18 +50,25 @@ export function createNativeNotifier(plugin: LocalNotificationsPlugin): NativeNo
     return true;
   }
 
-  return async (notice) => {
+  const prepared = (): Promise<boolean> => {
     ready ??= prepare().catch((error: unknown) => {
       logFailure('shell', 'notification permission or channel failed', error);
       ready = undefined;
       return false;
     });
-    if (!(await ready)) return false;
-    await plugin.schedule({
-      notifications: [
-        { ...notice, channelId: GOAL_CHANNEL.id, smallIcon: STATUS_BAR_ICON, sound: GOAL_CHANNEL.sound },
-      ],
-    });
-    return true;
+    return ready;
+  };
+
+  return {
+    prepare: prepared,
+    async notify(notice) {
+      if (!(await prepared())) return false;
+      await plugin.schedule({
+        notifications: [
+          { ...notice, channelId: GOAL_CHANNEL.id, smallIcon: STATUS_BAR_ICON, sound: GOAL_CHANNEL.sound },
+        ],
+      });
+      return true;
+    },
   };
 }

@@ -3,6 +3,7 @@ import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar, Style } from '@capacitor/status-bar';
 import { Toast } from '@capacitor/toast';
 import { webUrl } from '../shared';
 import { logFailure } from './log';
@@ -31,6 +32,13 @@ export interface PhoneShell {
   exitApp(): void;
   lockPortrait(): void;
   onOrientationChange(callback: () => void): void;
+  /** The status bar in `color` with light text, the page below it; a browser takes it as its theme colour. */
+  themeStatusBar(color: string): void;
+  /**
+   * Asks for the permission to show notifications, at most once per run (later calls do nothing);
+   * an alert that comes first asks for it itself.
+   */
+  askNotificationPermission(): void;
   /** Opens an http, https, mailto or tel address outside the app; anything else is refused. */
   openExternal(address: string): boolean;
   /** Hands a notification to the local notification service; throws when there is none. */
@@ -69,7 +77,13 @@ export function createPhoneShell({ browserToast }: ShellOptions): PhoneShell {
     for (const callback of listeners.get(event) ?? []) callback(id);
   };
   let nativeEventsBound = false;
-  const notifyNative = createNativeNotifier(LocalNotifications);
+  const nativeNotifier = createNativeNotifier(LocalNotifications);
+  let browserAsked = false;
+  const askBrowser = () => {
+    if (browserAsked || typeof window.Notification !== 'function') return;
+    browserAsked = true;
+    if (window.Notification.permission === 'default') void window.Notification.requestPermission();
+  };
 
   function bindNativeNotificationEvents(): void {
     if (nativeEventsBound || !native) return;
@@ -132,6 +146,31 @@ export function createPhoneShell({ browserToast }: ShellOptions): PhoneShell {
       void ScreenOrientation.addListener('screenOrientationChange', () => callback());
     },
 
+    themeStatusBar(color) {
+      if (native) {
+        // Android 15 draws the page edge to edge and ignores the colour; Capacitor's margins
+        // (capacitor.config.ts) keep the page below the bar, over the window's own green.
+        Promise.all([
+          StatusBar.setOverlaysWebView({ overlay: false }),
+          StatusBar.setBackgroundColor({ color }),
+          StatusBar.setStyle({ style: Style.Dark }),
+        ]).catch((error: unknown) => logFailure('shell', 'status bar not styled', error));
+        return;
+      }
+      let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+      if (!meta) {
+        meta = document.createElement('meta');
+        meta.name = 'theme-color';
+        document.head.append(meta);
+      }
+      meta.content = color;
+    },
+
+    askNotificationPermission() {
+      if (native) void nativeNotifier.prepare();
+      else askBrowser();
+    },
+
     openExternal(address) {
       if (!isOpenableAddress(address)) {
         logFailure('shell', `refused to open "${address}"`);
@@ -145,7 +184,8 @@ export function createPhoneShell({ browserToast }: ShellOptions): PhoneShell {
     scheduleNotification(notification) {
       bindNativeNotificationEvents();
       if (native) {
-        notifyNative({ id: notification.id, title: notification.title, body: notification.text })
+        nativeNotifier
+          .notify({ id: notification.id, title: notification.title, body: notification.text })
           .then((shown) => {
             if (shown) emit('schedule', notification.id);
           })
@@ -161,8 +201,8 @@ export function createPhoneShell({ browserToast }: ShellOptions): PhoneShell {
         shown.onclick = () => emit('click', notification.id);
         emit('schedule', notification.id);
         emit('trigger', notification.id);
-      } else if (window.Notification.permission === 'default') {
-        void window.Notification.requestPermission();
+      } else {
+        askBrowser();
       }
     },
 

@@ -140,6 +140,10 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
     ],
     iosTranslucentBars: false,
     touch: { tapHold: false },
+    // The phone shell owns the status bar. Framework7's own module takes Capacitor's plugin for
+    // native whenever it is registered, so in a browser on Android it would call the plugin's
+    // missing web side (a page error), and on a phone it would set dark text over the green.
+    statusbar: { enabled: false },
   });
   const view = app.views.create(viewElement, {
     url: HOME_PATH,

@@ -91,8 +91,12 @@ describe('content pages', () => {
     expect(await article.locator('.box-detail-clip img.image_clip').count()).toBe(1);
   });
 
-  it('lists the clips and plays a video clip in the page video element', async () => {
+  it('lists the clips and plays a video clip in the page video element, which may seek in it', async () => {
     const { page } = await startApp();
+    const clipAnswers: number[] = [];
+    page.on('response', (answer) => {
+      if (answer.url().includes('/content/clips/')) clipAnswers.push(answer.status());
+    });
     const list = await openFromPanel(page, 'คลิปบอล', 'clip');
     const first = list.locator('#clip .aclip').first();
     await first.waitFor();
@@ -111,6 +115,15 @@ describe('content pages', () => {
     await expect
       .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
       .toBeGreaterThan(0);
+    // The player asks for ranges of the file; the image origin answers them with 206.
+    expect(clipAnswers).toContain(206);
+    const end = await video.evaluate((v: HTMLVideoElement) => v.seekable.end(v.seekable.length - 1));
+    await video.evaluate((v: HTMLVideoElement, to: number) => {
+      v.currentTime = to;
+    }, end * 0.75);
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
+      .toBeGreaterThanOrEqual(end * 0.7);
   });
 
   it('shows the league table with three columns hidden, and another league from the picker', async () => {

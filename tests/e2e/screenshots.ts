@@ -1,11 +1,19 @@
 import { mkdirSync } from 'node:fs';
 import { startDemoServer } from '../../server/demo';
+import { seededRandom } from '../../server/matchday/random';
 import { DEFAULT_OPTIONS } from '../../server/options';
 import { analysisDataSets } from '../../server/routes/analysis/payload';
 import { launchChromium } from './browser';
 import { PHONE } from './harness';
 
-// `npm run screenshots`: PNGs of the app's pages on the demo server, into docs/screenshots/.
+// `npm run screenshots`: PNGs of the app's pages on the demo server, into docs/screenshots/. The
+// demo and the page run at one fixed moment (an evening of the default seed's day, the clock
+// stopped) and the page's random draws are seeded, so the pictures change only when the screens do.
+
+/** 20:30 Bangkok time on the 22nd of December 2026, with matches in play, finished and to come. */
+const MOMENT = Date.UTC(2026, 11, 22, 13, 30);
+/** The page's Math.random is the demo's own seeded generator, so the banners drawn repeat too. */
+const SEEDED_RANDOM = `Math.random = (${seededRandom.toString()})(${DEFAULT_OPTIONS.seed});`;
 
 const OUT = 'docs/screenshots';
 const MENU_PAGES: readonly [string, string][] = [
@@ -20,7 +28,10 @@ const MENU_PAGES: readonly [string, string][] = [
 ];
 
 mkdirSync(OUT, { recursive: true });
-const server = await startDemoServer({ ...DEFAULT_OPTIONS, port: 0, quiet: true, screenBanners: false });
+const server = await startDemoServer(
+  { ...DEFAULT_OPTIONS, port: 0, quiet: true, screenBanners: false, speed: 0 },
+  { realNow: () => MOMENT },
+);
 const browser = await launchChromium();
 const context = await browser.newContext({
   viewport: PHONE,
@@ -28,6 +39,8 @@ const context = await browser.newContext({
   locale: 'th-TH',
   timezoneId: 'Asia/Bangkok',
 });
+await context.clock.setFixedTime(MOMENT);
+await context.addInitScript(SEEDED_RANDOM);
 const page = await context.newPage();
 
 async function settle(): Promise<void> {

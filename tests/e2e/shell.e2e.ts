@@ -19,6 +19,21 @@ const currentTitle = '.page-current .navbar .title';
 describe('app shell', () => {
   const demo = useDemo({ screenBanners: false });
 
+  it('starts in an Android phone browser without touching the phone-only status bar plugin', async () => {
+    const android =
+      'Mozilla/5.0 (Linux; Android 15; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36';
+    const { page, pageErrors } = await demo.open('/', async (context) => {
+      await context.addInitScript(
+        (agent) => Object.defineProperty(navigator, 'userAgent', { get: () => agent }),
+        android,
+      );
+    });
+    await page.locator('#tb_livescore tr.utable_tr').first().waitFor({ state: 'attached' });
+    expect(await page.evaluate(() => navigator.userAgent)).toContain('Android');
+    expect(await page.getAttribute('meta[name="theme-color"]', 'content')).toBe('#0b6b3a');
+    expect(pageErrors.map((e) => e.message)).toEqual([]);
+  });
+
   it('shows the home page with its Thai texts, toolbar and settings block, without console errors', async () => {
     const { page, consoleErrors } = await demo.open();
     await expect.poll(() => page.textContent(currentTitle)).toBe('โปรแกรมบอล');

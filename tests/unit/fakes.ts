@@ -171,6 +171,8 @@ export function fakeShell(): FakeShell {
     exitApp: () => void shell.calls.push('exit'),
     lockPortrait: () => void shell.calls.push('lock portrait'),
     onOrientationChange: (callback) => void shell.calls.push(`orientation handler ${typeof callback}`),
+    themeStatusBar: (color) => void shell.calls.push(`status bar ${color}`),
+    askNotificationPermission: () => void shell.calls.push('ask notification permission'),
     openExternal: (address) => {
       shell.calls.push(`open ${address}`);
       return true;

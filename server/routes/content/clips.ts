@@ -1,17 +1,24 @@
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { DemoContext } from '../../context';
-import { json, notFound, type Route } from '../../http/router';
+import { json, type Route } from '../../http/router';
+import { type FileServer, serveFolder } from '../../http/static';
 import type { Match } from '../../matchday/model';
 import { dayDate, esc, featuredMatches, hashOf, imagesBase } from './common';
 import { pictureAddress } from './pictures';
 
 // Highlight clips of yesterday's matches: short video files the project made (the image origin
-// serves them) and embedded players, one of them an https frame of an outside player.
+// serves them, in ranges so a player can seek) and embedded players, one of them an https frame of
+// an outside player.
 
-export const CLIP_FILES = ['pattern-a.mp4', 'pattern-b.mp4'] as const;
-const CLIP_FOLDER = resolve(import.meta.dirname, '../../assets/clips');
-export const CLIP_PATH = /^\/content\/clips\/([a-z0-9-]+\.mp4)$/;
+const CLIP_FILES = ['pattern-a.mp4', 'pattern-b.mp4'] as const;
+const CLIP_PREFIX = '/content/clips/';
+
+/** The image origin's clip files. */
+export const clipFiles: FileServer = serveFolder({
+  prefix: CLIP_PREFIX,
+  root: resolve(import.meta.dirname, '../../assets/clips'),
+  cacheControl: () => 'max-age=3600',
+});
 
 /** The outside player of the embedded clips; the app keeps https frames only. */
 export const EMBED_PLAYER = 'https://player.velmora.example/embed/';
@@ -29,7 +36,7 @@ function clipList(context: DemoContext) {
   const date = dayDate(yesterday).text;
   return featuredMatches(yesterday, KINDS.length).map((match, index) => {
     const kind = KINDS[index] as ClipKind;
-    const file = `${images}/content/clips/${CLIP_FILES[index % CLIP_FILES.length]}`;
+    const file = `${images}${CLIP_PREFIX}${CLIP_FILES[index % CLIP_FILES.length]}`;
     const title = `ไฮไลท์ ${match.home} - ${match.away}`;
     const clip =
       kind === 'video'
@@ -49,25 +56,6 @@ function clipList(context: DemoContext) {
   });
 }
 
-export function clipRoutes(context: DemoContext): { data: Route[]; images: Route[] } {
-  const files = new Map<string, Buffer>();
-  return {
-    data: [{ method: 'GET', path: '/app/dump/cliplist.json', handler: () => json(clipList(context)) }],
-    images: [
-      {
-        method: 'GET',
-        path: CLIP_PATH,
-        handler: (request) => {
-          const name = request.params[0] ?? '';
-          if (!(CLIP_FILES as readonly string[]).includes(name)) return notFound(request.path);
-          let body = files.get(name);
-          if (!body) {
-            body = readFileSync(resolve(CLIP_FOLDER, name));
-            files.set(name, body);
-          }
-          return { type: 'video/mp4', body, headers: { 'cache-control': 'max-age=3600' } };
-        },
-      },
-    ],
-  };
+export function clipRoutes(context: DemoContext): Route[] {
+  return [{ method: 'GET', path: '/app/dump/cliplist.json', handler: () => json(clipList(context)) }];
 }

@@ -7,6 +7,7 @@ import {
   UPDATE_QUESTION,
 } from '../../../src/app/shell';
 import { installToolbarMarking, markToolbarItem } from '../../../src/kernel';
+import { THEME_COLOR } from '../../../src/shared';
 import { answered, type FakeContext, startWithFakes } from '../fakes';
 
 const TOOLBAR = `<div class="main_toolbar"><div class="banner banner1"><a class="banner-link" href="#">ad</a></div>
@@ -91,11 +92,12 @@ describe('back key', () => {
     expect(fake.shell.calls).toEqual(shellCalls);
   });
 
-  it('is bound when the device is ready, with the portrait lock on rotation', () => {
+  it('is bound when the device is ready, with the portrait lock on rotation and the status bar in the theme colour', () => {
     onDeviceReady();
     fake.shell.backKey();
     expect(fake.ui.calls).toContain(`confirm ${EXIT_QUESTION}`);
     expect(fake.shell.calls).toContain('orientation handler function');
+    expect(fake.shell.calls).toContain(`status bar ${THEME_COLOR}`);
   });
 });
 

@@ -30,6 +30,20 @@ describe('favourites', () => {
     expect(star('b').checked).toBe(false);
   });
 
+  it.each<['ck_on' | 'ck_off', string[]]>([
+    ['ck_on', ['ask notification permission']],
+    ['ck_off', []],
+  ])(
+    'with notifications %s, starring asks the shell for the permission; unstarring does not',
+    (setting, asked) => {
+      fakes.state.notificate = setting;
+      home_page(documentOf({ a: 0 }));
+      add_favorite_data('a');
+      add_favorite_data('a');
+      expect(fakes.shell.calls).toEqual(asked);
+    },
+  );
+
   it('a match not on screen is still starred, and lights in the next list that shows it', () => {
     add_favorite_data('h');
     expect(fakes.state.favorite_list).toEqual(['h']);

@@ -26,8 +26,8 @@ describe('native favourite notifications', () => {
     ['refused before', 'denied', 'denied', false, 0],
   ])('%s: shown %s, asked at most once over two alerts', async (_, initial, answer, shown, asked) => {
     const { plugin, notifier } = fakePlugin(initial, answer);
-    expect(await notifier(notice)).toBe(shown);
-    expect(await notifier(notice)).toBe(shown);
+    expect(await notifier.notify(notice)).toBe(shown);
+    expect(await notifier.notify(notice)).toBe(shown);
     expect(plugin.requestPermissions).toHaveBeenCalledTimes(asked);
     expect(plugin.createChannel).toHaveBeenCalledTimes(shown ? 1 : 0);
     expect(plugin.schedule).toHaveBeenCalledTimes(shown ? 2 : 0);
@@ -35,7 +35,7 @@ describe('native favourite notifications', () => {
 
   it('posts on the goal channel, whose sound is the goal sound', async () => {
     const { plugin, notifier } = fakePlugin('granted');
-    await notifier(notice);
+    await notifier.notify(notice);
     expect(plugin.createChannel).toHaveBeenCalledWith(
       expect.objectContaining({ id: 'goals', sound: 'goal.mp3' }),
     );
@@ -44,10 +44,22 @@ describe('native favourite notifications', () => {
     });
   });
 
+  it('asks once when the first star prepared the alerts, and the alert then only posts', async () => {
+    const { plugin, notifier } = fakePlugin('prompt', 'granted');
+    const star = notifier.prepare();
+    const alert = notifier.notify(notice);
+    expect(await star).toBe(true);
+    expect(await notifier.prepare()).toBe(true);
+    expect(await alert).toBe(true);
+    expect(plugin.requestPermissions).toHaveBeenCalledTimes(1);
+    expect(plugin.createChannel).toHaveBeenCalledTimes(1);
+    expect(plugin.schedule).toHaveBeenCalledTimes(1);
+  });
+
   it('tries again at the next alert when the permission check failed', async () => {
     const { plugin, notifier } = fakePlugin('granted');
     plugin.checkPermissions.mockRejectedValueOnce(new Error('bridge not ready'));
-    expect(await notifier(notice)).toBe(false);
-    expect(await notifier(notice)).toBe(true);
+    expect(await notifier.notify(notice)).toBe(false);
+    expect(await notifier.notify(notice)).toBe(true);
   });
 });

@@ -4,13 +4,22 @@ import { createPhoneShell, SHORT_TOAST_MS } from '../../../src/platform/shell';
 // Opening an address outside the app: web and mail addresses go out, anything that could run
 // code or read the device is refused with one log line.
 
-const native = vi.hoisted(() => ({ on: false, opened: [] as string[] }));
+const native = vi.hoisted(() => ({ on: false, opened: [] as string[], statusBar: [] as unknown[] }));
 
 vi.mock('@capacitor/core', () => ({
   Capacitor: { isNativePlatform: () => native.on, getPlatform: () => (native.on ? 'android' : 'web') },
 }));
 vi.mock('@capacitor/browser', () => ({
   Browser: { open: async ({ url }: { url: string }) => void native.opened.push(url) },
+}));
+
+vi.mock('@capacitor/status-bar', () => ({
+  Style: { Dark: 'DARK', Light: 'LIGHT' },
+  StatusBar: {
+    setOverlaysWebView: async (options: unknown) => void native.statusBar.push(['overlay', options]),
+    setBackgroundColor: async (options: unknown) => void native.statusBar.push(['colour', options]),
+    setStyle: async (options: unknown) => void native.statusBar.push(['style', options]),
+  },
 }));
 
 /** A shell whose browser toast goes nowhere: these tests open addresses only. */
@@ -85,5 +94,66 @@ describe('toasts in a browser', () => {
     expect(document.querySelector('pwa-toast')).toBeNull();
     expect(shown).toHaveLength(40);
     expect(shown[39]).toEqual(['ประตู 40', SHORT_TOAST_MS]);
+  });
+});
+
+describe('status bar', () => {
+  beforeEach(() => {
+    native.statusBar = [];
+    for (const meta of document.querySelectorAll('meta[name="theme-color"]')) meta.remove();
+  });
+
+  it('is coloured, with light text, above the page on a phone', () => {
+    native.on = true;
+    createPhoneShell(browserOnly).themeStatusBar('#0b6b3a');
+    expect(native.statusBar).toEqual([
+      ['overlay', { overlay: false }],
+      ['colour', { color: '#0b6b3a' }],
+      ['style', { style: 'DARK' }],
+    ]);
+  });
+
+  it('is the theme colour of a browser', () => {
+    native.on = false;
+    const shell = createPhoneShell(browserOnly);
+    shell.themeStatusBar('#0b6b3a');
+    shell.themeStatusBar('#0b6b3a');
+    expect(
+      [...document.querySelectorAll('meta[name="theme-color"]')].map((m) => m.getAttribute('content')),
+    ).toEqual(['#0b6b3a']);
+    expect(native.statusBar).toEqual([]);
+  });
+});
+
+describe('notification permission in a browser', () => {
+  const notice = { id: 1, title: 'A VS B', text: 'Score 1 - 0', sound: 'sound/3.mp3', badge: 1 };
+
+  function stubNotification(permission: NotificationPermission) {
+    const requestPermission = vi.fn(async () => permission);
+    const shown = vi.fn();
+    const Notification = Object.assign(shown, { permission, requestPermission });
+    vi.stubGlobal('Notification', Notification);
+    return { requestPermission, shown };
+  }
+
+  it.each<[NotificationPermission, number]>([
+    ['default', 1],
+    ['granted', 0],
+    ['denied', 0],
+  ])('%s: asked %i times over two stars and an alert', (permission, asked) => {
+    native.on = false;
+    const { requestPermission } = stubNotification(permission);
+    const shell = createPhoneShell(browserOnly);
+    shell.askNotificationPermission();
+    shell.askNotificationPermission();
+    shell.scheduleNotification(notice);
+    expect(requestPermission).toHaveBeenCalledTimes(asked);
+  });
+
+  it('is asked by the first alert when no star asked first', () => {
+    native.on = false;
+    const { requestPermission } = stubNotification('default');
+    createPhoneShell(browserOnly).scheduleNotification(notice);
+    expect(requestPermission).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,8 +2,8 @@ import { GifReader } from 'omggif';
 import { describe, expect, it } from 'vitest';
 import { canvas, encodeGif, type Picture, type Rgb } from '../../../server/gif';
 
-// The encoder's output read back by an independent decoder: size, frames, delays, the
-// transparent index and every pixel's colour.
+// Our pictures written by omggif's encoder and read back by its decoder: size, frames, delays,
+// the transparent index and every pixel's colour, palettes of any size included.
 
 function random(seed: number): () => number {
   let state = seed;

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { DEFAULT_OPTIONS, parseCommandLine, type ServerOptions } from '../../../server/options';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { ScenarioMatch } from '../../../server/matchday/scenario';
+import { DEFAULT_OPTIONS, parseCommandLine, type ServerOptions, UsageError } from '../../../server/options';
 
 // The demo server's command line: every option, the environment's port, help and mistakes.
 
@@ -7,6 +11,14 @@ function optionsOf(argv: string[], env: NodeJS.ProcessEnv = {}): ServerOptions {
   const line = parseCommandLine(argv, env);
   if (line.help) throw new Error('help asked for');
   return line.options;
+}
+
+const scratch = mkdtempSync(join(tmpdir(), 'velmora-options-'));
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+/** A scenario of one match that is right but for `change`. */
+function scenarioWith(change: Record<string, unknown>): { matches: ScenarioMatch[] } {
+  return { matches: [{ id: '900001', home: 'ก', away: 'ข', kickoffInSec: -60, ...change } as ScenarioMatch] };
 }
 
 describe('demo server command line', () => {
@@ -53,21 +65,51 @@ describe('demo server command line', () => {
   });
 
   it.each([
-    [['--bogus'], /Unknown option '--bogus'[\s\S]*--no-screen-banners/],
-    [['extra'], /positional[\s\S]*--no-screen-banners/],
-    [['--port'], /argument missing[\s\S]*--no-screen-banners/],
-    [['--quiet=yes'], /does not take an argument[\s\S]*--no-screen-banners/],
+    [['--bogus'], /Unknown option '--bogus'/],
+    [['extra'], /positional/],
+    [['--port'], /argument missing/],
+    [['--quiet=yes'], /does not take an argument/],
     [['--port', 'eighty'], /--port needs a number/],
+    [['--port', '70000'], /--port needs a port from 0 to 65535/],
+    [['--port', '80.5'], /--port needs a port from 0 to 65535/],
     [['--speed', ''], /--speed needs a number/],
+    [['--speed=-1'], /--speed needs a number of 0 or more/],
+    [['--matches', '0'], /--matches needs a whole number from 1/],
+    [['--matches', '2.5'], /--matches needs a whole number from 1/],
+    [['--seed=-3'], /--seed needs a whole number/],
     [['--screen-times', '5'], /--screen-times needs a number/],
+    [['--screen-times', '5,6,7'], /--screen-times needs two numbers/],
     [['--day-end', '24'], /--day-end needs an hour from 0 to 23/],
     [['--start-hour', '25'], /--start-hour needs an hour from 0 to 23/],
     [['--day-end', '6.5'], /--day-end needs an hour from 0 to 23/],
+    [['--fault', 'x:teapot:2'], /--fault: fault "x:teapot:2" has an unknown kind/],
+    [['--fault', 'x:500:many'], /--fault: fault "x:500:many" has a bad count/],
+    [['--fault', ':500'], /--fault: fault ":500" has no path/],
+    [['--drop-datasets', 'gameLineup,nosuchset'], /--drop-datasets: unknown data set nosuchset/],
+    [['--scenario', 'tests/e2e/fixtures/no-such-file.json'], /--scenario .*no-such-file.json: .*ENOENT/],
   ])('refuses %j', (argv, reason) => {
+    expect(() => parseCommandLine(argv, {})).toThrow(UsageError);
     expect(() => parseCommandLine(argv, {})).toThrow(reason);
   });
 
-  it('refuses a port in the environment that is no number', () => {
-    expect(() => parseCommandLine([], { PORT: 'x' })).toThrow(/PORT needs a number/);
+  it.each([['x'], ['70000']])('refuses a port %s in the environment', (port) => {
+    expect(() => parseCommandLine([], { PORT: port })).toThrow(/PORT needs a/);
+  });
+
+  it.each<[string, string, RegExp]>([
+    ['malformed JSON', '{"matches": [', /not JSON/],
+    ['no match list', '{"matches": 3}', /"matches" must be a list/],
+    ['an unknown league', JSON.stringify(scenarioWith({ league: 'moon' })), /match 1: unknown league "moon"/],
+    ['a match without id', JSON.stringify(scenarioWith({ id: '' })), /match 1 needs a text "id"/],
+    ['a goal of neither side', JSON.stringify(scenarioWith({ goals: [{ atSec: 5, side: 'both' }] })), /side/],
+    [
+      'a blue card',
+      JSON.stringify(scenarioWith({ cards: [{ atSec: 5, side: 'home', kind: 'blue' }] })),
+      /yellow or red/,
+    ],
+  ])('refuses a scenario file with %s', (_name, content, reason) => {
+    const file = join(scratch, `${_name.replace(/\W+/g, '-')}.json`);
+    writeFileSync(file, content);
+    expect(() => parseCommandLine(['--scenario', file], {})).toThrow(reason);
   });
 });

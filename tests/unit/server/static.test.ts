@@ -26,7 +26,7 @@ beforeAll(async () => {
   const handler = createHandler({
     name: 'test',
     routes: () => [],
-    fallback: staticFiles(join(top, 'site')),
+    files: [staticFiles(join(top, 'site'))],
     quiet: true,
   });
   server = createServer((req, res) => void handler(req, res));

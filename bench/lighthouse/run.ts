@@ -1,8 +1,8 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { startDemoServer } from '../server/demo';
-import { DEFAULT_OPTIONS } from '../server/options';
-import { findChromium } from '../tests/e2e/browser';
+import { startDemoServer } from '../../server/demo';
+import { DEFAULT_OPTIONS } from '../../server/options';
+import { findChromium } from '../../tests/e2e/browser';
 
 // Lighthouse's default mobile run (simulated slow 4G, 4x CPU) on the home page of the demo server,
 // in this machine's Chromium. Target: performance ≥ 0.95 (median of the runs); accessibility and
