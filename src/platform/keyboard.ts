@@ -1,14 +1,16 @@
 // The keyboard where the markup does not bring it: an element that plays a button or a tab answers
-// Enter and Space with a tap, as a native button does, and the arrow keys move between the tabs
-// of a tab bar (the tab is chosen with Enter or Space: choosing loads a list from the network).
+// Enter and Space with a tap, as a native button does, one that plays a link answers Enter, and
+// the arrow keys move between the tabs of a tab bar (the tab is chosen with Enter or Space:
+// choosing loads a list from the network).
 
-const PLAYED = '[role="button"], [role="tab"]';
+const PLAYED = '[role="button"], [role="tab"], [role="link"]';
 const TABLIST = '[role="tablist"]';
 
-/** Native buttons answer both keys themselves, and a link answers Enter. */
+/** Native buttons answer both keys themselves, a link answers Enter, and Space is no link's key. */
 function answersItself(element: Element, key: string): boolean {
   if (element instanceof HTMLButtonElement) return true;
-  return key === 'Enter' && element instanceof HTMLAnchorElement && element.hasAttribute('href');
+  if (key === ' ') return element.matches('[role="link"]');
+  return element instanceof HTMLAnchorElement && element.hasAttribute('href');
 }
 
 function isShown(element: HTMLElement): boolean {

@@ -177,8 +177,10 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
   // The detail page's tabs are Framework7's: the one shown is the chosen one.
   app.on('tabShow', (tab: HTMLElement) => selectTabOfPanel(tab));
 
-  // Focus left behind on a page that went away (its back link, a row that opened the match) goes
-  // to the title of the page now on top, where a screen reader starts reading it.
+  // Focus left behind on a page that went away goes to the page now on top: from a menu button
+  // (the side panel gave it back as a menu entry opened the page) to this page's menu button,
+  // from anything else (a back link, the row that opened the match) to its title, where a screen
+  // reader starts reading it.
   let focusLeftPage = false;
   app.on('pageBeforeOut', (page: F7Page) => {
     focusLeftPage = page.el?.contains(document.activeElement) ?? false;
@@ -190,7 +192,9 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
         ? focusLeftPage
         : active.closest('.page') !== null && !page.el?.contains(active) && !panelElement?.contains(active);
     focusLeftPage = false;
-    if (stranded) page.el?.querySelector<HTMLElement>('.navbar .title')?.focus();
+    if (!stranded) return;
+    const fromMenuButton = active?.matches('.panel-open') ?? false;
+    page.el?.querySelector<HTMLElement>(fromMenuButton ? '.navbar .panel-open' : '.navbar .title')?.focus();
   });
 
   const pickers = new WeakMap<HTMLInputElement, { destroy(): void }>();
@@ -309,6 +313,10 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
       if (!panel?.opened) return false;
       panel.close(true);
       return true;
+    },
+    holdFocus(layer) {
+      const hold = holdFocus(layer);
+      return () => hold.release();
     },
     toast(text, duration) {
       const toast = app.toast.create({

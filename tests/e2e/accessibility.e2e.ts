@@ -1,30 +1,18 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DAY_WITHOUT_TIPS } from '../../server/routes/content/tips';
-import { axeFindings, type KnownFinding } from './axe';
+import { axeFindings } from './axe';
+import { FIXED_COLOURS } from './fixed-colours';
 import { focusRingFindings, unreachableTapTargets } from './focus';
 import { type AppPage, useDemo } from './harness';
 
 // Every screen a user reaches (pages, home tabs, detail tabs, the statistics tab's sections and
 // their tabs, the side panel and the dialogs), each in the state a reader meets it: axe finds
 // nothing at any impact, every element of every kind that takes the focus shows a ring that stands
-// out, and every tap target can be reached by the keyboard.
+// out, and every tap target can be reached by the keyboard. Colours fixed by design are left out
+// (fixed-colours.ts).
 
 const demo = useDemo({ screenBanners: false });
-
-// Colours the product's design fixes, below the 4.5:1 of small text (axe judges only what is in
-// view, so each is listed whether or not a screen scrolls it into view): the red labels of the
-// votes and the red note of the contact page; the analysis rows' stripes and their red and green
-// result texts; the result words of the analysis summaries; the red rows and notes of the
-// standings, the match teams' bold red rows of the odds table, and the starting players' bold red.
-const FIXED_COLOURS: KnownFinding[] = [
-  { rule: 'color-contrast', selector: '.vote-red, .contact-note' },
-  { rule: 'color-contrast', selector: ':is(.sjt1, .sjt2, .sjt3, .sjt4) *' },
-  { rule: 'color-contrast', selector: '.analy-summary b[style*="color"]' },
-  { rule: 'color-contrast', selector: '.jfbtb1 tr[style*="color"] > td' },
-  { rule: 'color-contrast', selector: '.pltb1 tr[style*="bold"] > td' },
-  { rule: 'color-contrast', selector: '.tl3' },
-];
 
 const current = (page: Page, name: string) => page.locator(`.page-current[data-name="${name}"]`);
 const dialog = (page: Page) => page.locator('.dialog.modal-in');

@@ -12,6 +12,7 @@ const SKIP_END = 6;
 const demo = useDemo({ screenShowTime: SHOW_TIME, screenSkipEnd: SKIP_END, screenRandomEvery: 0 });
 
 const SKIP = 'Skip[กดเพื่อข้าม]';
+const BANNERS = '/app/dump/banner_random.php';
 
 const text = (page: Page, selector: string) =>
   page.evaluate((s) => document.querySelector(s)?.textContent ?? null, selector);
@@ -43,8 +44,15 @@ describe('start banner', () => {
     await context.clock.runFor(2000);
     await expect.poll(() => text(page, '#coundonw')).toBe(SKIP);
     await page.locator('#banner_screen1 .icon-close-round-fill').waitFor();
-    // The picture, the counter and both skip controls, as a screen reader meets them.
+    // The picture, the counter and both skip controls, as a screen reader meets them. The close
+    // control's glyph is drawn, not written: no text of it reads as a label other than its name.
+    expect(await page.locator('#banner_screen1 .banner-screen-close').textContent()).toBe('');
     expect(await axeFindings(page, ['#bannerscreen'])).toEqual([]);
+    // The banner covers the page: the keyboard stays on it.
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.closest('#bannerscreen') !== null)).toBe(true);
+    }
 
     await context.clock.runFor((SKIP_END - SHOW_TIME) * 1000);
     await expect.poll(() => shown(page, 'bannerscreen')).toBe('removed');
@@ -71,12 +79,26 @@ describe('random full-screen banner', () => {
     await page.locator('.page[data-name="index"] .panel-open').click();
     await page.locator('.panel-left').getByText('คลิปบอล').click();
     await page.locator('.page[data-name="clip"]').waitFor();
+    // Every banner answer decides the banner afresh and starts its countdown again.
+    let bannerAnswersDue = 0;
+    page.on('request', (r) => {
+      if (r.url().includes(BANNERS)) bannerAnswersDue += 1;
+    });
+    page.on('requestfinished', (r) => {
+      if (r.url().includes(BANNERS)) bannerAnswersDue -= 1;
+    });
     // a menu action that refreshes the banners while a content page is open (the menu entry is
     // tapped directly: the panel need not slide in again for it)
     await page.locator('.panel-left').getByText('ผลบอลย้อนหลัง').dispatchEvent('click');
 
     await expect.poll(() => shown(page, 'bannerscreen_random')).toBe('shown');
     await page.locator('#bannerscreeninner_random img').waitFor();
+    // The page it opened loads its list after 100 ms, then its day strip, each with a banner
+    // refresh: the countdown is followed from the last of those answers on.
+    await context.clock.runFor(200);
+    await page.locator('#afterday #tb_afterday tr.utable_tr').first().waitFor({ state: 'attached' });
+    await page.locator('#load_of_day [role="button"]').first().waitFor();
+    await expect.poll(() => bannerAnswersDue).toBe(0);
     await context.clock.runFor(1000);
     await expect.poll(() => text(page, '#coundonw_random')).toBe(String(SHOW_TIME));
     await context.clock.runFor(SHOW_TIME * 1000);

@@ -63,6 +63,8 @@ export interface FakeUi extends Ui {
   readonly calls: string[];
   preloaderShown: boolean;
   panelOpen: boolean;
+  /** The layers that hold the focus now. */
+  readonly holding: HTMLElement[];
   /** Fires a registered page event as the framework would. */
   firePage(pageName: string, event: PageEvent, query?: PageQuery): void;
   firePanel(event: 'open' | 'close'): void;
@@ -135,6 +137,11 @@ export function fakeUi(): FakeUi {
     },
     toast(text) {
       ui.calls.push(`toast ${text}`);
+    },
+    holding: [],
+    holdFocus(layer) {
+      ui.holding.push(layer);
+      return () => ui.holding.splice(ui.holding.indexOf(layer), 1);
     },
     firePage(pageName, event, query = {}) {
       for (const h of handlers) if (h.pageName === pageName && h.event === event) h.handler(query);

@@ -294,3 +294,35 @@ describe('full-screen banners without usable times', () => {
     expect(timeline(START, 5)).toEqual(['empty', '2', '1', 'skip', 'skip', 'removed']);
   });
 });
+
+describe('the keyboard focus while a full-screen banner covers the page', () => {
+  const holding = () => fixture.services.ui.holding.map((layer) => layer.id);
+
+  it('stays on the random banner from its showing until its end, or until it is closed', () => {
+    fixture.services.ui.setCurrentPage('viewclip', 'viewclip?id=3');
+    decideRandom({ show_time: 1, skip_end: 3 });
+    expect(holding()).toEqual([RANDOM.layer]);
+    decideRandom({ show_time: 1, skip_end: 3 });
+    expect(holding()).toEqual([RANDOM.layer]);
+    vi.advanceTimersByTime(4000);
+    expect([layerState(RANDOM.layer), ...holding()]).toEqual(['hidden']);
+    decideRandom({ show_time: 0, skip_end: 3 });
+    vi.advanceTimersByTime(1000);
+    tap($('#coundonw_random a')!);
+    expect([layerState(RANDOM.layer), ...holding()]).toEqual(['removed']);
+  });
+
+  it('stays on the start banner until it is skipped, and its picture is a link of the keyboard', () => {
+    decideStart({ show_time: 0, skip_end: 5 });
+    expect(holding()).toEqual([START.layer]);
+    const picture = $('#bannerscreeninner img')!;
+    expect([
+      picture.getAttribute('role'),
+      picture.getAttribute('tabindex'),
+      picture.getAttribute('alt'),
+    ]).toEqual(['link', '0', 'โฆษณา']);
+    vi.advanceTimersByTime(1000);
+    tap($('#coundonw a')!);
+    expect([layerState(START.layer), ...holding()]).toEqual(['hidden']);
+  });
+});

@@ -24,6 +24,18 @@ describe('keys of elements that play a button or a tab', () => {
       0,
     ],
     [' ', 'a link that plays a tab', LINK_TAB, 1],
+    [
+      'Enter',
+      'a picture that plays a link',
+      `<img role="link" tabindex="0" alt="x" ${callAttrs('record', 'i')}>`,
+      1,
+    ],
+    [
+      ' ',
+      'a picture that plays a link',
+      `<img role="link" tabindex="0" alt="x" ${callAttrs('record', 'i')}>`,
+      0,
+    ],
     // The browser turns Enter on a link into its click; a second one would run the tab twice.
     ['Enter', 'a link that plays a tab', LINK_TAB, 0],
     [
@@ -35,7 +47,7 @@ describe('keys of elements that play a button or a tab', () => {
   ])('the key "%s" on %s taps it %i time(s)', (key, _, markup, taps) => {
     root.innerHTML = markup;
     recorded.mockClear();
-    const target = root.querySelector('[tabindex], a, button') as HTMLElement;
+    const target = root.querySelector('[tabindex], a, button, img') as HTMLElement;
     const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
     target.dispatchEvent(event);
     expect(recorded).toHaveBeenCalledTimes(taps);
