@@ -17,6 +17,12 @@ const demo = useDemo({ screenBanners: false });
 const current = (page: Page, name: string) => page.locator(`.page-current[data-name="${name}"]`);
 const dialog = (page: Page) => page.locator('.dialog.modal-in');
 
+/** A dialog as it stands once it has faded in (axe measures the colours it sees). */
+async function openedDialog(page: Page): Promise<void> {
+  await dialog(page).waitFor();
+  await dialog(page).evaluate((d) => Promise.all(d.getAnimations().map((a) => a.finished)));
+}
+
 async function openHome(): Promise<AppPage> {
   const app = await demo.open('/');
   await app.page.locator('#view_home #tb_livescore tr.utable_tr').first().waitFor({ state: 'attached' });
@@ -186,7 +192,7 @@ const SCREENS: [string, (app: AppPage) => Promise<void>][] = [
     async ({ page }) => {
       await openPanel(page);
       await page.click('.main-menu a:text-is("ออกจาก App")');
-      await dialog(page).waitFor();
+      await openedDialog(page);
     },
   ],
   [
@@ -194,7 +200,7 @@ const SCREENS: [string, (app: AppPage) => Promise<void>][] = [
     async ({ page }) => {
       await openPanel(page);
       await page.click('.clear-favorite-row [role="button"]');
-      await dialog(page).waitFor();
+      await openedDialog(page);
     },
   ],
   [
@@ -204,7 +210,7 @@ const SCREENS: [string, (app: AppPage) => Promise<void>][] = [
       await page.locator('#load_of_day_tded [role="button"]').first().waitFor();
       allowConsoleError(/status of 404/);
       await page.locator('#load_of_day_tded [role="button"]').nth(DAY_WITHOUT_TIPS).click();
-      await dialog(page).waitFor();
+      await openedDialog(page);
     },
   ],
 ];

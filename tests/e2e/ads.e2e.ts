@@ -71,14 +71,6 @@ describe('start banner', () => {
 describe('random full-screen banner', () => {
   it('shows on a content page with its countdown, and not on the home page', async () => {
     const { page, context } = await openWithClock('/?loadbanner_first=0');
-    // the home page at start-up: the banners are refreshed (the start banner's decision removes its
-    // layer) but neither full-screen banner shows
-    await expect.poll(() => shown(page, 'bannerscreen')).toBe('removed');
-    expect(await shown(page, 'bannerscreen_random')).toBe('hidden');
-
-    await page.locator('.page[data-name="index"] .panel-open').click();
-    await page.locator('.panel-left').getByText('คลิปบอล').click();
-    await page.locator('.page[data-name="clip"]').waitFor();
     // Every banner answer decides the banner afresh and starts its countdown again.
     let bannerAnswersDue = 0;
     page.on('request', (r) => {
@@ -87,18 +79,34 @@ describe('random full-screen banner', () => {
     page.on('requestfinished', (r) => {
       if (r.url().includes(BANNERS)) bannerAnswersDue -= 1;
     });
+    /** Moves the page's clock on in small steps until `ready` holds (page transitions run on it). */
+    const runUntil = (ready: () => Promise<boolean>) =>
+      expect
+        .poll(async () => {
+          await context.clock.runFor(100);
+          return ready();
+        })
+        .toBe(true);
+
+    // the home page at start-up: the banners are refreshed (the start banner's decision removes its
+    // layer) but neither full-screen banner shows
+    await expect.poll(() => shown(page, 'bannerscreen')).toBe('removed');
+    expect(await shown(page, 'bannerscreen_random')).toBe('hidden');
+
+    await page.locator('.page[data-name="index"] .panel-open').click();
+    await page.locator('.panel-left').getByText('คลิปบอล').click();
+    await runUntil(async () => (await page.locator('.page-current[data-name="clip"]').count()) === 1);
     // a menu action that refreshes the banners while a content page is open (the menu entry is
     // tapped directly: the panel need not slide in again for it)
     await page.locator('.panel-left').getByText('ผลบอลย้อนหลัง').dispatchEvent('click');
-
-    await expect.poll(() => shown(page, 'bannerscreen_random')).toBe('shown');
-    await page.locator('#bannerscreeninner_random img').waitFor();
-    // The page it opened loads its list after 100 ms, then its day strip, each with a banner
-    // refresh: the countdown is followed from the last of those answers on.
-    await context.clock.runFor(200);
-    await page.locator('#afterday #tb_afterday tr.utable_tr').first().waitFor({ state: 'attached' });
+    // The page it opens loads its list 100 ms after its entry, then its day strip, each with a
+    // banner refresh: the countdown is followed from the last of those answers on.
+    await runUntil(async () => (await page.locator('#afterday #tb_afterday tr.utable_tr').count()) > 0);
     await page.locator('#load_of_day [role="button"]').first().waitFor();
     await expect.poll(() => bannerAnswersDue).toBe(0);
+
+    expect(await shown(page, 'bannerscreen_random')).toBe('shown');
+    await page.locator('#bannerscreeninner_random img').waitFor();
     await context.clock.runFor(1000);
     await expect.poll(() => text(page, '#coundonw_random')).toBe(String(SHOW_TIME));
     await context.clock.runFor(SHOW_TIME * 1000);

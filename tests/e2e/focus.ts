@@ -4,9 +4,11 @@ import type { Page } from 'playwright-core';
 // - the focus ring: the element with the focus matches :focus-visible and draws a ring (its
 //   outline or box shadow, or those of the label or switch that an invisible check box draws on)
 //   of which one colour stands out at 3:1 or more from the colour the ring is drawn on;
-// - tap targets: every element that a tap sends to an operation can be reached by the Tab key:
-//   it takes the focus itself, holds or sits in an element that does, or sits in a table row whose
-//   focus stop calls the same operation with the same arguments (a match row's cells).
+// - tap targets: every element that a tap sends to an operation can be reached by the Tab key: it
+//   takes the focus itself, or holds an element that does whose activation reaches it (no other
+//   operation in between), or sits in a focus stop, or a table row with one, that calls the same
+//   operation with the same arguments (a clip's share icons, a match row's cells). Sitting in a
+//   focus stop of another operation is not enough: that stop's activation calls its own.
 
 export interface FocusRing {
   /** The focused element, as "tag.class" with its name. */
@@ -171,15 +173,17 @@ export function unreachableTapTargets(page: Page): Promise<string[]> {
     for (const target of document.querySelectorAll('[data-call]')) {
       const shown = target.getClientRects().length > 0 && !target.closest('[aria-hidden="true"], [inert]');
       if (!shown) continue;
-      const inFocusable = (() => {
-        for (let e: Element | null = target; e; e = e.parentElement) if (takesFocus(e)) return true;
-        return false;
-      })();
-      const holdsFocusable = [...target.querySelectorAll(selector)].some(takesFocus);
+      const itself = takesFocus(target);
+      const holdsFocusable = [...target.querySelectorAll(selector)].some(
+        (e) => takesFocus(e) && e.closest('[data-call]') === target,
+      );
       const row = target.closest('tr');
       const rowStop = row ? [...row.querySelectorAll(selector)].find(takesFocus) : undefined;
       const viaRow = rowStop !== undefined && sameCall(target, rowStop.closest('[data-call]'));
-      if (inFocusable || holdsFocusable || viaRow) continue;
+      // Its operation is that of the focus stop around it (a clip's share icons, one button).
+      const around = target.parentElement?.closest('[data-call]') ?? null;
+      const viaAncestor = around !== null && sameCall(target, around) && takesFocus(around);
+      if (itself || holdsFocusable || viaRow || viaAncestor) continue;
       findings.push(
         `${target.tagName.toLowerCase()}.${[...target.classList].join('.')}: ${target.getAttribute('data-call')}`,
       );

@@ -160,7 +160,9 @@ describe('screen-reader announcements', () => {
     await page.clock.runFor(60_000);
     await polled;
     demo.simulateUntil(510);
+    const goalPoll = page.waitForResponse(FEED);
     await page.clock.runFor(60_000);
+    await goalPoll;
     await expect
       .poll(() => page.textContent('#live_announcer'))
       .toMatch(
