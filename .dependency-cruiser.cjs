@@ -3,7 +3,9 @@
 //   app (composition root) -> subsystems -> kernel -> platform -> shared
 //
 // A subsystem is a folder of src (ads, content, detail, lists, live). Another folder is reached
-// only through its index.ts; platform and shared are leaf libraries whose files anyone imports.
+// only through its index.ts, or through its start.ts: the little the start module needs to draw
+// the first screen before the rest of the app has loaded; platform and shared are leaf libraries
+// whose files anyone imports.
 
 const SUBSYSTEMS = '(ads|content|detail|lists|live)';
 
@@ -19,12 +21,12 @@ module.exports = {
     {
       name: 'only-through-index',
       comment:
-        'Another folder is reached through its index.ts, not its inner files (platform and shared excepted).',
+        'Another folder is reached through its index.ts (or start.ts), not its inner files (platform and shared excepted).',
       severity: 'error',
       from: { path: '^src/([^/]+)/' },
       to: {
         path: '^src/[^/]+/',
-        pathNot: ['^src/$1/', '^src/(platform|shared)/', '^src/[^/]+/index\\.ts$'],
+        pathNot: ['^src/$1/', '^src/(platform|shared)/', '^src/[^/]+/(index|start)\\.ts$'],
       },
     },
     {

@@ -2,10 +2,11 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { appIdentity } from './build/app-identity.ts';
 import { contentSecurityPolicyMeta } from './build/content-security-policy.ts';
-import { earlyScript } from './build/early-script.ts';
 import { framework7Colors } from './build/framework7-colors.ts';
+import { hostSlots } from './build/host-slots.ts';
 import { hostTemplates } from './build/host-templates.ts';
 import { precompress } from './build/precompress.ts';
+import { preloadAppModules } from './build/preload-app-modules.ts';
 import { preloadFonts } from './build/preload-fonts.ts';
 import { webApp } from './build/web-app.ts';
 import { APP_NAME, THEME_COLOR } from './src/shared/app.ts';
@@ -31,15 +32,18 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     chunkSizeWarningLimit: 400,
+    // Which chunks each module needs: the size benchmark reads it.
+    manifest: true,
   },
   server: { fs: { allow: ['..'] } },
   plugins: [
-    earlyScript(),
+    hostSlots(),
     hostTemplates(),
     framework7Colors(THEME_COLOR),
     appIdentity(APP_NAME, THEME_COLOR),
     contentSecurityPolicyMeta(),
     preloadFonts(),
+    preloadAppModules(['src/lists/start.ts', 'src/app/main.ts']),
     webApp(APP_NAME, THEME_COLOR),
     precompress(),
     devEntry,

@@ -8,7 +8,7 @@ import { emptyTableCaches } from '../src/detail/analysis/table-caches';
 import { bind } from '../src/detail/context';
 import { installActionDispatcher } from '../src/platform/actions';
 import { median } from './median';
-import { benchContext } from './page-services';
+import { benchContext, runQueuedTasks } from './page-services';
 import { layout, timed } from './page-timing';
 import '../src/detail/analysis';
 
@@ -77,6 +77,16 @@ function bigStanding() {
   return { mode: '0', data: { total, home: [], away: [] }, team, stats: {} };
 }
 
+/**
+ * A filter is changed and a table sorted where a person sees them: the tab's blocks are laid out
+ * as blocks on the screen are, for the operation and its floor alike.
+ */
+function onScreen(): void {
+  for (const block of document.querySelectorAll<HTMLElement>('#tab3 .analy-block'))
+    block.style.contentVisibility = 'visible';
+  layout();
+}
+
 /** A floor is fair only when it ends with the markup the timed operation ended with. */
 function sameMarkup(what: string, floor: string, timed: string): void {
   if (floor !== timed) throw new Error(`the ${what} floor does not end with the drawn markup`);
@@ -90,10 +100,12 @@ export interface Figures {
   sort: number;
   sortFloor: number;
   rows: number;
+  /** Each run's drawing over that run's floor. */
+  drawRatios: number[];
 }
 
 function measure(runs: number): Figures {
-  const f: Record<Exclude<keyof Figures, 'rows'>, number[]> = {
+  const f: Record<Exclude<keyof Figures, 'rows' | 'drawRatios'>, number[]> = {
     draw: [],
     drawFloor: [],
     filter: [],
@@ -104,7 +116,15 @@ function measure(runs: number): Figures {
   let rows = 0;
   for (let r = 0; r < runs; r++) {
     freshTab();
-    f.draw.push(timed(() => call_init_any(payload)));
+    // The tab draws its sections in tasks of their own; the drawing is all of them and the layout
+    // they leave, as the floor is one write and its layout.
+    f.draw.push(
+      timed(() => {
+        call_init_any(payload);
+        runQueuedTasks((step) => step());
+      }),
+    );
+    onScreen();
     rows = document.querySelectorAll('#tab3 tr').length;
     const drawn = document.getElementById('tab3')!.innerHTML;
     f.filter.push(timed(() => filterBox().click()));
@@ -114,6 +134,7 @@ function measure(runs: number): Figures {
     const tab = freshTab();
     f.drawFloor.push(timed(() => (tab.innerHTML = drawn)));
     sameMarkup('draw', tab.innerHTML, drawn);
+    onScreen();
     const parts = filterParts();
     f.filterFloor.push(
       timed(() => {
@@ -138,6 +159,7 @@ function measure(runs: number): Figures {
   }
   return {
     draw: median(f.draw),
+    drawRatios: f.draw.map((d, k) => d / f.drawFloor[k]!),
     drawFloor: median(f.drawFloor),
     filter: median(f.filter),
     filterFloor: median(f.filterFloor),

@@ -3,7 +3,7 @@ import type { Figures } from './analysis-page';
 import { launchBenchChromium, pageScript } from './chromium';
 
 // The statistics tab of a heavy match in headless Chromium at phone width: from the statistics
-// payload to every section drawn, one competition filter change and one sort of a 40-team
+// payload to every section drawn (all the tasks it draws in), one competition filter change and one sort of a 40-team
 // standings table with notes, each up to a forced layout, next to its floor (the same final
 // markup put in with one innerHTML, in the same run). Targets: each within 1.5x of its floor.
 
@@ -48,7 +48,7 @@ await browser.close();
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 console.log(
-  `heavy match (${f.rows} table rows): draw ${ms(f.draw)} | floor ${ms(f.drawFloor)} | draw/floor ${ratio(f.draw, f.drawFloor)} (target ≤ 1.5x)`,
+  `heavy match (${f.rows} table rows): draw ${ms(f.draw)} | floor ${ms(f.drawFloor)} | draw/floor ${ratio(f.draw, f.drawFloor)}, worst run ${Math.max(...f.drawRatios).toFixed(2)}x (target ≤ 1.5x in every run)`,
 );
 console.log(
   `filter change: ${ms(f.filter)} | floor ${ms(f.filterFloor)} | filter/floor ${ratio(f.filter, f.filterFloor)} (target ≤ 1.5x)`,

@@ -1,10 +1,25 @@
 import { type Context, createContext, type Platform } from '../src/kernel';
 import { DEFAULT_SETTINGS, type Settings } from '../src/platform/settings';
 import { memoryStore } from '../src/platform/storage';
-import { browserTimers } from '../src/platform/timers';
+import { browserTimers, type Timers } from '../src/platform/timers';
 
 // The context of a benchmark page: the page's own document and the browser's timers, every
 // outside service a no-op, so only the drawing is timed.
+
+/** Steps the code left for tasks of their own (zero-delay timers), run when the bench says. */
+export const queuedTasks: (() => void)[] = [];
+
+/** The browser's timers, except that a zero-delay step waits in `queuedTasks`. */
+const benchTimers: Timers = {
+  ...browserTimers,
+  later: (ms, callback) => (ms === 0 ? void queuedTasks.push(callback) : browserTimers.later(ms, callback)),
+};
+
+/** Runs the queued steps in order (and those they queue), each timed on its own. */
+export function runQueuedTasks(timeEach: (step: () => void) => void): void {
+  for (let step = queuedTasks.shift(); step; step = queuedTasks.shift()) timeEach(step);
+}
+
 export function benchContext(settings: Partial<Settings> = {}): Context {
   const noop = () => undefined;
   const none = new Proxy({}, { get: () => noop });
@@ -15,7 +30,7 @@ export function benchContext(settings: Partial<Settings> = {}): Context {
     requester: async () => undefined,
     shell: none,
     storage: memoryStore(),
-    timers: browserTimers,
+    timers: benchTimers,
     sound: none,
     share: none,
     document,

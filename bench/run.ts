@@ -11,6 +11,7 @@ export const BENCHES = [
   'bench/lists.ts',
   'bench/live.ts',
   'bench/analysis.ts',
+  'bench/statistics-tab.ts',
 ];
 
 // Lighthouse brings a few hundred megabytes the app and its tests never use, so it has its own

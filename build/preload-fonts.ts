@@ -1,8 +1,12 @@
 import type { Plugin } from 'vite';
 
-// The host page asks for the app's font files at once, alongside the stylesheet, rather than only
-// once the stylesheet has been read and text laid out: the Thai face then swaps in before the
-// first list is drawn, not over it.
+// The host page asks for the regular Thai face at once, alongside the stylesheet, rather than only
+// once the stylesheet has been read and text laid out: it then swaps in before the first list is
+// drawn, not over it. The other faces (bold, the Latin subset) load as text needs them; asked for
+// up front they would compete with the start module and the first answers.
+
+/** The one face preloaded: most of the first screen's text is regular Thai. */
+const FIRST_SCREEN_FACE = /-thai-400-normal-[^/]*\.woff2$/;
 
 export function preloadFonts(): Plugin {
   return {
@@ -12,7 +16,7 @@ export function preloadFonts(): Plugin {
       order: 'post',
       handler: (_html, context) =>
         Object.keys(context.bundle ?? {})
-          .filter((file) => file.endsWith('.woff2'))
+          .filter((file) => FIRST_SCREEN_FACE.test(file))
           .sort()
           .map((file) => ({
             tag: 'link',

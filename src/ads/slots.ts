@@ -17,7 +17,12 @@ export interface SlotOptions {
   readonly classes?: readonly string[];
 }
 
-export function bannerSlotHtml(kind: SlotKind, adsContact: string, options: SlotOptions = {}): SafeHtml {
+/** `adsContact` is the contact text, or markup that stands for it until the settings are read. */
+export function bannerSlotHtml(
+  kind: SlotKind,
+  adsContact: string | SafeHtml,
+  options: SlotOptions = {},
+): SafeHtml {
   const classes = ['banner', kind, ...(options.classes ?? [])].join(' ');
   const closeArgument = CLOSE_ARGUMENT[kind];
   const close =

@@ -1,9 +1,10 @@
 import { adActions } from '../ads';
-import { contentActions } from '../content';
-import { analysisActions, detailActions } from '../detail';
+import { CONTENT_OPERATIONS } from '../content/start';
+import { ANALYSIS_OPERATIONS, DETAIL_OPERATIONS } from '../detail/start';
 import { listActions } from '../lists';
 import { liveActions } from '../live';
-import { type Action, registerAction } from '../platform/actions';
+import { type Action, type ActionArg, registerAction } from '../platform/actions';
+import { withOnDemand } from './on-demand-loader';
 import * as shellOperations from './shell';
 
 // Every operation the app's markup may call by name, grouped by the subsystem that owns it.
@@ -20,18 +21,23 @@ const SHELL_ACTIONS = {
   exit_app: shellOperations.exit_app,
 };
 
-export const ACTION_GROUPS = [
-  SHELL_ACTIONS,
-  listActions,
-  liveActions,
-  adActions,
-  detailActions,
-  analysisActions,
-  contentActions,
-] as const;
+type OnDemandOperation = (typeof ON_DEMAND_OPERATIONS)[number];
+const ON_DEMAND_OPERATIONS = [...DETAIL_OPERATIONS, ...ANALYSIS_OPERATIONS, ...CONTENT_OPERATIONS] as const;
+
+/** The operations of pages whose code loads on demand: each loads it, then runs with the same `this`. */
+const ON_DEMAND_ACTIONS = Object.fromEntries(
+  ON_DEMAND_OPERATIONS.map((name) => [
+    name,
+    function (this: Element | undefined, ...args: ActionArg[]) {
+      withOnDemand(name, (part) => part.onDemandActions[name as OnDemandOperation].apply(this, args));
+    },
+  ]),
+);
+
+export const ACTION_GROUPS = [SHELL_ACTIONS, listActions, liveActions, adActions, ON_DEMAND_ACTIONS] as const;
 
 /** What the statistics fragment's controls may call: the analysis operations, whatever they are. */
-export const STATISTICS_OPERATIONS: readonly string[] = Object.keys(analysisActions);
+export const STATISTICS_OPERATIONS: readonly string[] = ANALYSIS_OPERATIONS;
 
 export function registerActions(): void {
   for (const group of ACTION_GROUPS) {

@@ -1,11 +1,12 @@
 import { bannerSlotHtml, type SlotKind } from '../ads';
-import { ADDRESSES } from '../kernel';
 import { html } from '../platform/html';
 import type { Settings } from '../platform/settings';
+import { fillSettingTexts } from './setting-texts';
 
-// Placeholders of the host page and the page templates, expanded once before use: the navigation
-// bar every page template shares (data-navbar), banner slots (data-slot) and the contact data
-// (data-setting*).
+// Placeholders of the page templates, expanded once before use: the navigation bar every page
+// template shares (data-navbar), banner slots (data-slot) and the contact data (data-setting*).
+// The host page's slots are written out when the app is built (build/host-slots.ts); its contact
+// data is filled in by the start module.
 
 const SLOT_KINDS: readonly SlotKind[] = ['banner1', 'banner2', 'banner3', 'banner4'];
 
@@ -14,7 +15,7 @@ export function navbarHtml(title: string, titleId?: string) {
   return html`<div class="navbar" role="banner"><div class="navbar-bg"></div><div class="navbar-inner"><div class="left"><a href="#" class="link back"><i class="icon icon-back"></i><span>กลับ</span></a></div><div class="title" tabindex="-1"${titleId ? html` id="${titleId}"` : ''}>${title}</div><div class="right"><a href="#" class="link icon-only panel-open" data-panel="left" aria-label="เมนู"><i class="icon icon-bars"></i></a></div></div></div>`;
 }
 
-export function applySettingsMarkup(root: ParentNode, settings: Settings): void {
+function applySettingsMarkup(root: ParentNode, settings: Settings): void {
   for (const placeholder of root.querySelectorAll<HTMLElement>('[data-navbar]')) {
     placeholder.outerHTML = navbarHtml(
       placeholder.dataset.navbar ?? '',
@@ -31,17 +32,7 @@ export function applySettingsMarkup(root: ParentNode, settings: Settings): void 
       ...(id ? { id } : {}),
     }).text;
   }
-  for (const element of root.querySelectorAll<HTMLElement>('[data-setting]')) {
-    const key = element.dataset.setting as keyof Settings;
-    element.textContent = String(settings[key] ?? '');
-  }
-  for (const element of root.querySelectorAll<HTMLElement>('[data-setting-mailto]')) {
-    const key = element.dataset.settingMailto as keyof Settings;
-    element.setAttribute('href', `mailto:${String(settings[key] ?? '')}`);
-  }
-  for (const frame of root.querySelectorAll<HTMLIFrameElement>('iframe[data-setting-src="infoPage"]')) {
-    frame.src = ADDRESSES.infoPage(settings);
-  }
+  fillSettingTexts(root, settings);
 }
 
 export function applySettingsToTemplate(content: string, settings: Settings): string {
@@ -49,12 +40,4 @@ export function applySettingsToTemplate(content: string, settings: Settings): st
   template.innerHTML = content;
   applySettingsMarkup(template.content, settings);
   return template.innerHTML;
-}
-
-/** The data server's stylesheet comes after the local ones. */
-export function linkServerStylesheet(doc: Document, settings: Settings): void {
-  const link = doc.createElement('link');
-  link.rel = 'stylesheet';
-  link.href = ADDRESSES.serverStylesheet(settings);
-  doc.head.append(link);
 }

@@ -1,7 +1,5 @@
-import '../platform/fonts.css';
-import '../platform/base.css';
-import './app.css';
 import { createContext } from '../kernel';
+import type { FirstScreen } from '../lists';
 import { watchNetwork } from '../live';
 import { installActionDispatcher } from '../platform/actions';
 import { allowSlotOperations, setPictureOrigins } from '../platform/fragment-slots';
@@ -11,32 +9,35 @@ import { installKeyboard } from '../platform/keyboard';
 import { browserNetworkStatus } from '../platform/network';
 import { registerAppWorker } from '../platform/offline';
 import { browserConnectivity, createRequester } from '../platform/requests';
+import type { Settings } from '../platform/settings';
 import { webShareSheet } from '../platform/share';
 import { createPhoneShell } from '../platform/shell';
 import { audioElementPlayer } from '../platform/sound';
 import { localStore } from '../platform/storage';
-import { browserTimers } from '../platform/timers';
+import { afterIdle, browserTimers } from '../platform/timers';
 import { markStartup } from '../platform/timing';
 import { createFramework7Ui } from '../platform/ui-framework7';
 import { registerActions, STATISTICS_OPERATIONS } from './actions';
-import { earlyRequests, startEarly } from './early-start';
-import { applySettingsMarkup, applySettingsToTemplate, linkServerStylesheet } from './host-page';
+import { earlyRequests } from './early-start';
+import { applySettingsToTemplate } from './host-page';
+import { withOnDemand } from './on-demand-loader';
 import { PAGE_TEMPLATES } from './page-templates';
 import { runStartup } from './startup';
 import { startApp } from './wiring';
 
-// The composition root: settings first, then the platform services and the one context made of
-// them, then the start-up sequence.
+// The composition root: the platform services and the one context made of them, then the
+// start-up sequence. The start module (start.ts) has read the settings, sent the head start's
+// requests and drawn the first screen, if the list was in, before it loaded this. Each of its
+// three parts (the host page's wiring, the UI framework, the start-up sequence) is a task of its
+// own, so none of them holds the page for long.
 
-async function main(): Promise<void> {
+const nextTask = () => new Promise<void>((done) => browserTimers.later(0, done));
+
+export async function main(settings: Settings, firstScreen: FirstScreen | undefined): Promise<void> {
   markStartup('modules-evaluated');
-  const settings = await startEarly();
-  markStartup('settings');
   setEmbedHosts(settings.embedHosts);
   setPictureOrigins([settings.imageHost, settings.dataServer]);
   allowSlotOperations('statistics', STATISTICS_OPERATIONS);
-  linkServerStylesheet(document, settings);
-  applySettingsMarkup(document, settings);
   const templates = PAGE_TEMPLATES.map((t) => ({
     ...t,
     content: applySettingsToTemplate(t.content, settings),
@@ -46,8 +47,10 @@ async function main(): Promise<void> {
   installActionDispatcher(document, (address) => shell.openExternal(address));
   installKeyboard(document);
   markStartup('host-page');
+  await nextTask();
   const ui = createFramework7Ui(document.getElementById('app')!, templates);
   markStartup('ui-framework');
+  await nextTask();
   const shell = createPhoneShell({ browserToast: (text, duration) => ui.toast(text, duration) });
   const http = createFetchHttp(undefined, earlyRequests);
   const requester = createRequester({
@@ -68,6 +71,7 @@ async function main(): Promise<void> {
       share: webShareSheet(),
       document,
     }),
+    firstScreen,
   );
   registerActions();
   runStartup();
@@ -75,8 +79,8 @@ async function main(): Promise<void> {
   watchNetwork(browserNetworkStatus());
   // Lets tests and the shell's own tooling see that start-up and the device-ready steps are done.
   shell.onDeviceReady(() => document.documentElement.setAttribute('data-app-ready', ''));
+  // The detail and content pages, and the analysis renderer, are there before their first use.
+  afterIdle(() => withOnDemand('prefetch', (part) => part.prefetchAnalysis()));
   // The development server builds no service worker.
   if (import.meta.env.PROD) registerAppWorker(window);
 }
-
-void main();

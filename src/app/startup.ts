@@ -1,5 +1,4 @@
 import { load_banner_server, registerTopBannerScroll } from '../ads';
-import { defineAnalysisTables } from '../detail';
 import { installToolbarMarking } from '../kernel';
 import { load_live_score, registerListBlocks, restoreFavourites } from '../lists';
 import {
@@ -41,7 +40,6 @@ export const STARTUP_STEPS: readonly (readonly [string, () => void])[] = [
   ['first poll', autoupdate],
   ['side panel', registerPanelHandlers],
   ['list template blocks', registerListBlocks],
-  ['analysis tables', defineAnalysisTables],
   ['device ready', () => context().shell.onDeviceReady(onDeviceReady)],
   ['version check', check_update],
   // The host page's own notification event handlers subscribe once the device is ready.

@@ -4,6 +4,7 @@ import { placeFragment } from '../platform/fragments';
 import { html } from '../platform/html';
 import { logFailure } from '../platform/log';
 import type { PageQuery } from '../platform/ui';
+import { keepWordsWhole } from '../platform/words';
 import { textOf } from '../shared';
 import { context } from './context';
 import { record, startContentPage } from './page';
@@ -46,6 +47,7 @@ export function load_clip(data: unknown, container: Element): void {
       html`<li><a href="#" class="item-link item-content" ${callAttrs('open_page', 'viewanaly', `id=${position}`)} data-prevent><div class="item-inner"><div class="item-title">${textOf(entry.title)}</div></div></a></li>`,
   );
   container.innerHTML = html`<div class="list analy-list"><ul>${items}</ul></div>`.text;
+  keepWordsWhole(container);
 }
 
 export function openArticleList(_query: PageQuery): void {
@@ -70,6 +72,10 @@ export function openArticle(query: PageQuery): void {
     return;
   }
   const title = byId(root, 'viewanaly_title');
-  if (title) title.textContent = textOf(entry.title);
+  if (title) {
+    title.textContent = textOf(entry.title);
+    keepWordsWhole(title);
+  }
   placeFragment(body, kept.in_page[position], 'article');
+  keepWordsWhole(body);
 }

@@ -1,7 +1,9 @@
 import './content.css';
 import type { Context } from '../kernel';
+import type { ActionArg } from '../platform/actions';
 import { clipActions } from './clips';
 import { bind } from './context';
+import type { CONTENT_OPERATIONS } from './start';
 import { tipsActions } from './tips';
 
 // Content pages: tips, news, clips, league tables, analysis articles. Each page's handler gets
@@ -18,4 +20,7 @@ export function startContent(context: Context): void {
   bind(context, undefined);
 }
 
-export const contentActions = { ...tipsActions, ...clipActions };
+export const contentActions: Record<(typeof CONTENT_OPERATIONS)[number], (...args: ActionArg[]) => void> = {
+  ...tipsActions,
+  ...clipActions,
+};

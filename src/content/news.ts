@@ -4,6 +4,7 @@ import { placeFragment } from '../platform/fragments';
 import { html, type SafeHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
 import type { PageQuery } from '../platform/ui';
+import { keepWordsWhole } from '../platform/words';
 import { textOf } from '../shared';
 import { context } from './context';
 import { placeEntries, record, startContentPage, webAddress } from './page';
@@ -26,6 +27,7 @@ function newsEntry(item: Record<string, unknown>): SafeHtml {
 /** Builds the list of `data` into `container`. */
 export function load_news(data: unknown, container: Element): void {
   placeEntries(container, data, { area: 'news', what: 'news list', empty: NO_NEWS }, newsEntry);
+  keepWordsWhole(container);
 }
 
 export function openNewsList(_query: PageQuery): void {
@@ -54,7 +56,10 @@ export function load_afternews(data: unknown, root: ParentNode): void {
   };
   if (!has('title_news')) return;
   const title = byId(root, 'clip_title_view');
-  if (title) title.textContent = textOf(article.title_news);
+  if (title) {
+    title.textContent = textOf(article.title_news);
+    keepWordsWhole(title);
+  }
 
   if (!has('image_top')) return;
   const picture = html`<img src="${webAddress(article.image_top)}" class="image_clip" alt="" />`.text;
@@ -64,6 +69,7 @@ export function load_afternews(data: unknown, root: ParentNode): void {
   const details = byId(root, 'details_news');
   if (!details) return;
   placeFragment(details, article.details, 'newsBody');
+  keepWordsWhole(details);
   // Pictures at the top level of the body repeat the headline picture; pictures inside the
   // text belong to it and stay.
   for (const top of details.querySelectorAll(':scope > img, :scope > picture')) top.remove();

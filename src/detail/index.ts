@@ -15,6 +15,7 @@ import {
   loadAnalysis,
   refreshLiveReport,
 } from './page';
+import type { ANALYSIS_OPERATIONS, DETAIL_OPERATIONS } from './start';
 
 // Match detail page and the entry points of its analysis renderer.
 
@@ -41,15 +42,21 @@ export {
   show,
 };
 
-/** Starts the detail page (and its analysis renderer) with the run's context. */
+/**
+ * Starts the detail page (and its analysis renderer) with the run's context; the time-zone
+ * record starts at the device's zone.
+ */
 export function startDetail(context: Context): void {
   bind(context, undefined);
-}
-
-/** Start-up: the time-zone record starts at the device's zone. */
-export function defineAnalysisTables(): void {
   resetTimeZone();
 }
+
+/** Fetches the analysis renderer ahead of its first use. */
+export function prefetchAnalysis(): void {
+  void loadAnalysis().catch(() => undefined);
+}
+
+type Operation = (this: Element | undefined, ...args: ActionArg[]) => void;
 
 const text = (value: ActionArg | undefined): string => String(value ?? '');
 
@@ -59,7 +66,7 @@ function later(run: (analysis: Awaited<ReturnType<typeof loadAnalysis>>) => void
     .catch((error: unknown) => logFailure('detail', 'analysis operation failed', error));
 }
 
-export const detailActions = {
+export const detailActions: Record<(typeof DETAIL_OPERATIONS)[number], Operation> = {
   // The row's page holds the list document the row was drawn from.
   load_details(this: Element | undefined, voteKey: ActionArg, row: ActionArg, inRow: ActionArg) {
     load_details(text(voteKey), text(row), text(inRow), this);
@@ -69,7 +76,7 @@ export const detailActions = {
 };
 
 /** The operations the statistics fragment's controls may call, and no others. */
-export const analysisActions = {
+export const analysisActions: Record<(typeof ANALYSIS_OPERATIONS)[number], Operation> = {
   show: (obj: ActionArg, type: ActionArg) => show(text(obj), type),
   imageResize: (img: ActionArg, width: ActionArg, height: ActionArg) =>
     imageResize(text(img), Number(width), Number(height)),

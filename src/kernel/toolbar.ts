@@ -1,3 +1,4 @@
+import { TAPPED } from '../platform/actions';
 import { selectTab } from '../platform/tabs';
 
 // The home toolbar: the list loaders mark their own item when they start, and a tap marks the
@@ -23,9 +24,12 @@ export function markToolbarItem(doc: Document, item: ToolbarItem): void {
   selectMarkedTab(doc);
 }
 
-/** Marks the tapped toolbar link; registered after the action dispatcher, so it runs after the action. */
+/**
+ * Marks the tapped toolbar link, wherever inside it the tap landed (a banner fragment's text
+ * included); it follows the dispatcher's announcement of the tap, so it runs after the action.
+ */
 export function installToolbarMarking(doc: Document): void {
-  doc.addEventListener('click', (event) => {
+  doc.addEventListener(TAPPED, (event) => {
     if (!(event.target instanceof Element)) return;
     const link = event.target.closest('.main_toolbar a');
     if (!link) return;

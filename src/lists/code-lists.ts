@@ -1,7 +1,9 @@
 import { load_banner_server } from '../ads';
+import { perContext } from '../kernel';
 import { autoupdate } from '../live';
+import { appendHtml, trusted } from '../platform/html';
 import type { LeagueGroup, MatchListDocument, MatchRow } from '../shared';
-import { context } from './context';
+import { context, wiring } from './context';
 import {
   BadListDocument,
   groupsOf,
@@ -12,14 +14,19 @@ import {
 } from './document';
 import { auto_check } from './favourites';
 import { HOME_ROWS } from './match-row';
+import { keepListDocument } from './page-documents';
 import { dropGoneFavourites } from './remembered';
-import { codeFrame, emptyLiveState, pushGroup } from './rows';
-import { homeList, writeList } from './write';
+import { codeFrame, emptyLiveState, GROUPS_TABLE, pushGroup } from './rows';
+import { type FirstScreen, firstScreenGroups } from './start';
+import { homeList, showsList, writeList } from './write';
 
 // Today's programme, the live tab and the results tab: lists written as code into "view_home".
 
+const PROGRAMME = "today's programme";
+
+/** `list` names the list in the log, and which list it is. */
 const writeHome = (document: unknown, list: string, build: () => string) =>
-  writeList(homeList(document), list, build);
+  writeList(homeList(document, list), list, build);
 
 function afterHomeRender(): void {
   auto_check();
@@ -30,12 +37,60 @@ function afterHomeRender(): void {
 export function home_page(document: unknown): void {
   context().state.vote_view = document as MatchListDocument;
   dropGoneFavourites(document);
-  const drawn = writeHome(document, "today's programme", () => {
+  const first = takeFirstScreen(document);
+  if (first) {
+    drawAfterFirstScreen(document, first.groups);
+    return;
+  }
+  const drawn = writeHome(document, PROGRAMME, () => {
     const out: string[] = [];
     for (const group of groupsOf(document)) pushGroup(out, group, HOME_ROWS);
     return codeFrame(out.join(''));
   });
   if (drawn) afterHomeRender();
+}
+
+/** Rows written in one task while the groups after the first screen follow it. */
+const ROWS_PER_TASK = 24;
+
+const firstScreenTaken = perContext(() => ({ taken: false }));
+
+/** The start module's first screen, when it was drawn from `document`; taken once. */
+function takeFirstScreen(document: unknown): FirstScreen | undefined {
+  const first = wiring().firstScreen;
+  const taken = firstScreenTaken(context());
+  if (taken.taken || first?.document !== document) return undefined;
+  taken.taken = true;
+  return first;
+}
+
+/**
+ * The home list over a first screen drawn from `document`: the drawn groups stay as they are, the
+ * others follow a few at a time, each batch in a task after a frame, so no task is long and the
+ * first screen shows meanwhile. A list written over it meanwhile ends this one.
+ */
+function drawAfterFirstScreen(document: unknown, drawn: number): void {
+  const { root, id } = homeList(document, PROGRAMME);
+  const home = root.querySelector<HTMLElement>(`[id="${id}"]`);
+  const table = home?.querySelector(`[id="${GROUPS_TABLE}"]`);
+  if (!home || !table) {
+    home_page(document);
+    return;
+  }
+  keepListDocument(table, document);
+  showsList(home, PROGRAMME);
+  const rest = groupsOf(document).slice(drawn);
+  const next = () => {
+    if (!table.isConnected) return;
+    const out: string[] = [];
+    for (const group of rest.splice(0, firstScreenGroups(rest, ROWS_PER_TASK)))
+      pushGroup(out, group, HOME_ROWS);
+    appendHtml(table, trusted(out.join('')));
+    if (rest.length > 0) context().timers.afterFrame(next);
+    else afterHomeRender();
+  };
+  if (rest.length === 0) afterHomeRender();
+  else context().timers.afterFrame(next);
 }
 
 /** Chosen groups keep their position in `livescore`; positions without a chosen row stay empty. */
@@ -71,7 +126,7 @@ function chooseAndRender(
     logBadDocument(list, error);
     return;
   }
-  render_html_live(...chosen, document);
+  render_html_live(...chosen, document, list);
 }
 
 export function live_page(document: unknown): void {
@@ -88,9 +143,10 @@ export function render_html_live(
   groups: ChosenGroups,
   ids: readonly string[],
   document: unknown = context().state.vote_view,
+  list = 'chosen matches',
 ): void {
   const chosen = new Set(ids);
-  const drawn = writeHome(document, 'chosen matches', () => {
+  const drawn = writeHome(document, list, () => {
     const out: string[] = [];
     for (const group of groups) if (group) pushGroup(out, group, HOME_ROWS, chosen);
     return out.length === 0 ? emptyLiveState() : codeFrame(out.join(''));

@@ -6,6 +6,7 @@ import { context } from './context';
 import { dayStripHtml } from './day-strip';
 import { groupsOf } from './document';
 import { DAY_ROWS, headRow } from './match-row';
+import { requestList } from './request';
 import { headerTable, listSlot, pushGroup } from './rows';
 import { writeList } from './write';
 
@@ -42,9 +43,11 @@ export function dayTableHtml(document: unknown): string {
   );
 }
 
-function showDay(document: unknown, root: ParentNode): void {
+function showDay(document: unknown, root: ParentNode, day: string): void {
   context().state.vote_view = document as MatchListDocument;
-  writeList({ id: 'table_after_ball', root, document }, 'earlier day', () => dayTableHtml(document));
+  writeList({ id: 'table_after_ball', root, document, view: `day ${day}` }, 'earlier day', () =>
+    dayTableHtml(document),
+  );
 }
 
 /**
@@ -56,13 +59,14 @@ export function loadoldday(param: unknown, from?: Element): void {
   const { ui } = context();
   ui.showPreloader();
   // A failed day closes the overlay and leaves the table as it was.
-  void context().request(
+  const day = dayArg(param);
+  requestList(
     'oldDay',
-    { date: dayArg(param) },
+    { date: day },
     onFailure(() => ui.hidePreloader()),
     (answer) => {
       try {
-        showDay(answer, root);
+        showDay(answer, root, day);
       } finally {
         ui.hidePreloader();
       }

@@ -66,7 +66,7 @@ function favouritesMarkup(document: unknown): string {
 /** The favourites tab: only starred matches, under their groups' banner and title rows. */
 export function dinamix_page(document: unknown): void {
   context().state.vote_view = document as MatchListDocument;
-  if (!writeList(homeList(document), 'favourites', () => favouritesMarkup(document))) return;
+  if (!writeList(homeList(document, 'favourites'), 'favourites', () => favouritesMarkup(document))) return;
   auto_check();
   autoupdate();
 }

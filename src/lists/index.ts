@@ -31,6 +31,7 @@ export {
 } from './loaders';
 export { listDocumentOf } from './page-documents';
 export { restoreFavourites } from './remembered';
+export type { FirstScreen } from './start';
 export {
   compareHolds,
   if_compare,

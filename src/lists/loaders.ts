@@ -3,6 +3,7 @@ import { ignore, markToolbarItem, onFailure, repeat } from '../kernel';
 import { home_page, live_page, res_page } from './code-lists';
 import { context } from './context';
 import { dinamix_page } from './favourites';
+import { requestList } from './request';
 import { jsonCallback, jsonCallback_result } from './template-lists';
 
 // The loaders of the home tabs and of the two list pages. The order of what each does before its
@@ -24,14 +25,14 @@ function thenHidePreloader(render: () => void): void {
 export function load_live_score(): void {
   load_banner_server();
   markToolbarItem(context().document, 'ii0');
-  void context().request('loadlive', {}, repeat('load_live_score', load_live_score), home_page);
+  requestList('loadlive', {}, repeat('load_live_score', load_live_score), home_page);
 }
 
 export function load_live_scorelive(): void {
   showPreloader();
   load_banner_server();
   markToolbarItem(context().document, 'ii1');
-  void context().request('loadlive', {}, repeat('load_live_scorelive', load_live_scorelive), (document) => {
+  requestList('loadlive', {}, repeat('load_live_scorelive', load_live_scorelive), (document) => {
     context().ui.hidePreloader();
     live_page(document);
   });
@@ -41,7 +42,7 @@ export function load_result_now(): void {
   markToolbarItem(context().document, 'ii2');
   load_banner_server();
   showPreloader();
-  void context().request('loadlive', {}, repeat('load_result_now', load_result_now), (document) => {
+  requestList('loadlive', {}, repeat('load_result_now', load_result_now), (document) => {
     context().ui.hidePreloader();
     res_page(document);
   });
@@ -52,7 +53,7 @@ export function load_tomorow_ball(): void {
   markToolbarItem(context().document, 'ii3');
   showPreloader();
   // No retry here: a failure only closes the overlay, the list keeps what it showed.
-  void context().request(
+  requestList(
     'programTomorrow',
     {},
     onFailure(() => context().ui.hidePreloader()),
@@ -64,7 +65,7 @@ export function load_tomorow_ball(): void {
 export function load_favotite(): void {
   showPreloader();
   markToolbarItem(context().document, 'ii4');
-  void context().request('loadlive', {}, repeat('load_favotite', load_favotite), (document) =>
+  requestList('loadlive', {}, repeat('load_favotite', load_favotite), (document) =>
     thenHidePreloader(() => dinamix_page(document)),
   );
   load_banner_server();
@@ -72,11 +73,9 @@ export function load_favotite(): void {
 }
 
 export function load_result_ball(): void {
-  void context().request('programAfter', {}, ignore, (document) => jsonCallback_result(document, 'afterday'));
+  requestList('programAfter', {}, ignore, (document) => jsonCallback_result(document, 'afterday'));
 }
 
 export function load_result_ball_tm(): void {
-  void context().request('programTomorrow', {}, ignore, (document) =>
-    jsonCallback_result(document, 'tomorowday'),
-  );
+  requestList('programTomorrow', {}, ignore, (document) => jsonCallback_result(document, 'tomorowday'));
 }

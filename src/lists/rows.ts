@@ -36,16 +36,22 @@ export function pushGroup(
   else out.push('</tbody>');
 }
 
-export function listSlot(classes: readonly string[]): string {
-  return bannerSlotHtml('banner4', context().settings.adsContactEmail, { classes }).text;
+export function listSlot(
+  classes: readonly string[],
+  adsContact = context().settings.adsContactEmail,
+): string {
+  return bannerSlotHtml('banner4', adsContact, { classes }).text;
 }
 
+/** The id of the table that holds the league groups of the code-built lists. */
+export const GROUPS_TABLE = 'tb_livescore';
+
 /** The frame of the code-built lists around the groups' markup. */
-export function codeFrame(groupsMarkup: string): string {
+export function codeFrame(groupsMarkup: string, adsContact?: string): string {
   return (
     headerTable(true) +
-    `<div class="pdtop">${listSlot(['table_home_page'])}` +
-    `<table id="tb_livescore" class="table-live-score"><thead>${headRow(true, ' head_hidden')}</thead>${groupsMarkup}</table></div>`
+    `<div class="pdtop">${listSlot(['table_home_page'], adsContact)}` +
+    `<table id="${GROUPS_TABLE}" class="table-live-score"><thead>${headRow(true, ' head_hidden')}</thead>${groupsMarkup}</table></div>`
   );
 }
 

@@ -7,10 +7,9 @@ import { isRecord } from '../shared';
 import { context } from './context';
 import { load_of_day } from './days';
 import { auto_check } from './favourites';
-import { installLeagueImageFallback } from './images';
 import { headRow, leagueHeadHtml, matchRowHtml, TEMPLATE_ROWS } from './match-row';
-import { keepListDocument } from './page-documents';
 import { listSlot } from './rows';
+import { placeList } from './write';
 
 // Lists drawn by the host page's template "template_live_score": tomorrow's tab, the
 // previous-days page and the tomorrow page. The template renders whatever the document holds;
@@ -93,9 +92,7 @@ function renderList(document: unknown, targetId: string, tableId: string, root: 
     logFailure('lists', `list template not rendered into "${targetId}"`, error);
     return false;
   }
-  installLeagueImageFallback(container.ownerDocument);
-  container.innerHTML = markup;
-  keepListDocument(container, document);
+  placeList(container, markup, document, tableId);
   return true;
 }
 

@@ -5,16 +5,36 @@ import { BadListDocument, logBadDocument } from './document';
 import { installLeagueImageFallback } from './images';
 import { keepListDocument } from './page-documents';
 
-/** Where a list goes: the container `id` inside the page `root`, drawn from `document`. */
+/**
+ * Where a list goes: the container `id` inside the page `root`, drawn from `document`. `view` names
+ * which list it is (a tab, a day), so a list other than the one the container showed opens at its
+ * top, and the same list drawn again keeps its place.
+ */
 export interface ListTarget {
   readonly id: string;
   readonly root: ParentNode;
   readonly document: unknown;
+  readonly view: string;
 }
 
-/** The home page's list container, for a list drawn from `document`. */
-export function homeList(document: unknown): ListTarget {
-  return { id: 'view_home', root: pageRoot(context().document, 'index'), document };
+/** The home page's list container, for the list `view` drawn from `document`. */
+export function homeList(document: unknown, view: string): ListTarget {
+  return { id: 'view_home', root: pageRoot(context().document, 'index'), document, view };
+}
+
+/** Makes `markup` the whole content of `container`, the list `view` drawn from `document`. */
+export function placeList(container: HTMLElement, markup: string, document: unknown, view: string): void {
+  installLeagueImageFallback(container.ownerDocument);
+  container.innerHTML = markup;
+  keepListDocument(container, document);
+  if (showsList(container, view)) container.closest('.page-content')?.scrollTo(0, 0);
+}
+
+/** Records that `container` shows the list `view`; true when it showed another list before. */
+export function showsList(container: HTMLElement, view: string): boolean {
+  if (container.dataset.listView === view) return false;
+  container.dataset.listView = view;
+  return true;
 }
 
 /**
@@ -30,13 +50,11 @@ export function writeList(target: ListTarget, list: string, build: () => string)
     logBadDocument(list, error);
     return false;
   }
-  const container = target.root.querySelector(`[id="${target.id}"]`);
+  const container = target.root.querySelector<HTMLElement>(`[id="${target.id}"]`);
   if (!container) {
     logFailure('lists', `${list}: no container "${target.id}"`);
     return false;
   }
-  installLeagueImageFallback(container.ownerDocument);
-  container.innerHTML = markup;
-  keepListDocument(container, target.document);
+  placeList(container, markup, target.document, target.view);
   return true;
 }

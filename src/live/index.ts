@@ -25,6 +25,7 @@ export { paintFreshness } from './freshness';
 export { autoupdate, set_ft_now, set_table_now } from './poller';
 export { load_live_options } from './preferences';
 export { check_noti, load_at_sound, sound_check, startNotificationSetting } from './settings';
+export { heldBackList } from './shown-answer';
 
 /** Starts live updates with the run's context; the first poll is a start-up step of its own. */
 export function startLive(context: Context, wiring: LiveWiring): void {

@@ -4,6 +4,7 @@ import { logFailure } from '../platform/log';
 import { show_favorite_now, soundplay, tellQuietDigest } from './alerts';
 import { announcePoll, noteGoal, noteRedCards } from './announcements';
 import { alreadyApplied, endAppliedPoll, forgetApplied, noteApplied } from './applied';
+import { CARD_CLASSES, cardPicture } from './cards';
 import { applyClock, clockState, get_new_date, refreshClock } from './clock';
 import { context } from './context';
 import { eachIn, firstIn, setBackground, setColour, setOnlyImage, setText, setValue } from './dom';
@@ -11,7 +12,8 @@ import { feedRows, readUpdateRow, type UpdateRow } from './feed';
 import { noteFreshness } from './freshness';
 import { endOpenMatchPoll, noteOpenMatchRow, watchOpenMatch } from './open-match';
 import { isQuietNow } from './quiet-hours';
-import { HeldAnswers } from './spoiler-delay';
+import { noteShownAnswer } from './shown-answer';
+import { heldAnswers } from './spoiler-delay';
 import { matchTargets, targetsOf } from './targets';
 
 // The one-minute poller of the live-update feed: applies each update row in place to every
@@ -26,12 +28,6 @@ export const SETTLED_BACKGROUND = '#E6CBBF';
 export const SETTLED_TEXT = '#F00';
 
 const pollTimer = perContext((context) => context.timers.oneShot());
-/** Feed answers waiting out the spoiler delay (none while it is off). */
-const heldOf = perContext((context) => new HeldAnswers(() => Date.now(), context.timers.oneShot()));
-
-export function heldAnswers(): HeldAnswers {
-  return heldOf(context());
-}
 
 function armPoll(): void {
   pollTimer(context()).arm(POLL_MS, autoupdate);
@@ -148,18 +144,6 @@ function catchUp(targets: readonly Element[], scoreClass: string, received: numb
 // heard, so the poll starts the sound once, after its rows, when it saw a goal.
 let goalsThisPoll = 0;
 
-const CARD_FIELDS = [
-  ['yellow1', 'img/yellow'],
-  ['yellow2', 'img/yellow'],
-  ['red1', 'img/redcard'],
-  ['red2', 'img/redcard'],
-] as const;
-
-/** A card count is "not 0" unless its leading digits read 0; an unreadable count is not 0. */
-function cardShown(value: number | string): boolean {
-  return Number.parseInt(String(value), 10) !== 0;
-}
-
 /** Applies one checked update row to the elements of its match. */
 export function applyUpdateRow(
   targets: readonly Element[],
@@ -179,12 +163,10 @@ export function applyUpdateRow(
     relabelRows(targets);
   }
   noteRedCards(targets, row);
-  for (const [index, [field, path]] of CARD_FIELDS.entries()) {
-    const value = row.cards[index] as number | string;
-    if (!cardShown(value)) continue;
-    const src = `${path}${encodeURIComponent(String(value))}.gif`;
-    eachIn(targets, field, (e) => setOnlyImage(e, src, 'card-img'));
-  }
+  CARD_CLASSES.forEach((field, index) => {
+    const src = cardPicture(index, row.cards[index]!);
+    if (src !== undefined) eachIn(targets, field, (e) => setOnlyImage(e, src, 'card-img'));
+  });
   applyHalfTime(targets, row);
 }
 
@@ -242,6 +224,7 @@ export function applyFeed(answer: unknown, notificate: string): boolean {
     }
   }
   endAppliedPoll();
+  noteShownAnswer(rows);
   announcePoll();
   if (!quiet) tellQuietDigest(notificate);
   if (goalsThisPoll > 0 && !quiet) {

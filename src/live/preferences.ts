@@ -1,9 +1,8 @@
 import { controlValue, type StoredChoice, showControlValue } from '../kernel';
 import { ANNOUNCE_ALL_CHOICES, announceAllSetting, setAnnounceAll } from './announcements';
 import { context } from './context';
-import { heldAnswers } from './poller';
 import { QUIET_CHOICES, quietSetting, setQuietChoice } from './quiet-hours';
-import { DELAY_CHOICES, delaySetting } from './spoiler-delay';
+import { DELAY_CHOICES, delaySetting, heldAnswers } from './spoiler-delay';
 
 // The settings block's live options beyond Notification and Sound: the spoiler delay, quiet hours
 // and announcing every match in play. Each is read at start, shown on its control, and stored only

@@ -1,6 +1,7 @@
-import { storedChoice } from '../kernel';
+import { perContext, storedChoice } from '../kernel';
 import { logFailure } from '../platform/log';
 import type { OneShotTimer } from '../platform/timers';
+import { context } from './context';
 
 // The spoiler delay: each feed answer is applied a set number of seconds after it arrived, so the
 // phone does not show a goal before a delayed television picture does. Answers wait in arrival
@@ -57,4 +58,11 @@ export class HeldAnswers {
     const next = this.queue[0];
     if (next) this.timer.arm(next.receivedAt + this.delayMs - now, () => this.release());
   }
+}
+
+/** Feed answers waiting out the spoiler delay (none while it is off). */
+const heldOf = perContext((context) => new HeldAnswers(() => Date.now(), context.timers.oneShot()));
+
+export function heldAnswers(): HeldAnswers {
+  return heldOf(context());
 }

@@ -96,6 +96,13 @@ export function dispatchFrom(target: EventTarget | null, event?: Event): boolean
   return true;
 }
 
+/**
+ * Announced from a tap's target once the dispatcher has handled the tap. A tap inside a server
+ * fragment goes no further than the dispatcher, so what must follow every tap (the toolbar's
+ * marking) listens to this rather than to the click.
+ */
+export const TAPPED = 'app-tapped';
+
 const OUTSIDE_LINK = 'a[href^="http:"], a[href^="https:"], a[href^="mailto:"], a[href^="tel:"]';
 /** Image-map areas open web addresses outside; any other address of an area opens nothing. */
 const AREA_OUTSIDE = /^\s*https?:/i;
@@ -117,7 +124,7 @@ export function installActionDispatcher(
   root: Document | Element,
   openExternal: (address: string) => void,
 ): void {
-  const handleTap = (event: Event): void => {
+  const runTap = (event: Event): void => {
     // A drop-down calls its operation when its choice changes, not when it is opened.
     if (event.target instanceof HTMLSelectElement) return;
     if (dispatchFrom(event.target, event)) return;
@@ -125,6 +132,10 @@ export function installActionDispatcher(
     if (address === undefined) return;
     event.preventDefault();
     if (address !== null) openExternal(address);
+  };
+  const handleTap = (event: Event): void => {
+    runTap(event);
+    event.target?.dispatchEvent(new Event(TAPPED, { bubbles: true }));
   };
   // The page framework listens in the capture phase and turns a tap on any link, or on an element
   // with one of its classes ("back", "panel-open", "external" with a target…), into navigation.

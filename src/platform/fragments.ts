@@ -132,9 +132,31 @@ function keepOnlyAllowedPictures(node: Element): void {
   }
 }
 
+const PURIFY_CONFIG = {
+  ADD_TAGS: ['iframe'],
+  ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling', 'target'],
+  // A fragment's style element would apply to the whole app and could load from any host.
+  FORBID_TAGS: [
+    'script',
+    'style',
+    'base',
+    'meta',
+    'link',
+    'object',
+    'embed',
+    'frame',
+    'frameset',
+    'noscript',
+  ],
+  FORBID_ATTR: ['srcdoc', SLOT_ATTRIBUTE],
+  ALLOW_DATA_ATTR: true,
+};
+
+/** The sanitizer's configuration and hook are set once; each fragment then only runs through it. */
 function configure(): void {
   if (configured) return;
   configured = true;
+  DOMPurify.setConfig(PURIFY_CONFIG);
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     for (const name of URL_ATTRIBUTES) {
       const value = node.getAttribute(name);
@@ -156,26 +178,6 @@ function configure(): void {
   });
 }
 
-const PURIFY_CONFIG = {
-  ADD_TAGS: ['iframe'],
-  ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling', 'target'],
-  // A fragment's style element would apply to the whole app and could load from any host.
-  FORBID_TAGS: [
-    'script',
-    'style',
-    'base',
-    'meta',
-    'link',
-    'object',
-    'embed',
-    'frame',
-    'frameset',
-    'noscript',
-  ],
-  FORBID_ATTR: ['srcdoc', SLOT_ATTRIBUTE],
-  ALLOW_DATA_ATTR: true,
-};
-
 /** Sanitizes a server fragment for `slot`; the result may be inserted as markup there. */
 export function sanitizeFragment(fragment: unknown, slot: FragmentSlot): SafeHtml {
   configure();
@@ -184,7 +186,7 @@ export function sanitizeFragment(fragment: unknown, slot: FragmentSlot): SafeHtm
     operations: slotOperations(slot),
     pictureOrigins: new Set([...configuredPictureOrigins(), ...ownPictureOrigins(text)]),
   };
-  return trusted(DOMPurify.sanitize(text, PURIFY_CONFIG) as string);
+  return trusted(DOMPurify.sanitize(text) as string);
 }
 
 /** A sanitized fragment inside an element marked as its slot, for markup built as text. */

@@ -45,3 +45,8 @@ export function wholeWords(name: unknown): SafeHtml {
   const words = escapeHtml(name).split(' ').filter(Boolean);
   return trusted(words.map((word) => `<span class="whole-word">${word}</span>`).join(' '));
 }
+
+/** Appends markup at the end of an element's content (a table's further bodies, say). */
+export function appendHtml(element: Element, markup: SafeHtml): void {
+  element.insertAdjacentHTML('beforeend', markup.text);
+}

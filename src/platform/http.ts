@@ -58,19 +58,28 @@ function open(fetchFn: Fetch, url: string, init: RequestInit, options?: RequestO
  */
 export interface EarlyRequests {
   send(url: string, options?: RequestOptions): void;
-  take(url: string): Promise<Response> | undefined;
-  /** The JSON of an answer sent early, read from a copy so that its taker still reads it whole. */
+  take(url: string): EarlyAnswer | undefined;
+  /**
+   * The JSON of an answer sent early, read ahead of its taker; the taker's getJson resolves to
+   * this very value, so the answer is read and parsed once.
+   */
   peekJson(url: string): Promise<unknown> | undefined;
 }
 
+export interface EarlyAnswer {
+  readonly response: Promise<Response>;
+  /** The body as JSON, when it was read ahead (the response's body is then used up). */
+  json?: Promise<unknown>;
+}
+
 export function createEarlyRequests(fetchFn: Fetch = browserFetch()): EarlyRequests {
-  const pending = new Map<string, Promise<Response>>();
+  const pending = new Map<string, EarlyAnswer>();
   return {
     send(url, options) {
-      const answer = open(fetchFn, url, { method: 'GET' }, options);
+      const response = open(fetchFn, url, { method: 'GET' }, options);
       // Handled by whoever takes it; until then a failure must not count as unhandled.
-      answer.catch(() => undefined);
-      pending.set(url, answer);
+      response.catch(() => undefined);
+      pending.set(url, { response });
     },
     take(url) {
       const answer = pending.get(url);
@@ -78,23 +87,34 @@ export function createEarlyRequests(fetchFn: Fetch = browserFetch()): EarlyReque
       return answer;
     },
     peekJson(url) {
-      return pending.get(url)?.then((response) => response.clone().json() as Promise<unknown>);
+      const answer = pending.get(url);
+      if (!answer) return undefined;
+      // An error status is the taker's to report; there is no JSON to read ahead then.
+      answer.json ??= answer.response.then((response) =>
+        response.ok ? (response.json() as Promise<unknown>) : Promise.reject(new Error('no JSON')),
+      );
+      answer.json.catch(() => undefined);
+      return answer.json;
     },
   };
 }
 
 export function createFetchHttp(fetchFn: Fetch = browserFetch(), early?: EarlyRequests): HttpClient {
-  async function send(url: string, init: RequestInit, options?: RequestOptions): Promise<string> {
+  async function answer(url: string, init: RequestInit, options?: RequestOptions) {
+    const sentEarly = init.method === 'GET' ? early?.take(url) : undefined;
     let response: Response;
     try {
-      const sentEarly = init.method === 'GET' ? early?.take(url) : undefined;
-      response = await (sentEarly ?? open(fetchFn, url, init, options));
+      response = await (sentEarly?.response ?? open(fetchFn, url, init, options));
     } catch (error) {
       throw new HttpFailure('transport', url, `request failed: ${String(error)}`);
     }
     if (response.status < 200 || response.status > 299) {
       throw new HttpFailure('status', url, `status ${response.status}`, response.status);
     }
+    return { response, json: sentEarly?.json };
+  }
+
+  async function readText(url: string, response: Response): Promise<string> {
     try {
       return await response.text();
     } catch (error) {
@@ -102,12 +122,18 @@ export function createFetchHttp(fetchFn: Fetch = browserFetch(), early?: EarlyRe
     }
   }
 
+  async function send(url: string, init: RequestInit, options?: RequestOptions): Promise<string> {
+    const { response } = await answer(url, init, options);
+    return readText(url, response);
+  }
+
   return {
     async getJson(url, options) {
-      const body = await send(url, { method: 'GET' }, options);
+      const { response, json } = await answer(url, { method: 'GET' }, options);
       try {
-        return JSON.parse(body) as unknown;
-      } catch {
+        return await (json ?? JSON.parse(await readText(url, response)));
+      } catch (error) {
+        if (error instanceof HttpFailure) throw error;
         throw new HttpFailure('parse', url, 'answer is not JSON');
       }
     },

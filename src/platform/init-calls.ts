@@ -7,20 +7,26 @@ import { logFailure } from './log';
 // fragment slot's own operations and plain arguments only, each on its own, so one failure does
 // not stop the next.
 
-export function runInitCalls(root: ParentNode): void {
-  for (const element of root.querySelectorAll('[data-init-call]')) {
-    const name = element.getAttribute('data-init-call') ?? '';
-    const slot = slotOf(element);
-    if (slot !== undefined && !slotOperations(slot).has(name)) {
-      logFailure('actions', `"${name}" is not an operation of the ${slot} fragment`);
-      continue;
-    }
-    const found = readAction(element, 'data-init-call', 'data-init-args');
-    if (!found) continue;
-    try {
-      found.action.call(element, ...found.args);
-    } catch (error) {
-      logFailure('actions', `start-up call "${name}" failed`, error);
-    }
+/** `schedule` runs each call (at once by default; a caller may give each a task of its own). */
+export function runInitCalls(
+  root: ParentNode,
+  schedule: (call: () => void) => void = (call) => call(),
+): void {
+  for (const element of root.querySelectorAll('[data-init-call]')) schedule(() => runInitCall(element));
+}
+
+function runInitCall(element: Element): void {
+  const name = element.getAttribute('data-init-call') ?? '';
+  const slot = slotOf(element);
+  if (slot !== undefined && !slotOperations(slot).has(name)) {
+    logFailure('actions', `"${name}" is not an operation of the ${slot} fragment`);
+    return;
+  }
+  const found = readAction(element, 'data-init-call', 'data-init-args');
+  if (!found) return;
+  try {
+    found.action.call(element, ...found.args);
+  } catch (error) {
+    logFailure('actions', `start-up call "${name}" failed`, error);
   }
 }

@@ -45,10 +45,27 @@ export interface Timers {
   repeating(): RepeatingTimer;
   /** Runs `callback` once after `ms`; nothing owns or cancels it. */
   later(ms: number, callback: () => void): void;
+  /** Runs `callback` in a task of its own once the next frame has been drawn. */
+  afterFrame(callback: () => void): void;
+}
+
+/** After the next frame: an animation-frame callback runs just before it, a timer set there after. */
+export function afterFrame(callback: () => void): void {
+  const frame = globalThis.requestAnimationFrame;
+  if (typeof frame !== 'function') setTimeout(callback, 0);
+  else frame(() => void setTimeout(callback, 0));
+}
+
+/** Runs `callback` when the browser has nothing else to do (soon after, where it cannot tell). */
+export function afterIdle(callback: () => void): void {
+  const idle = globalThis.requestIdleCallback;
+  if (typeof idle === 'function') idle(() => callback());
+  else setTimeout(callback, 0);
 }
 
 export const browserTimers: Timers = {
   oneShot: () => new OneShotTimer(),
   repeating: () => new RepeatingTimer(),
   later: (ms, callback) => void setTimeout(callback, ms),
+  afterFrame,
 };

@@ -4,7 +4,7 @@ import Panel from 'framework7/components/panel';
 import Preloader from 'framework7/components/preloader';
 import Tabs from 'framework7/components/tabs';
 import Toast from 'framework7/components/toast';
-import Framework7, { utils } from 'framework7/lite';
+import Framework7 from 'framework7/lite';
 import './framework7.less';
 import { THEME_COLOR } from '../shared';
 import { createFocusHolds, type FocusHold } from './focus-hold';
@@ -12,6 +12,7 @@ import { escapeHtml } from './html';
 import { notificationQueue } from './notification-queue';
 import { hostPageAddress, pageQueryOf, queryText } from './page-query';
 import { selectTabOfPanel } from './tabs';
+import { afterFrame } from './timers';
 import {
   CONFIRM_BUTTONS,
   DEFAULT_DIALOG_TITLE,
@@ -40,23 +41,30 @@ function loadPicker(): Promise<unknown> {
   return pickerModules;
 }
 
-// Framework7 writes the Material tokens of each of its twenty named colours when the app starts,
-// which takes about a second on a slow phone. The app uses its theme colour only (whose tokens are
-// derived when the app is built: build/framework7-colors.ts).
-interface ColorsHost {
-  colors: { primary: string };
-  mdColorScheme: string;
-  colorsStyleEl?: HTMLStyleElement;
+// Framework7 writes the colour rules of its theme into a style element of its own as it starts,
+// which restyles the whole page already drawn. The app's one theme colour has its rules in the
+// app's stylesheet instead, made when the app is built (build/framework7-colors.ts).
+(Framework7.prototype as unknown as { setColors(): void }).setColors = () => undefined;
+
+interface SizedApp {
+  getSize(): unknown;
+  init(): void;
 }
-(Framework7.prototype as unknown as { setColors(this: ColorsHost): void }).setColors = function setColors() {
-  if (!this.colorsStyleEl) {
-    this.colorsStyleEl = document.createElement('style');
-    document.head.prepend(this.colorsStyleEl);
-  }
-  const styles = (utils as unknown as { colorThemeCSSStyles(c: object, s: string): string })
-    .colorThemeCSSStyles;
-  this.colorsStyleEl.textContent = styles({ primary: this.colors.primary }, this.mdColorScheme);
-};
+
+/**
+ * Starts the app without the measurement Framework7 takes as it starts, which would force a
+ * layout of the page already drawn: the size is read after the next frame instead, when the
+ * layout is there anyway (and again, as always, at every resize).
+ */
+function initWithoutForcedLayout(app: SizedApp): void {
+  const measure = app.getSize;
+  app.getSize = () => {
+    app.getSize = measure;
+    afterFrame(() => measure());
+    return { width: 0, height: 0, left: 0, top: 0 };
+  };
+  app.init();
+}
 
 export interface PageTemplate {
   /** The template's name, as the system navigates to it. */
@@ -144,7 +152,9 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
     // native whenever it is registered, so in a browser on Android it would call the plugin's
     // missing web side (a page error), and on a phone it would set dark text over the green.
     statusbar: { enabled: false },
+    init: false,
   });
+  initWithoutForcedLayout(app as unknown as SizedApp);
   const view = app.views.create(viewElement, {
     url: HOME_PATH,
     browserHistory: false,

@@ -64,6 +64,76 @@ describe('home toolbar tabs', () => {
   });
 });
 
+describe('scroll positions', () => {
+  const homeContent = '.page[data-name="index"] > .page-content';
+  const scrollTop = (page: Page, selector: string) => page.$eval(selector, (e) => e.scrollTop);
+  const scrollToEnd = (page: Page, selector: string) =>
+    page.$eval(selector, (e) => e.scrollTo(0, e.scrollHeight));
+
+  it('every home tab opens at its top; the same list drawn again keeps its place', async () => {
+    const page = await openHome();
+    await page.locator('#tb_livescore .check_enter label').first().click();
+    for (const item of ['ii1', 'ii2', 'ii3', 'ii0', 'ii4']) {
+      await scrollToEnd(page, homeContent);
+      expect(await scrollTop(page, homeContent)).toBeGreaterThan(0);
+      await tapTab(page, item);
+      await expect.poll(() => scrollTop(page, homeContent)).toBe(0);
+    }
+    await tapTab(page, 'ii0');
+    await expect.poll(() => rows(page, '#view_home #tb_livescore').count()).toBe(120);
+    await page.$eval(homeContent, (e) => e.scrollTo(0, 2000));
+    const reloaded = page.waitForResponse(/loadlive\.php/);
+    await page.locator('.main_toolbar .ii5').click();
+    await reloaded;
+    await rows(page, '#view_home #tb_livescore').first().waitFor({ state: 'attached' });
+    // Rows drawn anew may differ by a pixel.
+    expect(await scrollTop(page, homeContent)).toBeGreaterThan(1990);
+  });
+
+  it('every page of the menu opens at its top', async () => {
+    const page = await openHome();
+    // Each page with what shows that its content is in.
+    const pages = [
+      ['ผลบอลย้อนหลัง', 'olddata', '#tb_afterday tr.utable_tr'],
+      ['บอลพรุ่งนี้', 'tomorowpage', '#tb_tomorowday tr.utable_tr'],
+      ['ทีเด็ด', 'tded', '#tded table'],
+      ['ข่าวบอล', 'news', '#news_data .aclip'],
+      ['วิเคราะห์บอล', 'analy', '#analy .item-link'],
+      ['คลิปบอล', 'clip', '#clip .aclip'],
+      ['ตารางคะแนน', 'tablescore', '#tablescore table'],
+    ];
+    await scrollToEnd(page, homeContent);
+    for (const [entry, name, content] of pages) {
+      await page.locator('.page-current .panel-open').first().click();
+      await page.locator('.main-menu a', { hasText: entry }).click();
+      const current = `.page-current[data-name="${name}"]`;
+      await page.locator(`${current} ${content}`).first().waitFor({ state: 'attached' });
+      expect(await scrollTop(page, `${current} > .page-content`)).toBe(0);
+      await scrollToEnd(page, `${current} > .page-content`);
+    }
+  });
+});
+
+describe('the banner in the toolbar', () => {
+  it("a tap on a text banner's own text marks the banner and opens its advertiser", async () => {
+    // Every pick takes the third banner of its list: a text banner with a link.
+    const { page, context } = await demo.open('/?loadbanner_first=0', async (c) => {
+      await c.addInitScript(() => {
+        Math.random = () => 0.6;
+      });
+    });
+    const title = page.locator('.main_toolbar #banner1 .title_banner b');
+    await title.waitFor();
+    await tapTab(page, 'ii2');
+    const [opened] = await Promise.all([context.waitForEvent('page'), title.click()]);
+    expect(opened.url()).toMatch(/\/ads\/[a-z0-9]+$/);
+    await opened.close();
+    expect(await page.$$eval('.main_toolbar a.active', (links) => links.map((l) => l.className))).toEqual([
+      expect.stringContaining('banner-link'),
+    ]);
+  });
+});
+
 describe('favourites', () => {
   it('a star lights, the favourites tab lists the match, and clearing empties it', async () => {
     const page = await openHome();

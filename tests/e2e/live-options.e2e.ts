@@ -1,8 +1,9 @@
 import { fileURLToPath } from 'node:url';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { axeFindings } from './axe';
 import { type AppPage, useDemo } from './harness';
+import { phoneNotifications, recordPhoneNotifications } from './notifications';
 
 // The freshness line, the catch-up poll, the spoiler delay, quiet hours, the screen-reader
 // announcements, the live report that follows the match and remembered favourites, in Chromium
@@ -23,6 +24,8 @@ async function openHome(setup?: Parameters<typeof demo.open>[1], deviceTime?: Da
     await context.clock.install(deviceTime ? { time: deviceTime } : {});
   });
   await app.page.locator(row('920001')).waitFor();
+  // The start-up's polls answered, so the next feed answer a test waits for is its own poll's.
+  await app.page.waitForLoadState('networkidle');
   return app;
 }
 
@@ -93,24 +96,9 @@ describe('spoiler delay', () => {
 
 describe('quiet hours', () => {
   it('a favourite goal inside quiet hours gives the in-app notification but no phone notification', async () => {
-    const recordPhoneNotifications = async (context: BrowserContext) => {
-      await context.addInitScript(() => {
-        const shown: string[] = [];
-        Object.assign(window, { shownNotifications: shown });
-        window.Notification = class {
-          static permission = 'granted';
-          static requestPermission = () => Promise.resolve('granted');
-          onclick: unknown = null;
-          constructor(title: string, options?: { body?: string }) {
-            shown.push(`${title} | ${options?.body ?? ''}`);
-          }
-        } as unknown as typeof Notification;
-      });
-    };
     // Two minutes before a quiet period that starts at midnight (the device is in Bangkok).
     const { page } = await openHome(recordPhoneNotifications, new Date('2026-12-22T23:58:00+07:00'));
-    const phone = () =>
-      page.evaluate(() => (window as unknown as { shownNotifications: string[] }).shownNotifications);
+    const phone = () => phoneNotifications(page);
     await choose(page, 'select_quiet', '00:00-07:00');
     await page.click(`${row('920002')} .check_enter`);
     await page.click(`${row('920003')} .check_enter`);
@@ -186,5 +174,35 @@ describe('remembered favourites', () => {
     await page.locator(row('920006')).waitFor();
     await expect.poll(() => page.isChecked('#favorite_920006')).toBe(kept);
     expect(await page.isChecked('#switch_remember')).toBe(kept);
+  });
+});
+
+// Last: its match's event lies after every other test's.
+describe('spoiler delay and list reloads', () => {
+  it('a list drawn while a goal waits shows the match as last shown; the goal and its alert come when due', async () => {
+    const { page } = await openHome();
+    const id = '920007';
+    await page.click(`${row(id)} .check_enter`);
+    await choose(page, 'select_delay', '30');
+    demo.simulateUntil(610);
+    const answered = page.waitForResponse(FEED);
+    await page.clock.runFor(60_000);
+    await answered;
+
+    // The list of the data server already has the goal and the card; the held answer does not show them yet.
+    await page.$eval(row(id), (e) => e.setAttribute('data-before-reload', ''));
+    await page.click('.main_toolbar .ii5');
+    await page.locator(`${row(id)}:not([data-before-reload])`).waitFor();
+    await page.clock.runFor(20_000);
+    expect(await page.textContent(`${row(id)} .score1`)).toBe('0');
+    expect(await page.locator(`${row(id)} .yellow2 img`).count()).toBe(0);
+
+    await page.clock.runFor(10_000);
+    await expect.poll(() => page.textContent(`${row(id)} .score1`)).toBe('1');
+    expect(await page.$eval(`${row(id)} .utable_f5`, (e) => getComputedStyle(e).backgroundColor)).toBe(
+      'rgb(255, 124, 124)',
+    );
+    expect(await page.locator(`${row(id)} .yellow2 img`).count()).toBe(1);
+    await page.locator('.notification', { hasText: 'Score 1 - 0' }).waitFor();
   });
 });

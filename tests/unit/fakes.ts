@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { startOnDemand } from '../../src/app/on-demand';
 import { startApp } from '../../src/app/wiring';
 import { type Context, createContext } from '../../src/kernel';
 import { type HttpClient, HttpFailure } from '../../src/platform/http';
@@ -239,6 +240,8 @@ export function fakeContext(settings: Partial<Settings> = {}): FakeContext {
 export function startWithFakes(settings: Partial<Settings> = {}): FakeContext {
   const context = fakeContext(settings);
   startApp(context);
+  // The pages the app loads on demand, started at once here.
+  startOnDemand(context);
   return context;
 }
 

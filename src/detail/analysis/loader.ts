@@ -124,10 +124,20 @@ export function loadData(): void {
   fillChannel(info);
   element('last_update').textContent = text(info.updatedtime);
   for (const [name, load] of Object.entries(SECTION_LOADERS)) {
-    try {
-      load();
-    } catch (error) {
-      logFailure('analysis', `section ${name} could not be drawn`, error);
-    }
+    inOwnTask(() => {
+      try {
+        load();
+      } catch (error) {
+        logFailure('analysis', `section ${name} could not be drawn`, error);
+      }
+    });
   }
+}
+
+/**
+ * Runs `step` in a task of its own, after the steps queued before it: each section of the tab is
+ * drawn on its own, so the page answers between them.
+ */
+export function inOwnTask(step: () => void): void {
+  context().timers.later(0, step);
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   check_update,
   EXIT_QUESTION,
@@ -7,12 +7,15 @@ import {
   UPDATE_QUESTION,
 } from '../../../src/app/shell';
 import { installToolbarMarking, markToolbarItem } from '../../../src/kernel';
+import { installActionDispatcher, registerAction } from '../../../src/platform/actions';
 import { THEME_COLOR } from '../../../src/shared';
 import { answered, type FakeContext, startWithFakes } from '../fakes';
 
-const TOOLBAR = `<div class="main_toolbar"><div class="banner banner1"><a class="banner-link" href="#">ad</a></div>
+// ii5's operation marks ii0 first, as "รีเฟรช" does through today's programme.
+const TOOLBAR = `<div class="main_toolbar"><div class="banner banner1"><a class="banner-link" href="#"
+  data-call="open_test_banner"><div class="div-banner-img"><div class="title_banner" data-fragment-slot="bannerText"><b>ad</b></div></div></a></div>
   <a class="ii0 active" href="#">h</a><a class="ii1" href="#">l</a><a class="ii2" href="#">r</a>
-  <a class="ii3" href="#">t</a><a class="ii4" href="#">f</a><a class="ii5" href="#">refresh</a></div>`;
+  <a class="ii3" href="#">t</a><a class="ii4" href="#">f</a><a class="ii5" href="#" data-call="mark_home_test">refresh</a></div>`;
 
 function activeItems(): string[] {
   return [...document.querySelectorAll('.main_toolbar a.active')].map((a) =>
@@ -21,8 +24,16 @@ function activeItems(): string[] {
 }
 
 describe('home toolbar', () => {
+  const opened: string[] = [];
+  beforeAll(() => {
+    registerAction('mark_home_test', () => markToolbarItem(document, 'ii0'));
+    registerAction('open_test_banner', () => void opened.push('banner'));
+    installActionDispatcher(document, () => undefined);
+    installToolbarMarking(document);
+  });
   beforeEach(() => {
     startWithFakes();
+    opened.length = 0;
     document.body.innerHTML = TOOLBAR;
   });
 
@@ -32,16 +43,17 @@ describe('home toolbar', () => {
   });
 
   it('a tap marks the tapped link after its action, so "รีเฟรช" stays marked over ii0', () => {
-    document.addEventListener('click', () => markToolbarItem(document, 'ii0'), { once: true });
-    installToolbarMarking(document);
     document.querySelector<HTMLElement>('.ii5')!.click();
     expect(activeItems()).toEqual(['ii5']);
   });
 
-  it('the banner link inside the toolbar is marked like any toolbar link', () => {
-    installToolbarMarking(document);
-    document.querySelector<HTMLElement>('.banner-link')!.click();
+  it.each([
+    ['the link itself', '.banner-link'],
+    ["the text of the banner's fragment", '.title_banner b'],
+  ])('a tap on %s marks the banner link inside the toolbar and opens the banner', (_where, selector) => {
+    document.querySelector<HTMLElement>(selector)!.click();
     expect(activeItems()).toEqual(['banner-link']);
+    expect(opened).toEqual(['banner']);
   });
 });
 

@@ -29,7 +29,6 @@ vi.mock('../../../src/lists', async (original) => ({
 }));
 vi.mock('../../../src/detail', async (original) => ({
   ...(await original<object>()),
-  defineAnalysisTables: record('analysis tables'),
   buildDetailPage: vi.fn(),
 }));
 
@@ -58,7 +57,6 @@ describe('start-up sequence', () => {
       'load_live_score',
       'autoupdate',
       'if_compare',
-      'analysis tables',
     ]);
     expect(onPage.mock.calls.map(([page, event]) => `${page} ${event}`)).toEqual([
       'olddata afterIn',

@@ -49,7 +49,9 @@ describe('analysis articles', () => {
 
     openArticle('1');
     expect($('#viewanaly_title').textContent).toBe('วิเคราะห์ อาร์เซนอล vs ลีดส์');
-    expect($('#viewanaly').innerHTML).toBe('<p>บทที่สอง</p><img src="https://img.example/a.png">');
+    expect($('#viewanaly').innerHTML).toBe(
+      '<p><span class="whole-word">บทที่สอง</span></p><img src="https://img.example/a.png">',
+    );
     expect($('#banner2').classList.contains('hidden')).toBe(false);
   });
 

@@ -76,7 +76,8 @@ describe('news list', () => {
   it('an empty list says there is no news', async () => {
     openList([]);
     await answered();
-    expect($('#news_data').innerHTML).toBe('<div class="alert_clip">ไม่พบข่าว</div>');
+    expect($('#news_data').textContent).toBe('ไม่พบข่าว');
+    expect($('#news_data .alert_clip')).not.toBeNull();
   });
 
   it.each([

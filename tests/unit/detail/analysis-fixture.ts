@@ -4,9 +4,9 @@ import { seededRandom } from '../../../server/matchday/random';
 import type { AnalysisSource } from '../../../server/routes/analysis/common';
 import { FRAME_SECTIONS } from '../../../server/routes/analysis/frame';
 import { applyTimeZoneRecord } from '../../../src/detail/analysis/dates';
-import { call_init_any } from '../../../src/detail/analysis/payload';
 import { installActionDispatcher } from '../../../src/platform/actions';
 import { type FakeContext, startWithFakes } from '../fakes';
+import { drawStatistics } from './draw-statistics';
 
 // The statistics fragment as the demo server builds it, filled from small data sets that each
 // test writes, through the app's own payload path.
@@ -112,7 +112,7 @@ export function mountAnalysis(sets: Record<string, unknown>): FakeContext {
     imageHost: 'https://img.example',
   });
   document.body.innerHTML = '<div id="tab3"></div>';
-  call_init_any({
+  drawStatistics({
     html: frameHtml(),
     script1: script({ gameId: 800001, gameInfo: INFO, ...sets }),
     script2: '',

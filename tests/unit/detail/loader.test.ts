@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { datasets, loadCounters } from '../../../src/detail/analysis/datasets';
 import { applyTimeZoneRecord } from '../../../src/detail/analysis/dates';
 import { loadData } from '../../../src/detail/analysis/loader';
-import { call_init_any } from '../../../src/detail/analysis/payload';
 import { answered, type FakeContext, startWithFakes, statusFailure } from '../fakes';
+import { drawStatistics } from './draw-statistics';
 
 const FRAME = `<div id="tab3"></div>`;
 const HEADER = `
@@ -58,7 +58,7 @@ beforeEach(() => {
 
 describe('match header', () => {
   it('fills teams, kick-off, handicap, weather, channel and update time as text', () => {
-    call_init_any(payload(all()));
+    drawStatistics(payload(all()));
     expect(byId('ta').innerHTML).toBe('<a href="#">ลิเวอร์พูล</a><sup>[5]</sup>');
     expect(byId('tb').innerHTML).toBe('<a href="#">เชลซี&lt;b&gt;</a>');
     expect(byId('spnGameTime').textContent).toBe('05/03/2017 19:07:00');
@@ -84,7 +84,7 @@ describe('match header', () => {
     [{ tarank: 'A3' }, 'ta', '[A3]'],
     [{ tbrank: '7' }, 'tb', '[7]'],
   ])('rank %o shows %s', (fields, id, shown) => {
-    call_init_any(payload(all({ ...INFO, ...fields })));
+    drawStatistics(payload(all({ ...INFO, ...fields })));
     expect(byId(id).querySelector('sup')?.textContent).toBe(shown);
   });
 
@@ -94,7 +94,7 @@ describe('match header', () => {
     [{ handicap: '-0.75', oddstype: 0, m_early: '-0.25' }, '', '-0.5/1', 'Early Reference: -0/0.5'],
     [{ handicap: '-0.75', s2_early: '' }, 'odds_pk1', '-0.5/1', ''],
   ])('handicap %o', (fields, className, text, hint) => {
-    call_init_any(payload(all({ ...INFO, ...fields })));
+    drawStatistics(payload(all({ ...INFO, ...fields })));
     const anchor = byId('pk').querySelector('a') as HTMLAnchorElement;
     expect([anchor.className, anchor.textContent, anchor.title]).toEqual([className, text, hint]);
     expect(anchor.hasAttribute('href')).toBe(className !== '');
@@ -102,7 +102,7 @@ describe('match header', () => {
 
   it.each([[{ handicap: '' }], [{ handicap: 'abc' }]])('leaves pk empty for %o', (fields) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    call_init_any(payload(all({ ...INFO, ...fields })));
+    drawStatistics(payload(all({ ...INFO, ...fields })));
     expect(byId('pk').innerHTML).toBe('');
     expect(byId('last_update').textContent).toBe('2017-03-05 12:00');
   });
@@ -111,20 +111,20 @@ describe('match header', () => {
     ['16', ''],
     ['31', ''],
   ])('weather %s shows the icon and "%s"', (code, text) => {
-    call_init_any(payload(all({ ...INFO, weather: code })));
+    drawStatistics(payload(all({ ...INFO, weather: code })));
     expect(byId('weather').querySelector('img')).not.toBeNull();
     expect(byId('weather').textContent).toBe(`\u00a0${text}`);
   });
 
   it('keeps the weather and channel blocks hidden without values', () => {
-    call_init_any(payload(all({ ...INFO, weather: '', channel: '' })));
+    drawStatistics(payload(all({ ...INFO, weather: '', channel: '' })));
     expect(byId('weather_body').style.display).toBe('none');
     expect(byId('living_body').style.display).toBe('none');
   });
 
   it('stops at a missing element of the fragment and logs it', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    call_init_any({ ...payload(all()), html: '<span id="ta"></span><span id="tb"></span>' });
+    drawStatistics({ ...payload(all()), html: '<span id="ta"></span><span id="tb"></span>' });
     expect(byId('ta').textContent).toBe('ลิเวอร์พูล');
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('could not be analysed'), expect.anything());
   });
@@ -136,10 +136,10 @@ describe('match header', () => {
     ['null as html', { html: null }],
   ])('a payload with %s is one logged failure, and the tab keeps what it showed', (_name, bad) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    call_init_any(payload(all()));
+    drawStatistics(payload(all()));
     const shown = byId('tab3').innerHTML;
     warn.mockClear();
-    call_init_any(bad);
+    drawStatistics(bad);
     expect(byId('tab3').innerHTML).toBe(shown);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('"html"'));
@@ -147,7 +147,7 @@ describe('match header', () => {
 
   it('places the fragment sanitized and never runs its script fields', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    call_init_any({
+    drawStatistics({
       html: `${HEADER}<img src=x onerror="globalThis.hacked=1"><script>globalThis.hacked=2</script>`,
       script1: 'globalThis.hacked = 3;',
     });
@@ -168,7 +168,7 @@ describe('data files', () => {
     });
     for (const gameId of [800001, 800002, 800003]) {
       const { gameInfo: _omitted, ...rest } = all(INFO, gameId);
-      call_init_any(payload(rest));
+      drawStatistics(payload(rest));
       await answered();
     }
     const sent = fakes.http.sent('gameinfo_th.js');
@@ -186,7 +186,7 @@ describe('data files', () => {
   it('draws the header once the match record file arrives', async () => {
     fakes.http.answer('/700001/data/gameinfo_th.js', `var gameInfo = ${JSON.stringify(INFO)};`);
     const { gameInfo: _omitted, ...rest } = all();
-    call_init_any(payload(rest));
+    drawStatistics(payload(rest));
     expect(byId('ta').textContent).toBe('');
     await answered();
     expect(byId('ta').textContent).toBe('ลิเวอร์พูล[5]');
@@ -199,7 +199,7 @@ describe('data files', () => {
     );
     fakes.http.answer('gameteamstats.js', 'var gameTeamStats = {"A": 3};');
     fakes.http.answer('gameprediction_th.js', 'var gamePrediction = {"p": "x"};');
-    call_init_any(payload({ gameId: 700001, gameInfo: INFO, gamehistory: { historymatch: { id: [] } } }));
+    drawStatistics(payload({ gameId: 700001, gameInfo: INFO, gamehistory: { historymatch: { id: [] } } }));
     await answered();
     expect(fakes.http.sent('gameteamhistory_th.js')).toHaveLength(2);
     expect(fakes.http.sent('gameteamstats.js')).toHaveLength(1);
@@ -211,7 +211,7 @@ describe('data files', () => {
   it('treats a null prediction as missing and a rejected file as one failed load', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     fakes.http.answer('gameprediction_th.js', 'var gamePrediction = fetch("x");');
-    call_init_any(payload({ ...all(), gamePrediction: null }));
+    drawStatistics(payload({ ...all(), gamePrediction: null }));
     await answered();
     expect(fakes.http.sent('gameprediction_th.js')).toHaveLength(3);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('rejected'));
@@ -220,7 +220,7 @@ describe('data files', () => {
   it('logs a missing head-to-head set and still starts the later sections', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { gamehistory: _omitted, gameTeamStats: _stats, ...rest } = all();
-    call_init_any(payload(rest));
+    drawStatistics(payload(rest));
     expect(fakes.http.sent('gameteamstats.js')).toHaveLength(1);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('no gamehistory'));
   });
@@ -230,7 +230,7 @@ describe('data files', () => {
     let release: (text: string) => void = () => {};
     fakes.http.answer('/700001/data/gameteamstats.js', () => new Promise<string>((done) => (release = done)));
     const { gameTeamStats: _omitted, ...first } = all(INFO, 700001);
-    call_init_any(payload(first));
+    drawStatistics(payload(first));
     const {
       gameTeamStats: _o2,
       gameTeamFixture: _o3,
@@ -238,7 +238,7 @@ describe('data files', () => {
     } = all({ ...INFO, taname: 'อาร์เซนอล' }, 700002);
     fakes.http.answer('/700002/data/gameteamhistory_th.js', 'var gameTeamFixture = {"B": 1};');
     fakes.http.answer('/700002/data/gameteamstats.js', 'var gameTeamStats = {"mine": 1};');
-    call_init_any(payload(second));
+    drawStatistics(payload(second));
     // The first match's statistics file is still on its way while the second match is shown.
     await expect.poll(() => byId('ta').textContent).toBe('อาร์เซนอล[5]');
     release('var gameTeamStats = {"old": 1};');
@@ -249,9 +249,9 @@ describe('data files', () => {
   });
 
   it('runs loadData again over a new payload of the same match', () => {
-    call_init_any(payload(all()));
+    drawStatistics(payload(all()));
     document.body.innerHTML = FRAME;
-    call_init_any(payload(all()));
+    drawStatistics(payload(all()));
     expect(byId('ta').textContent).toBe('ลิเวอร์พูล[5]');
     loadData();
     expect(byId('ta').textContent).toBe('ลิเวอร์พูล[5]');

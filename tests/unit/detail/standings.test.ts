@@ -3,7 +3,6 @@ import { odds } from '../../../server/routes/analysis/frame/odds';
 import { standings } from '../../../server/routes/analysis/frame/standings';
 import type { DataValue } from '../../../src/detail/analysis/datafile';
 import { datasets } from '../../../src/detail/analysis/datasets';
-import { call_init_any } from '../../../src/detail/analysis/payload';
 import { loadOddsWay } from '../../../src/detail/analysis/sections/odds';
 import {
   getStandingHtml,
@@ -14,6 +13,7 @@ import {
   switchStanding,
 } from '../../../src/detail/analysis/sections/standings';
 import { sortA, sortD, sortKey } from '../../../src/detail/analysis/sort';
+import { drawStatistics } from './draw-statistics';
 import { byId, column, idOf, matchOf, placeSections, tap } from './sections-fixture';
 
 // The league table: marks of its rows, sorting with the tab's one direction flag, the table cache
@@ -285,10 +285,10 @@ describe('tabs, modes and the table cache', () => {
       script4: `var gameStanding = ${JSON.stringify({ mode: '0', data: { total: [row({ team: t4 as string })] }, team })};`,
     });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    call_init_any(payload(league.statId));
+    drawStatistics(payload(league.statId));
     loadLeagueStanding(0);
     expect(teamRows(rowsOf()), 'same match: kept table').toHaveLength(4);
-    call_init_any(payload(other.statId));
+    drawStatistics(payload(other.statId));
     loadLeagueStanding(0);
     expect(
       teamRows(rowsOf()).map((r) => r.cells[1]?.textContent),

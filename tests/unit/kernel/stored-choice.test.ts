@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { heldAnswers } from '../../../src/live/poller';
 import { delay_check, load_live_options, quiet_check } from '../../../src/live/preferences';
 import { isQuietNow } from '../../../src/live/quiet-hours';
+import { heldAnswers } from '../../../src/live/spoiler-delay';
 import { type FakeContext, startWithFakes } from '../fakes';
 
 // The extra settings: read defensively at start, stored only away from their defaults.

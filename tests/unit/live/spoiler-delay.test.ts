@@ -1,9 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { autoupdate, heldAnswers } from '../../../src/live/poller';
-import { HeldAnswers } from '../../../src/live/spoiler-delay';
+import { applyFeed, autoupdate } from '../../../src/live/poller';
+import { heldBackList } from '../../../src/live/shown-answer';
+import { HeldAnswers, heldAnswers } from '../../../src/live/spoiler-delay';
 import { browserTimers } from '../../../src/platform/timers';
+import type { MatchListDocument } from '../../../src/shared';
 import { answered } from '../fakes';
-import { el, feedRow, homeList, hostPage, useLiveFakes } from './fixtures';
+import { makeDocument, makeGroup } from '../lists/documents';
+import { el, feedRow, homeList, hostPage, timerTextAgo, useLiveFakes } from './fixtures';
+import { rowOf } from './rows';
 
 const { fakes } = useLiveFakes();
 
@@ -87,5 +91,53 @@ describe('the poller with a spoiler delay', () => {
     expect(el('9', 'score1').textContent).toBe('1');
     await vi.advanceTimersByTimeAsync(30_000);
     expect(fakes().http.sent(FEED)).toHaveLength(2);
+  });
+});
+
+describe('lists drawn while the spoiler delay is on', () => {
+  /** A list document of one match as the data server has it now: a goal and a card newer than the feed shown. */
+  const serverList = () =>
+    makeDocument([
+      makeGroup([
+        {
+          ...rowOf({ id: '9', part: 3, score: ['2', '1'], ht: ['1', '1'], timer: timerTextAgo(60) }),
+          part: 3,
+          live: '',
+          red_team2: 'img/redcard1.gif',
+        },
+        rowOf({ id: '10', score: ['?', '?'] }),
+      ]),
+    ]);
+  const shown = () => [
+    feedRow('9', { 1: 1, 2: 1, 3: 2, 7: 1, 8: timerTextAgo(2400), 10: '' }),
+    feedRow('10', { 7: 0, 8: '' }),
+  ];
+  const rowsOf = (document: unknown) => (document as MatchListDocument).livescore[0]!.cell_list;
+
+  it('shows each match as the feed answer applied last showed it', () => {
+    applyFeed(shown(), 'ck_on');
+    heldAnswers().setDelay(30_000);
+    const [held, notStarted] = rowsOf(heldBackList(serverList()));
+    expect(held).toMatchObject({
+      part: 1,
+      parrt: 1,
+      timmer: timerTextAgo(2400),
+      live: '',
+      score: [1, 1],
+      ht: ['1', '1'],
+      yellow_team1: 'img/yellow2.gif',
+      yellow_team2: '',
+      red_team1: '',
+      red_team2: '',
+    });
+    expect(notStarted).toMatchObject({ part: 0, score: ['?', '?'] });
+  });
+
+  it.each([
+    ['with the delay off', () => applyFeed(shown(), 'ck_on')],
+    ['before any answer was applied', () => heldAnswers().setDelay(30_000)],
+  ])('draws the list as it came %s', (_when, before) => {
+    before();
+    expect(heldBackList(serverList())).toEqual(serverList());
   });
 });

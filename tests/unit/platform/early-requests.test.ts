@@ -54,15 +54,29 @@ describe('early requests', () => {
     expect(unhandled).not.toHaveBeenCalled();
   });
 
-  it('lets the answer be read ahead of its taker, who still reads it whole', async () => {
+  it('lets the answer be read ahead of its taker, who gets the very same value', async () => {
     const { fetchFn } = recordingFetch([() => Promise.resolve(new Response('{"n":"early"}'))]);
     const early = createEarlyRequests(fetchFn);
     early.send(LIST);
     const peeked = early.peekJson(LIST);
     const http = createFetchHttp(fetchFn, early);
 
-    expect(await http.getJson(LIST)).toEqual({ n: 'early' });
-    expect(await peeked).toEqual({ n: 'early' });
+    const taken = await http.getJson(LIST);
+    expect(taken).toEqual({ n: 'early' });
+    expect(taken).toBe(await peeked);
     expect(early.peekJson(LIST)).toBeUndefined();
+  });
+
+  it.each([
+    ['an error status', () => Promise.resolve(new Response('{"n":"x"}', { status: 503 })), 'status'],
+    ['a body that is not JSON', () => Promise.resolve(new Response('<html>')), 'parse'],
+  ])('a peeked answer with %s is still the taker’s failure', async (_, reply, kind) => {
+    const { fetchFn } = recordingFetch([reply]);
+    const early = createEarlyRequests(fetchFn);
+    early.send(LIST);
+    await expect(early.peekJson(LIST)).rejects.toThrow();
+    const http = createFetchHttp(fetchFn, early);
+
+    await expect(http.getJson(LIST)).rejects.toMatchObject({ name: 'HttpFailure', kind });
   });
 });

@@ -1,5 +1,0 @@
-import { startEarly } from './early-start';
-
-// A script of its own, a few hundred bytes, that the host page runs before the app's main module
-// has even arrived.
-void startEarly();

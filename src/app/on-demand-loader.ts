@@ -1,0 +1,31 @@
+import type { Context } from '../kernel';
+import { logFailure } from '../platform/log';
+import { context } from './context';
+
+// Loads the on-demand part of the app (on-demand.ts) once per run and starts it with the run's
+// context; a failed load is tried again at the next call.
+
+export type OnDemand = typeof import('./on-demand');
+
+const loads = new WeakMap<Context, Promise<OnDemand>>();
+
+export function onDemand(): Promise<OnDemand> {
+  const run = context();
+  let loading = loads.get(run);
+  if (!loading) {
+    loading = import('./on-demand').then((part) => {
+      part.startOnDemand(run);
+      return part;
+    });
+    loading.catch(() => loads.delete(run));
+    loads.set(run, loading);
+  }
+  return loading;
+}
+
+/** Calls `use` with the on-demand part once it is there; a failure to load it is logged. */
+export function withOnDemand(what: string, use: (part: OnDemand) => void): void {
+  onDemand()
+    .then(use)
+    .catch((error: unknown) => logFailure('app', `${what}: the page's code could not be loaded`, error));
+}

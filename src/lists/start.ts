@@ -1,0 +1,63 @@
+import './lists.css';
+import { BadListDocument, groupsOf } from './document';
+import { installLeagueImageFallback } from './images';
+import { HOME_ROWS } from './match-row';
+import { codeFrame, pushGroup } from './rows';
+
+// Today's programme before the rest of the app has loaded: the start module draws the league
+// groups that fill the first screen as soon as the head start's list answer is in. The home list
+// takes the drawn page over when its own answer (the same one) arrives: it writes only the
+// groups that follow, and these stay as they are.
+
+/** Rows enough for a tall phone's first screen; the groups that hold them are drawn first. */
+export const FIRST_SCREEN_ROWS = 16;
+
+/** What the start module drew: the first `groups` league groups of `document`. */
+export interface FirstScreen {
+  readonly document: unknown;
+  readonly groups: number;
+}
+
+/** How many leading groups of `groups` hold `wanted` rows (the first screen's by default). */
+export function firstScreenGroups(
+  groups: readonly { cell_list: readonly unknown[] }[],
+  wanted = FIRST_SCREEN_ROWS,
+): number {
+  let rows = 0;
+  let count = 0;
+  while (count < groups.length && rows < wanted) {
+    rows += groups[count]!.cell_list.length;
+    count += 1;
+  }
+  return count;
+}
+
+/** The list's frame with the first screen's groups; undefined for a document it cannot draw. */
+export function firstScreenHtml(document: unknown, adsContact: string): string | undefined {
+  try {
+    const groups = groupsOf(document);
+    const out: string[] = [];
+    for (const group of groups.slice(0, firstScreenGroups(groups))) pushGroup(out, group, HOME_ROWS);
+    return codeFrame(out.join(''), adsContact);
+  } catch (error) {
+    // The home list reports the bad document when it draws it.
+    if (error instanceof BadListDocument) return undefined;
+    throw error;
+  }
+}
+
+/**
+ * Writes the first screen of `document` into the home list's container; what was drawn, or
+ * undefined when the document cannot be drawn (the container then keeps what it showed).
+ */
+export function drawFirstScreen(
+  container: Element,
+  document: unknown,
+  adsContact: string,
+): FirstScreen | undefined {
+  const markup = firstScreenHtml(document, adsContact);
+  if (markup === undefined) return undefined;
+  installLeagueImageFallback(container.ownerDocument);
+  container.innerHTML = markup;
+  return { document, groups: firstScreenGroups(groupsOf(document)) };
+}

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { useDemo } from './harness';
+
+// The host page paints whole before any script, the start module draws the first rows, and the
+// app takes the drawn page over: nothing above the list moves when the framework starts, and the
+// rows drawn first are the rows the list keeps.
+
+/** The host page's fixed-height parts, and the top banner (whose height is its banner's). */
+const FIXED = ['.navbar', '.main_toolbar', '.freshness-line'];
+const TOP_BANNER = '[data-name="index"] .banner3';
+
+/** Top and height of each of the host page's fixed parts. */
+const boxesOf = ([fixed, banner]: [string[], string]) => [
+  ...fixed.map((selector) => {
+    const box = document.querySelector(selector)!.getBoundingClientRect();
+    return [selector, Math.round(box.top), Math.round(box.height)];
+  }),
+  [banner, Math.round(document.querySelector(banner)!.getBoundingClientRect().top)],
+];
+
+// Notes the first list row as it enters the document.
+const KEEP_FIRST_ROW = `new MutationObserver((_, observer) => {
+  const row = document.querySelector('#view_home tr.utable_tr');
+  if (row) { window.__firstRow = row; observer.disconnect(); }
+}).observe(document, { childList: true, subtree: true });`;
+
+describe('start-up', () => {
+  const demo = useDemo({ screenBanners: false });
+
+  it('paints the host page before any script, in the place the started app keeps it', async () => {
+    const { page, context, allowConsoleError } = await demo.open('/');
+    const after = await page.evaluate(boxesOf, [FIXED, TOP_BANNER] as [string[], string]);
+
+    // The same page again, with none of its scripts.
+    allowConsoleError(/Failed to load resource/);
+    await context.route('**/assets/*.js', (route) => route.abort());
+    await page.reload({ waitUntil: 'load' });
+    const before = await page.evaluate(boxesOf, [FIXED, TOP_BANNER] as [string[], string]);
+    expect(before).toEqual(after);
+    expect(await page.locator('.main_toolbar .ii1').textContent()).toBe('บอลสด');
+  });
+
+  it('draws the first rows before the app has loaded, and the list keeps them', async () => {
+    const { page } = await demo.open('/', async (context) => {
+      await context.addInitScript(KEEP_FIRST_ROW);
+    });
+    const kept = await page.evaluate(() => {
+      const marks = Object.fromEntries(
+        performance.getEntriesByType('mark').map((m) => [m.name, m.startTime]),
+      );
+      return {
+        same:
+          (window as unknown as { __firstRow: Element }).__firstRow ===
+          document.querySelector('#view_home tr.utable_tr'),
+        before: marks['velmora:first-rows']! < marks['velmora:modules-evaluated']!,
+      };
+    });
+    expect(kept).toEqual({ same: true, before: true });
+  });
+});
