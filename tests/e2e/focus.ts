@@ -73,8 +73,13 @@ export function focusRing(page: Page): Promise<FocusRing> {
     };
     const focused = document.activeElement as HTMLElement | null;
     if (!focused || focused === document.body) return { element: 'none', focusVisible: false, contrast: 0 };
+    // Transitions that end (a spinner's animation runs for ever and is not waited for).
     const settled = (e: Element | null) =>
-      Promise.all((e?.getAnimations({ subtree: true }) ?? []).map((a) => a.finished.catch(() => undefined)));
+      Promise.all(
+        (e?.getAnimations({ subtree: true }) ?? [])
+          .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+          .map((a) => a.finished.catch(() => undefined)),
+      );
     await Promise.all([
       settled(focused),
       settled(focused.closest('label')),
