@@ -40,9 +40,10 @@ function focusable(element: HTMLElement | null): element is HTMLElement {
   return (element?.isConnected ?? false) && (element?.getClientRects().length ?? 0) > 0;
 }
 
-export function createFocusHolds(
-  doc: Document,
-): (container: HTMLElement, options?: HoldOptions) => FocusHold {
+/** Begins a hold of the focus inside `container`. */
+export type HoldFocus = (container: HTMLElement, options?: HoldOptions) => FocusHold;
+
+export function createFocusHolds(doc: Document): HoldFocus {
   const holds: Hold[] = [];
   const top = () => holds[holds.length - 1];
 

@@ -7,11 +7,11 @@ import Toast from 'framework7/components/toast';
 import Framework7 from 'framework7/lite';
 import './framework7.less';
 import { THEME_COLOR } from '../shared';
-import { createFocusHolds, type FocusHold } from './focus-hold';
+import { createFocusHolds, type FocusHold, type HoldFocus } from './focus-hold';
+import { followFocus } from './framework7-focus';
 import { escapeHtml } from './html';
 import { notificationQueue } from './notification-queue';
 import { hostPageAddress, pageQueryOf, queryText } from './page-query';
-import { selectTabOfPanel } from './tabs';
 import { afterFrame } from './timers';
 import {
   CONFIRM_BUTTONS,
@@ -81,7 +81,6 @@ const F7_EVENTS: Record<PageEvent, string> = {
 
 interface F7Page {
   name: string;
-  el?: HTMLElement;
   route?: { url?: string };
 }
 
@@ -93,11 +92,6 @@ interface F7Dialog {
   on(event: 'open' | 'close', handler: () => void): void;
   open(): void;
 }
-
-type HoldFocus = (
-  container: HTMLElement,
-  options?: Parameters<ReturnType<typeof createFocusHolds>>[1],
-) => FocusHold;
 
 /**
  * A dialog as a screen reader meets it: an alert dialog named by its title and described by its
@@ -169,43 +163,7 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
   const dialog = (params: object) =>
     accessibleDialog(app.dialog.create(params) as unknown as F7Dialog, ++dialogs, holdFocus).open();
 
-  // The side panel holds the focus while it is open; closed, it gives it back to the menu button
-  // of the page on top (the page a menu entry opened, or the one the panel was opened from).
-  const panelElement = root.querySelector<HTMLElement>('.panel-left');
-  let panelHold: FocusHold | undefined;
-  app.on('panelOpen', () => {
-    if (!panelElement || panelHold) return;
-    panelHold = holdFocus(panelElement, {
-      onEscape: () => app.panel.get('.panel-left')?.close(true),
-      returnTo: () => viewElement.querySelector<HTMLElement>('.page-current .panel-open'),
-    });
-  });
-  app.on('panelClose', () => {
-    panelHold?.release();
-    panelHold = undefined;
-  });
-  // The detail page's tabs are Framework7's: the one shown is the chosen one.
-  app.on('tabShow', (tab: HTMLElement) => selectTabOfPanel(tab));
-
-  // Focus left behind on a page that went away goes to the page now on top: from a menu button
-  // (the side panel gave it back as a menu entry opened the page) to this page's menu button,
-  // from anything else (a back link, the row that opened the match) to its title, where a screen
-  // reader starts reading it.
-  let focusLeftPage = false;
-  app.on('pageBeforeOut', (page: F7Page) => {
-    focusLeftPage = page.el?.contains(document.activeElement) ?? false;
-  });
-  app.on('pageAfterIn', (page: F7Page) => {
-    const active = document.activeElement;
-    const stranded =
-      active === null || active === document.body
-        ? focusLeftPage
-        : active.closest('.page') !== null && !page.el?.contains(active) && !panelElement?.contains(active);
-    focusLeftPage = false;
-    if (!stranded) return;
-    const fromMenuButton = active?.matches('.panel-open') ?? false;
-    page.el?.querySelector<HTMLElement>(fromMenuButton ? '.navbar .panel-open' : '.navbar .title')?.focus();
-  });
+  followFocus(app, root, holdFocus);
 
   const pickers = new WeakMap<HTMLInputElement, { destroy(): void }>();
 
