@@ -33,11 +33,6 @@ export function sortKey(cellText: string): number {
   return PLAIN_NUMBER.test(text) ? Number(text) : Number.NaN;
 }
 
-/** Whether the next sort is ascending (assistive technology is told the direction of a sort). */
-export function nextSortAscending(): boolean {
-  return directionOf(context()).sortTp === 0;
-}
-
 /** The column a table was last sorted by, and how. */
 export interface SortedColumn {
   readonly column: number;
@@ -64,17 +59,28 @@ export function plainHeading(heading: string): SafeHtml {
   return heading.trim() === '' ? html`<td>${heading}</td>` : html`<th scope="col">${heading}</th>`;
 }
 
-/** After a table was drawn anew: the focus its heading had is given to the same heading. */
-export function keepHeadingFocus(container: Element, hadFocus: boolean, column: number): void {
-  if (hadFocus) container.querySelector<HTMLElement>(`.sort-heading[data-column="${column}"]`)?.focus();
-}
-
 /** Sorts the pairs in the direction the flag gives, flips the flag, and returns the row markup. */
 export function sortInTurn(pairs: readonly SortPair[]): string[] {
   const direction = directionOf(context());
   const sorted = [...pairs].sort(direction.sortTp === 0 ? sortA : sortD);
   direction.sortTp = direction.sortTp === 0 ? 1 : 0;
   return sorted.map((pair) => pair[1]);
+}
+
+/**
+ * Draws the table of `container` anew, its rows sorted in turn by `column` under the headings
+ * `header` writes for that sort; a focus that was in the table goes back to the heading used.
+ */
+export function drawSorted(
+  container: Element,
+  column: number,
+  pairs: readonly SortPair[],
+  header: (sorted: SortedColumn) => string,
+): void {
+  const hadFocus = container.contains(container.ownerDocument.activeElement);
+  const sorted = { column, ascending: directionOf(context()).sortTp === 0 };
+  container.innerHTML = `${header(sorted)}${sortInTurn(pairs).join('')}</table>`;
+  if (hadFocus) container.querySelector<HTMLElement>(`.sort-heading[data-column="${column}"]`)?.focus();
 }
 
 /**

@@ -20,13 +20,11 @@ import {
 } from '../section-data';
 import { type DataRecord, textOf } from '../shape';
 import {
-  keepHeadingFocus,
-  nextSortAscending,
+  drawSorted,
   plainHeading,
   type SortedColumn,
   type SortPair,
   sortHeading,
-  sortInTurn,
   sortKey,
   stripeRows,
 } from '../sort';
@@ -126,12 +124,8 @@ export function SortOddsColumn(cell: number): void {
       const text = row.cells[cell]?.textContent ?? '';
       return [sortKey(cell === RATE_COLUMN ? text.replace('%', '') : text), row.outerHTML];
     });
-  const content = needElement(CONTENT_ID);
-  const hadFocus = content.contains(content.ownerDocument.activeElement);
-  const sorted = { column: cell, ascending: nextSortAscending() };
-  content.innerHTML = `${Hisotry_sHeader(sorted)}${sortInTurn(pairs).join('')}</table>`;
+  drawSorted(needElement(CONTENT_ID), cell, pairs, Hisotry_sHeader);
   UpdateOddsRowsClr();
-  keepHeadingFocus(content, hadFocus, cell);
 }
 
 export function UpdateOddsRowsClr(): void {

@@ -18,13 +18,11 @@ import {
 } from '../section-data';
 import { type DataRecord, textOf } from '../shape';
 import {
-  keepHeadingFocus,
-  nextSortAscending,
+  drawSorted,
   plainHeading,
   type SortedColumn,
   type SortPair,
   sortHeading,
-  sortInTurn,
   sortKey,
   stripeRows,
 } from '../sort';
@@ -189,11 +187,8 @@ export function SortColumn(cell: number, containerId: string): void {
     const note = next && next.cells.length < 3 ? next.outerHTML : '';
     pairs.push([sortKey(row.cells[cell]?.textContent ?? ''), row.outerHTML + note]);
   });
-  const hadFocus = container.contains(container.ownerDocument.activeElement);
-  const sorted = { column: cell, ascending: nextSortAscending() };
-  container.innerHTML = `${Standing_sHeader(Number(stage), sorted)}${sortInTurn(pairs).join('')}</table>`;
+  drawSorted(container, cell, pairs, (sorted) => Standing_sHeader(Number(stage), sorted));
   UpdateStandingsRowsClr(container.firstElementChild);
-  keepHeadingFocus(container, hadFocus, cell);
 }
 
 export function UpdateStandingsRowsClr(obj: Element | null): void {
