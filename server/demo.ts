@@ -20,8 +20,11 @@ export interface DemoServer {
   close(): Promise<void>;
 }
 
-/** The settings.json the app reads: every base address points at this demo server. */
-export function settingsFor(addresses: Addresses) {
+/**
+ * The settings.json the app reads: every base address points at this demo server, and the app
+ * asks for the feed and the lists under periods as long as the demo lets caches keep them.
+ */
+export function settingsFor(addresses: Addresses, cacheSeconds: number) {
   return {
     dataServer: addresses.data,
     liveFeed: addresses.feed,
@@ -33,6 +36,7 @@ export function settingsFor(addresses: Addresses) {
     adsContactEmail: 'ads@velmora.example',
     postalAddress: '99/9 ถนนสุขุมวิท แขวงคลองเตย เขตคลองเตย กรุงเทพฯ 10110',
     embedHosts: [],
+    feedCacheSeconds: cacheSeconds,
   };
 }
 
@@ -131,7 +135,7 @@ export async function startDemoServer(
     {
       method: 'GET',
       path: '/settings.json',
-      handler: () => ({ ...json(settingsFor(addresses)), revalidate: true }),
+      handler: () => ({ ...json(settingsFor(addresses, options.cacheSeconds)), revalidate: true }),
     },
     ...demoControlRoutes(context),
   );

@@ -16,7 +16,7 @@ try {
   process.exit(2);
 }
 const demo = await startForCommand(options);
-const settings = JSON.stringify(settingsFor(demo.addresses));
+const settings = JSON.stringify(settingsFor(demo.addresses, options.cacheSeconds));
 const vite = await createServer({
   configFile: 'vite.config.ts',
   server: { port: devPort, host: options.host, strictPort: false },

@@ -1,5 +1,5 @@
 import { parseArgs } from 'node:util';
-import { APP_VERSION, DATASET_NAMES } from '../src/shared';
+import { APP_VERSION, DATASET_NAMES, MAX_FEED_CACHE_SECONDS } from '../src/shared';
 import { parseFault } from './faults';
 import { readScenario } from './matchday/scenario';
 
@@ -33,6 +33,11 @@ export interface ServerOptions {
   screenRandomEvery: number;
   /** Analysis data sets left out of the statistics payload. */
   dropDatasets: string[];
+  /**
+   * Seconds any cache, a shared one too, may keep the live feed and the match lists (and the
+   * period the app's settings.json asks them under); 0 keeps them out of every cache.
+   */
+  cacheSeconds: number;
   /** Folder of the built app. */
   dist: string;
   quiet: boolean;
@@ -54,6 +59,7 @@ export const DEFAULT_OPTIONS: ServerOptions = {
   screenSkipEnd: 10,
   screenRandomEvery: 300,
   dropDatasets: [],
+  cacheSeconds: 0,
   dist: 'dist',
   quiet: false,
 };
@@ -83,6 +89,9 @@ ${USAGE_LINE.replace(/; --help.*/, '')}
                       the random full-screen banner is offered in one answer of every S real
                       seconds (default 300); 0 offers it in every answer
   --drop-datasets L   comma-separated analysis data sets left out of the statistics payload
+  --cache-seconds N   the live feed and the match lists may be kept N seconds by any cache
+                      (Cache-Control: public, max-age=N), and settings.json asks the app for
+                      N-second periods (feedCacheSeconds); a whole number up to ${MAX_FEED_CACHE_SECONDS}, default 0
   --dist DIR          folder of the built app (default dist)
   --quiet             no request log
   --help, -h          this text
@@ -164,6 +173,7 @@ const FLAGS = {
   'screen-times': { type: 'string' },
   'screen-random-every': { type: 'string' },
   'drop-datasets': { type: 'string' },
+  'cache-seconds': { type: 'string' },
   dist: { type: 'string' },
   quiet: { type: 'boolean' },
   help: { type: 'boolean', short: 'h' },
@@ -208,6 +218,14 @@ export function parseCommandLine(argv: readonly string[], env: NodeJS.ProcessEnv
   if (values['screen-random-every'] !== undefined)
     options.screenRandomEvery = notNegative('--screen-random-every', values['screen-random-every']);
   if (values['drop-datasets'] !== undefined) options.dropDatasets = datasetsOption(values['drop-datasets']);
+  if (values['cache-seconds'] !== undefined)
+    options.cacheSeconds = wholeOption(
+      '--cache-seconds',
+      values['cache-seconds'],
+      0,
+      MAX_FEED_CACHE_SECONDS,
+      `a whole number of seconds from 0 to ${MAX_FEED_CACHE_SECONDS}`,
+    );
   if (values.dist !== undefined) options.dist = values.dist;
   if (values.quiet) options.quiet = true;
   return { help: false, options };

@@ -4,7 +4,9 @@ import { chooseEncoding, compress, isCompressible } from './compression';
 import type { Reply } from './router';
 
 // Turns a route's reply into what goes on the wire: revalidation by ETag for replies that ask for
-// it, then content coding by the client's Accept-Encoding. Live documents stay uncached by default.
+// it, then content coding by the client's Accept-Encoding. Live documents stay uncached by default;
+// those a shared cache may keep say so, and stay fit for one: the same CORS headers for every
+// origin (no Vary on Origin), Vary on the content coding, no cookie.
 // Files are not replies: static.ts sends them.
 
 export interface Delivery {
@@ -38,6 +40,8 @@ export async function deliver(reply: Reply, request: IncomingHttpHeaders): Promi
     ...(reply.type ? { 'content-type': reply.type } : {}),
     ...reply.headers,
   };
+  if (reply.sharedMaxAge && status === 200)
+    headers['cache-control'] = `public, max-age=${reply.sharedMaxAge}`;
   if (reply.revalidate && status === 200) {
     const tag = entityTag(body);
     headers['cache-control'] = 'no-cache';

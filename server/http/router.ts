@@ -25,6 +25,8 @@ export interface Reply {
   readonly delayMs?: number;
   /** Answered with an ETag and revalidated on every use, instead of never being stored. */
   readonly revalidate?: boolean;
+  /** Seconds any cache, a shared one too, may keep a 200 answer, instead of never storing it. */
+  readonly sharedMaxAge?: number;
 }
 
 export type Handler = (request: Request) => Reply | Promise<Reply>;
@@ -46,6 +48,10 @@ export const text = (body: string, type = 'text/plain; charset=utf-8', status = 
   type,
   body,
 });
+
+/** `reply` with leave for any cache to keep it `seconds` long; as it is for 0. */
+export const sharedFor = (seconds: number, reply: Reply): Reply =>
+  seconds > 0 ? { ...reply, sharedMaxAge: seconds } : reply;
 
 export const notFound = (path: string): Reply => json({ error: 'not found', path }, 404);
 

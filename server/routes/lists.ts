@@ -1,5 +1,5 @@
 import type { DemoContext, RouteModule } from '../context';
-import { json, notFound, text } from '../http/router';
+import { json, notFound, type Reply, sharedFor, text } from '../http/router';
 import { type ListDocument, leagueLogoSvg, listDocument } from '../matchday/documents';
 import type { MatchDay } from '../matchday/model';
 import { dayKey } from '../matchday/present';
@@ -20,6 +20,15 @@ function dayDocument(context: DemoContext, day: MatchDay): ListDocument {
     { simNow: context.clock.now(), realNow: context.clock.real() },
     { images: context.addresses.images, site: context.addresses.site },
   );
+}
+
+/**
+ * The match list of `day` (a day the server has nothing for is a day without matches). It is the
+ * same for every phone, so a shared cache may keep it when the demo allows.
+ */
+function listAnswer(context: DemoContext, day: MatchDay | undefined): Reply {
+  const document = day ? dayDocument(context, day) : { livescore: [], vote: {} };
+  return sharedFor(context.options.cacheSeconds, json(document));
 }
 
 /** The calendar day's date, taken at its middle so that it names the day it mostly covers. */
@@ -56,17 +65,17 @@ export const listsRoutes: RouteModule = (context) => ({
     {
       method: 'GET',
       path: '/app/dump/loadlive.php',
-      handler: () => json(dayDocument(context, context.calendar.today())),
+      handler: () => listAnswer(context, context.calendar.today()),
     },
     {
       method: 'GET',
       path: '/app/dump/program_tomorow.json',
-      handler: () => json(dayDocument(context, context.calendar.day(context.calendar.todayIndex() + 1))),
+      handler: () => listAnswer(context, context.calendar.day(context.calendar.todayIndex() + 1)),
     },
     {
       method: 'GET',
       path: '/app/dump/program_after.json',
-      handler: () => json(dayDocument(context, context.calendar.day(context.calendar.todayIndex() - 1))),
+      handler: () => listAnswer(context, context.calendar.day(context.calendar.todayIndex() - 1)),
     },
     { method: 'GET', path: '/app/dump/olddate.php', handler: () => json(dayStrip(context)) },
     {
@@ -74,9 +83,7 @@ export const listsRoutes: RouteModule = (context) => ({
       path: '/app/dump/index.php',
       handler: (request) => {
         if (request.query.get('action') !== 'oldnow') return notFound(request.path);
-        const day = earlierDay(context, request.query.get('date') ?? '');
-        // A day the server has nothing for is a day without matches.
-        return json(day ? dayDocument(context, day) : { livescore: [], vote: {} });
+        return listAnswer(context, earlierDay(context, request.query.get('date') ?? ''));
       },
     },
   ],

@@ -1,5 +1,5 @@
 import type { RouteModule } from '../context';
-import { json } from '../http/router';
+import { json, sharedFor } from '../http/router';
 import { feedRow, inFeed } from '../matchday/live-row';
 import { timeArray } from '../matchday/present';
 
@@ -18,7 +18,7 @@ export const liveRoutes: RouteModule = (context) => ({
           .today()
           .matches.filter((m) => inFeed(m, simNow))
           .map((m) => feedRow(m, simNow, realNow));
-        return json(rows);
+        return sharedFor(context.options.cacheSeconds, json(rows));
       },
     },
   ],

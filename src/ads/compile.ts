@@ -40,7 +40,19 @@ export function cssUrl(address: string): string {
 /** The name of a banner link that shows no text (a picture banner, or one without texts). */
 const UNLABELLED_BANNER_NAME = 'โฆษณา';
 
+/** The text elements of a slot and the field of a text banner each shows. */
+const TEXT_FIELDS = [
+  ['.title_banner', 'title'],
+  ['.banner-contact', 'description'],
+] as const;
+
+/**
+ * Shows `banner` in `slot`. What the slot shows afterwards depends on the banner alone, never on
+ * what it showed before: a picture banner empties and hides the text elements instead of taking
+ * them out, so a text banner picked for the slot later has them to fill.
+ */
 export function fillSlot(slot: Element, banner: SlotBanner): void {
+  const picture = banner.image !== '';
   const address = banner.link === '' ? '#' : banner.link;
   for (const link of slot.querySelectorAll('.banner-link')) {
     // The tap goes to open_banner with the address; the element itself only ever links to a web
@@ -48,21 +60,15 @@ export function fillSlot(slot: Element, banner: SlotBanner): void {
     link.setAttribute('href', isBannerAddress(address) ? address : '#');
     link.setAttribute('data-args', JSON.stringify([address]));
   }
-  for (const title of slot.querySelectorAll('.title_banner')) {
-    placeFragment(title, banner.title, 'bannerText');
-  }
-  for (const contact of slot.querySelectorAll('.banner-contact')) {
-    placeFragment(contact, banner.description, 'bannerText');
+  for (const [selector, field] of TEXT_FIELDS) {
+    for (const element of slot.querySelectorAll(selector)) {
+      placeFragment(element, picture ? '' : banner[field], 'bannerText');
+      element.classList.toggle('none', picture);
+    }
   }
   for (const block of slot.querySelectorAll<HTMLElement>('.div-banner-img')) {
-    if (banner.image === '') {
-      block.style.backgroundImage = '';
-      block.classList.remove(IMAGE_BLOCK_CLASS);
-    } else {
-      block.replaceChildren();
-      block.style.backgroundImage = cssUrl(banner.image);
-      block.classList.add(IMAGE_BLOCK_CLASS);
-    }
+    block.style.backgroundImage = picture ? cssUrl(banner.image) : '';
+    block.classList.toggle(IMAGE_BLOCK_CLASS, picture);
   }
   for (const link of slot.querySelectorAll('.banner-link')) {
     if (link.textContent?.trim()) link.removeAttribute('aria-label');

@@ -1,4 +1,5 @@
-import { ENDPOINTS, endpointUrl } from '../kernel';
+import { endpointAddress, noParams } from '../kernel';
+import { deviceClock } from '../platform/device-clock';
 import { createEarlyRequests } from '../platform/http';
 import { hostPageAddress } from '../platform/page-query';
 import { preloadImage } from '../platform/preload';
@@ -13,17 +14,26 @@ import { startBannerPicture } from '../shared';
 
 /** In the order of the start-up sequence. */
 const EARLY_ENDPOINTS = ['banners', 'loadlive'] as const;
+type EarlyEndpoint = (typeof EARLY_ENDPOINTS)[number];
 
 export const earlyRequests = createEarlyRequests();
+
+/** The address each early request went to. */
+const sentTo = new Map<EarlyEndpoint, string>();
+
+/** The JSON of the early request of `name`, read ahead of its loader (undefined when none went). */
+export function peekEarlyJson(name: EarlyEndpoint): Promise<unknown> | undefined {
+  const url = sentTo.get(name);
+  return url === undefined ? undefined : earlyRequests.peekJson(url);
+}
 
 /**
  * The start banner, the largest picture of a start-up, is decided only once the device is ready;
  * the first banner answer already names its picture, so the browser fetches it from then on. A
  * failure here costs only the head start: the banner's own loader reports bad answers.
  */
-function hintStartBannerPicture(bannersUrl: string): void {
-  earlyRequests
-    .peekJson(bannersUrl)
+function hintStartBannerPicture(): void {
+  peekEarlyJson('banners')
     ?.then((answer) => {
       const picture = startBannerPicture(answer, hostPageAddress(window.location));
       if (picture && document.getElementById('bannerscreen')) preloadImage(document, picture);
@@ -36,10 +46,13 @@ let settings: Promise<Settings> | undefined;
 /** Starts the head start once; every caller gets the same settings. */
 export function startEarly(): Promise<Settings> {
   settings ??= loadSettings().then((loaded) => {
+    const now = deviceClock.now();
     for (const name of EARLY_ENDPOINTS) {
-      earlyRequests.send(endpointUrl(loaded, name, {}), { noCache: ENDPOINTS[name].noCache });
+      const { url, ...options } = endpointAddress(loaded, name, noParams, now);
+      earlyRequests.send(url, options);
+      sentTo.set(name, url);
     }
-    hintStartBannerPicture(endpointUrl(loaded, 'banners', {}));
+    hintStartBannerPicture();
     return loaded;
   });
   return settings;

@@ -1,11 +1,10 @@
 import './styles';
-import { endpointUrl } from '../kernel';
 import type { FirstScreen } from '../lists/start';
 import { logFailure } from '../platform/log';
 import type { Settings } from '../platform/settings';
 import { afterFrame, browserTimers } from '../platform/timers';
 import { markStartup } from '../platform/timing';
-import { earlyRequests, startEarly } from './early-start';
+import { peekEarlyJson, startEarly } from './early-start';
 import { fillSettingTexts, linkServerStylesheet } from './setting-texts';
 
 // The host page's one script, small enough to arrive and run at once: the settings, the head
@@ -29,7 +28,7 @@ function markupParsed(): Promise<void> {
 }
 
 async function firstScreen(settings: Settings): Promise<FirstScreen | undefined> {
-  const answer = earlyRequests.peekJson(endpointUrl(settings, 'loadlive', {}));
+  const answer = peekEarlyJson('loadlive');
   if (!answer) return undefined;
   const late = new Promise<undefined>((done) => browserTimers.later(LIST_WAIT_MS, () => done(undefined)));
   // A failed answer is the home list's to handle, with its own retries.

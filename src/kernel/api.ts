@@ -1,6 +1,8 @@
-import type { FailurePolicy, Requester } from '../platform/requests';
+import { deviceClock } from '../platform/device-clock';
+import type { FailurePolicy, Requester, RequestSpec } from '../platform/requests';
 import type { Settings } from '../platform/settings';
-import { ENDPOINTS, type EndpointName, type EndpointParams, endpointUrl } from './endpoints';
+import { requestStamps } from './cache-period';
+import { ENDPOINTS, type Endpoint, type EndpointName, type EndpointParams, endpointUrl } from './endpoints';
 
 export type { FailurePolicy } from '../platform/requests';
 export { ignore, onFailure, repeat, tellUser } from '../platform/requests';
@@ -17,15 +19,34 @@ export type EndpointRequest = <N extends EndpointName>(
   form?: Record<string, string>,
 ) => Promise<void>;
 
-export function endpointRequest(settings: Settings, send: Requester): EndpointRequest {
+/** The address of one request of endpoint `name` made at instant `now`, and its cache handling. */
+export function endpointAddress<N extends EndpointName>(
+  settings: Settings,
+  name: N,
+  params: EndpointParams<N>,
+  now: number,
+): Pick<RequestSpec, 'url' | 'noCache' | 'cacheValue'> {
+  const endpoint: Endpoint<never> = ENDPOINTS[name];
+  const { stamp, cacheValue } = requestStamps(settings, endpoint, now);
+  return {
+    url: endpointUrl(settings, name, params, stamp),
+    noCache: endpoint.noCache,
+    ...(cacheValue === undefined ? {} : { cacheValue }),
+  };
+}
+
+export function endpointRequest(
+  settings: Settings,
+  send: Requester,
+  now: () => number = deviceClock.now,
+): EndpointRequest {
   return (name, params, policy, onAnswer, form) => {
     const endpoint = ENDPOINTS[name];
     return send(
       {
         method: endpoint.method,
-        url: endpointUrl(settings, name, params),
         answer: endpoint.answer,
-        noCache: endpoint.noCache,
+        ...endpointAddress(settings, name, params, now()),
         ...(form ? { form } : {}),
       },
       policy,

@@ -10,23 +10,38 @@ export interface Endpoint<P> {
   readonly method: 'GET' | 'POST';
   readonly answer: 'json' | 'text';
   readonly noCache: boolean;
-  readonly path: (params: P) => string;
+  /**
+   * The answer is the same for every phone at one moment (the live feed, the match lists), so a
+   * shared cache may give one answer to all of them (see cache-period.ts).
+   */
+  readonly shared: boolean;
+  /** `stamp` is the request's own time stamp, for an endpoint whose address carries one. */
+  readonly path: (params: P, stamp: number) => string;
 }
 
 type NoParams = Record<string, never>;
 const enc = encodeURIComponent;
 
-function get<P = NoParams>(kind: SourceKind, path: (params: P) => string, answer: 'json' | 'text' = 'json') {
-  return { kind, method: 'GET', answer, noCache: true, path } as const satisfies Endpoint<P>;
+function get<P = NoParams>(
+  kind: SourceKind,
+  path: (params: P, stamp: number) => string,
+  answer: 'json' | 'text' = 'json',
+) {
+  return { kind, method: 'GET', answer, noCache: true, shared: false, path } as const satisfies Endpoint<P>;
+}
+
+/** A GET of an answer that every phone shares at one moment. */
+function sharedGet<P = NoParams>(kind: SourceKind, path: (params: P, stamp: number) => string) {
+  return { ...get<P>(kind, path), shared: true } as const satisfies Endpoint<P>;
 }
 
 const fixed = (path: string) => () => path;
 
 export const ENDPOINTS = {
-  loadlive: get('data', fixed('/app/dump/loadlive.php')),
-  programTomorrow: get('data', fixed('/app/dump/program_tomorow.json')),
-  programAfter: get('data', fixed('/app/dump/program_after.json')),
-  oldDay: get<{ date: string }>('data', (p) => `/app/dump/index.php?action=oldnow&date=${enc(p.date)}`),
+  loadlive: sharedGet('data', fixed('/app/dump/loadlive.php')),
+  programTomorrow: sharedGet('data', fixed('/app/dump/program_tomorow.json')),
+  programAfter: sharedGet('data', fixed('/app/dump/program_after.json')),
+  oldDay: sharedGet<{ date: string }>('data', (p) => `/app/dump/index.php?action=oldnow&date=${enc(p.date)}`),
   oldDates: get('data', fixed('/app/dump/olddate.php')),
   serverTime: get('data', fixed('/app/dump/getdate.php')),
   liveReport: get<{ id: string }>('data', (p) => `/app/dump/getdetail.php?id=${enc(p.id)}`),
@@ -45,13 +60,14 @@ export const ENDPOINTS = {
     method: 'POST',
     answer: 'text',
     noCache: true,
+    shared: false,
     path: fixed('/app/dump/tablescore.php'),
   },
   articles: get('data', fixed('/app/dump/perfor.json')),
-  liveFeed: get<{ now: number }>('feed', (p) => `/data/update2_backup_json.php?version=${p.now}`),
-  analysisFile: get<{ gameId: string; file: string; now: number }>(
+  liveFeed: sharedGet('feed', (_, stamp) => `/data/update2_backup_json.php?version=${stamp}`),
+  analysisFile: get<{ gameId: string; file: string }>(
     'analysis',
-    (p) => `/${enc(p.gameId)}/data/${enc(p.file)}.js?f=${p.now}`,
+    (p, stamp) => `/${enc(p.gameId)}/data/${enc(p.file)}.js?f=${stamp}`,
     'text',
   ),
 } as const;
@@ -75,9 +91,10 @@ export function endpointUrl<N extends EndpointName>(
   settings: Settings,
   name: N,
   params: EndpointParams<N>,
+  stamp: number,
 ): string {
   const endpoint = ENDPOINTS[name] as Endpoint<EndpointParams<N>>;
-  return baseAddress(settings, endpoint.kind) + endpoint.path(params);
+  return baseAddress(settings, endpoint.kind) + endpoint.path(params, stamp);
 }
 
 /** Addresses that are not requested but shown: stylesheet, frames, pictures, outside pages. */

@@ -3,6 +3,7 @@
 
 export {
   type EndpointRequest,
+  endpointAddress,
   type FailurePolicy,
   ignore,
   noParams,

@@ -1,5 +1,5 @@
 import { load_banner_server } from '../ads';
-import { onFailure, perContext, relabelRows } from '../kernel';
+import { noParams, onFailure, perContext, relabelRows } from '../kernel';
 import { logFailure } from '../platform/log';
 import { show_favorite_now, soundplay, tellQuietDigest } from './alerts';
 import { announcePoll, noteGoal, noteRedCards } from './announcements';
@@ -53,7 +53,7 @@ export function autoupdate(): void {
     noteFreshness({ kind: 'failed' });
     armPoll();
   };
-  void context().request('liveFeed', { now: Date.now() }, onFailure(failed), (answer) => {
+  void context().request('liveFeed', noParams, onFailure(failed), (answer) => {
     try {
       const receivedAt = Date.now();
       noteFreshness({ kind: 'arrived' });

@@ -138,15 +138,20 @@ export function installActionDispatcher(
     event.target?.dispatchEvent(new Event(TAPPED, { bubbles: true }));
   };
   // The page framework listens in the capture phase and turns a tap on any link, or on an element
-  // with one of its classes ("back", "panel-open", "external" with a target…), into navigation.
-  // A tap inside a fragment is handled here, ahead of it, and goes no further; a link of a
-  // fragment that is not an outside link opens nothing.
+  // with one of its classes ("back", "panel-open", "external" with a target…), into navigation; in
+  // the phone's shell it opens a link with a target through the browser plugin itself. A tap inside
+  // a fragment, and a tap on an outside link anywhere, is handled here, ahead of it, and goes no
+  // further (an outside link opens once, by the shell); a link of a fragment that is not an
+  // outside link opens nothing.
   root.addEventListener(
     'click',
     (event) => {
-      if (!(event.target instanceof Element) || slotOf(event.target) === undefined) return;
+      if (!(event.target instanceof Element)) return;
+      const inFragment = slotOf(event.target) !== undefined;
+      if (!inFragment && outsideAddress(event.target) === undefined) return;
       event.stopImmediatePropagation();
       handleTap(event);
+      if (!inFragment) return;
       const link = event.target.closest('a[href]');
       if (!event.defaultPrevented && link) {
         event.preventDefault();

@@ -18,6 +18,11 @@ export class HttpFailure extends Error {
 export interface RequestOptions {
   /** Adds a query parameter whose value changes on every request. */
   noCache?: boolean;
+  /**
+   * With noCache: that parameter's value instead, the same for every request of one period, so
+   * that a shared cache may answer all of them (and the browser's own cache too, in that period).
+   */
+  cacheValue?: number;
 }
 
 export interface HttpClient {
@@ -31,22 +36,37 @@ const TIMEOUT_MS = 20_000;
 
 let requestCounter = 0;
 
+function withCacheParam(url: string, value: string): string {
+  const separator = url.includes('?') ? '&' : '?';
+  return `${url}${separator}${CACHE_PARAM}=${value}`;
+}
+
 export function withCacheBuster(url: string, now: number): string {
   requestCounter += 1;
-  const separator = url.includes('?') ? '&' : '?';
-  return `${url}${separator}${CACHE_PARAM}=${now}${requestCounter}`;
+  return withCacheParam(url, `${now}${requestCounter}`);
+}
+
+function cachedAddress(url: string, options: RequestOptions | undefined): string {
+  if (!options?.noCache) return url;
+  return options.cacheValue === undefined
+    ? withCacheBuster(url, Date.now())
+    : withCacheParam(url, String(options.cacheValue));
+}
+
+/** A request that any cache may answer is left to the browser's cache rules; the others skip it. */
+function cacheMode(options: RequestOptions | undefined): RequestCache {
+  return options?.noCache && options.cacheValue === undefined ? 'no-store' : 'default';
 }
 
 type Fetch = typeof fetch;
 const browserFetch = (): Fetch => globalThis.fetch.bind(globalThis);
 
 function open(fetchFn: Fetch, url: string, init: RequestInit, options?: RequestOptions): Promise<Response> {
-  const address = options?.noCache ? withCacheBuster(url, Date.now()) : url;
-  return fetchFn(address, {
+  return fetchFn(cachedAddress(url, options), {
     ...init,
     mode: 'cors',
     credentials: 'omit',
-    cache: options?.noCache ? 'no-store' : 'default',
+    cache: cacheMode(options),
     signal: AbortSignal.timeout(TIMEOUT_MS),
   });
 }

@@ -29,6 +29,8 @@ export interface RequestSpec {
   readonly url: string;
   readonly answer: Answer;
   readonly noCache: boolean;
+  /** With noCache: the cache parameter's value, shared by every request of one period. */
+  readonly cacheValue?: number;
   readonly form?: Record<string, string>;
 }
 
@@ -67,7 +69,10 @@ export function createRequester(deps: RequesterDeps): Requester {
   const failedAttempts = new Map<string, number>();
 
   function fetchAnswer(spec: RequestSpec): Promise<unknown> {
-    const options = { noCache: spec.noCache };
+    const options = {
+      noCache: spec.noCache,
+      ...(spec.cacheValue === undefined ? {} : { cacheValue: spec.cacheValue }),
+    };
     if (spec.method === 'POST') return deps.http.postForm(spec.url, spec.form ?? {}, options);
     return spec.answer === 'json'
       ? deps.http.getJson(spec.url, options)

@@ -1,4 +1,4 @@
-import { isRecord, webUrl } from '../shared';
+import { isRecord, MAX_FEED_CACHE_SECONDS, webUrl } from '../shared';
 import { logFailure } from './log';
 
 // Addresses of every remote source and the operator's contact data. The built app reads them from
@@ -23,6 +23,11 @@ export interface Settings {
   readonly postalAddress: string;
   /** Hosts allowed in embedded frames of server fragments; empty allows any https host. */
   readonly embedHosts: readonly string[];
+  /**
+   * Length in seconds of the periods under which the live feed and the match lists are asked for,
+   * so that a shared cache can answer every phone of one period; 0 asks anew every time.
+   */
+  readonly feedCacheSeconds: number;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -36,7 +41,12 @@ export const DEFAULT_SETTINGS: Settings = {
   adsContactEmail: 'ads@velmora.example',
   postalAddress: '99/9 ถนนสุขุมวิท แขวงคลองเตย เขตคลองเตย กรุงเทพฯ 10110',
   embedHosts: [],
+  feedCacheSeconds: 0,
 };
+
+function isFeedCacheSeconds(value: unknown): value is number {
+  return Number.isInteger(value) && (value as number) >= 0 && (value as number) <= MAX_FEED_CACHE_SECONDS;
+}
 
 const ADDRESS_KEYS = ['dataServer', 'liveFeed', 'analyseHost', 'imageHost', 'oddsSite', 'storePage'] as const;
 const TEXT_KEYS = ['contactEmail', 'adsContactEmail', 'postalAddress'] as const;
@@ -65,6 +75,10 @@ export function parseSettings(document: unknown): { settings: Settings; problems
     const hosts = source.embedHosts;
     if (Array.isArray(hosts) && hosts.every((h) => typeof h === 'string')) merged.embedHosts = hosts;
     else problems.push('embedHosts is not a list of host names');
+  }
+  if ('feedCacheSeconds' in source) {
+    if (isFeedCacheSeconds(source.feedCacheSeconds)) merged.feedCacheSeconds = source.feedCacheSeconds;
+    else problems.push(`feedCacheSeconds is not a whole number from 0 to ${MAX_FEED_CACHE_SECONDS}`);
   }
   return { settings: merged as unknown as Settings, problems };
 }

@@ -9,7 +9,7 @@ export {
   ODDS_FIGURES_1,
   ODDS_FIGURES_2,
 } from './analysis-figures';
-export { APP_NAME, THEME_COLOR } from './app';
+export { APP_NAME, MAX_FEED_CACHE_SECONDS, THEME_COLOR } from './app';
 export { DATASET_NAMES, type DatasetName, dataFiles } from './datasets';
 export { escapeHtml } from './escape';
 export type { LeagueGroup, MatchListDocument, MatchRow, NumberOrText, VoteEntry } from './list-document';

@@ -145,4 +145,34 @@ describe('toolbar banner', () => {
     expect(opened.url()).toBe(href);
     expect(page.url()).toContain('loadbanner_first=0');
   });
+
+  it('a slot that showed a picture banner shows a text banner picked for it later', async () => {
+    // The demo offers two picture banners, then two text banners, per slot kind: a draw of 0
+    // picks the first picture, a draw of 0.5 the first text banner.
+    const { page } = await demo.open('/?loadbanner_first=0', async (c) => {
+      await c.addInitScript(() => {
+        const w = window as { bannerDraw?: number };
+        w.bannerDraw = 0;
+        Math.random = () => w.bannerDraw ?? 0;
+      });
+    });
+    const slots = ['#banner1', '.page[data-name="index"] .banner3'];
+    for (const slot of slots) await page.locator(`${slot} .div-banner-img.banner-img-filled`).waitFor();
+
+    await page.evaluate(() => {
+      (window as { bannerDraw?: number }).bannerDraw = 0.5;
+    });
+    await page.locator('.main_toolbar .ii1').click();
+    for (const slot of slots) {
+      const block = page.locator(`${slot} .div-banner-img`);
+      await expect.poll(() => block.evaluate((e) => e.classList.contains('banner-img-filled'))).toBe(false);
+      expect(await block.evaluate((e) => getComputedStyle(e).backgroundImage)).toBe('none');
+      const title = page.locator(`${slot} .title_banner`);
+      expect(await title.isVisible(), `${slot} title`).toBe(true);
+      expect((await title.innerText()).trim()).not.toBe('');
+      expect(await page.locator(`${slot} .banner-contact`).isVisible(), `${slot} description`).toBe(true);
+      const box = await title.boundingBox();
+      expect(box?.height ?? 0, `${slot} title height`).toBeGreaterThan(0);
+    }
+  });
 });

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import type { TestProject } from 'vitest/node';
+import { clearArtifacts } from './artifacts';
 import { chromiumOptions } from './browser';
 
 // One Chromium for the whole end-to-end run: the test files connect to it over its websocket
@@ -15,6 +16,7 @@ declare module 'vitest' {
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   if (!existsSync('dist/index.html')) throw new Error('No built app in dist/: run "npm run build" first.');
+  clearArtifacts();
   const server = await chromium.launchServer(chromiumOptions());
   project.provide('chromiumEndpoint', server.wsEndpoint());
   return () => server.close();

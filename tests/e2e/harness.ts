@@ -2,10 +2,12 @@ import { type Browser, type BrowserContext, type ConsoleMessage, chromium, type 
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { type DemoServer, startDemoServer } from '../../server/demo';
 import { DEFAULT_OPTIONS, type ServerOptions } from '../../server/options';
+import { endTraces, startTrace } from './artifacts';
 
 // One demo server per test file, on the one Chromium the global setup started; every test gets a
 // fresh page in a phone's browser context (touch screen, mobile viewport, Thai locale, Bangkok
 // time), and fails on an uncaught page error or a console error that it did not say it expects.
+// A failed test leaves a trace and a screenshot of its pages (artifacts.ts).
 
 export interface AppPage {
   readonly page: Page;
@@ -68,8 +70,12 @@ export function useDemo(overrides: Partial<ServerOptions> = {}): Harness {
     browser = await chromium.connect(inject('chromiumEndpoint'));
   });
 
-  afterEach(async () => {
+  afterEach(async ({ task }) => {
     const pages = opened.splice(0);
+    const failed =
+      task.result?.state === 'fail' ||
+      pages.some((appPage) => appPage.pageErrors.length > 0 || unexpected(appPage).length > 0);
+    await endTraces(pages, { file: task.file.filepath, name: task.fullTestName ?? task.name, failed });
     for (const appPage of pages) await appPage.context.close();
     for (const appPage of pages) {
       expect(appPage.pageErrors, 'uncaught page errors').toEqual([]);
@@ -88,6 +94,7 @@ export function useDemo(overrides: Partial<ServerOptions> = {}): Harness {
     async open(path = '/', setup) {
       const context = await browser!.newContext(PHONE_CONTEXT);
       await setup?.(context);
+      await startTrace(context);
       const page = await context.newPage();
       const allowed: RegExp[] = [];
       const appPage: OpenedPage = {

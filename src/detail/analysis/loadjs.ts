@@ -11,9 +11,9 @@ import { currentGameId, DATASET_NAME_SET, storeDatasets } from './datasets';
 
 export type DataFileAddress = EndpointParams<'analysisFile'>;
 
-/** The address of data file `file` of the current match, new on every call ("f" is now). */
+/** Data file `file` of the current match (its address carries the time of its request as "f"). */
 export function dataFile(file: string): DataFileAddress {
-  return { gameId: currentGameId() ?? '', file, now: Date.now() };
+  return { gameId: currentGameId() ?? '', file };
 }
 
 export function LoadJS(fileUrl: DataFileAddress, callback: () => void): void {

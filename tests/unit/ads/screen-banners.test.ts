@@ -9,6 +9,7 @@ import { SKIP_TEXT } from '../../../src/ads/countdown';
 import { readBannerDocument } from '../../../src/ads/document';
 import { decideStartBanner, load_screen_banner } from '../../../src/ads/start-banner';
 import { answered, statusFailure } from '../fakes';
+import { expectLog } from '../logs';
 import { $, type AdsFixture, bannerDocument, type ScreenEntry, screenEntry, setUpAds, tap } from './fixture';
 
 // What the corner control and the bar show: '' (empty), a number, 'skip', and whether the
@@ -65,7 +66,6 @@ let fixture: AdsFixture;
 beforeEach(() => {
   vi.useFakeTimers();
   fixture = setUpAds();
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.clearAllTimers();
@@ -155,6 +155,7 @@ describe('random full-screen banner: countdown', () => {
     vi.advanceTimersByTime(2000);
     const document = readBannerDocument(bannerDocument({ banner_7: undefined }))!;
     compile_baner_randoms(document);
+    expectLog(/no random full-screen banner in the document BannerError: banner_7 is not a list/);
     expect(timeline(RANDOM, 1)).toEqual(['4', '3']);
   });
 
@@ -249,11 +250,12 @@ describe('start banner', () => {
   it('a document without banner_4 leaves the layer hidden in the page', () => {
     decideStartBanner(bannerDocument({ banner_4: undefined }));
     expect(layerState(START.layer)).toBe('hidden');
-    expect(console.warn).toHaveBeenCalled();
+    expectLog(/start banner not shown BannerError: banner_4 is not a list/);
   });
 
   it('a failed request shows nothing and removes nothing', async () => {
     fixture.services.http.answer('/app/dump/banner_random.php', statusFailure(503));
+    expectLog(/banner_random\.php failed: status 503/);
     load_screen_banner();
     await answered();
     expect(layerState(START.layer)).toBe('hidden');
@@ -278,13 +280,17 @@ describe('full-screen banners without usable times', () => {
   // Skippable from the first tick, gone 10 s after it appeared.
   const expected = (gone: string) => ['empty', ...Array(9).fill('skip'), gone, gone];
 
+  const unusable = () => expectLog(/full-screen banner times "[^"]*", "[^"]*" unusable/);
+
   it.each(cases)('random banner, %s', (_name, entry) => {
+    unusable();
     fixture.services.ui.setCurrentPage('clip');
     decideRandom(entry);
     expect(timeline(RANDOM, 11)).toEqual(expected('hidden'));
   });
 
   it.each(cases)('start banner, %s', (_name, entry) => {
+    unusable();
     decideStart(entry);
     expect(timeline(START, 11)).toEqual(expected('removed'));
   });

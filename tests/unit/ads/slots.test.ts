@@ -1,8 +1,9 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { banner_compile, close_banner, load_banner_server, registerTopBannerScroll } from '../../../src/ads';
 import { pickIndex, readBannerDocument } from '../../../src/ads/document';
 import { PLACEHOLDER_TITLE } from '../../../src/ads/slots';
 import { answered, startWithFakes, statusFailure } from '../fakes';
+import { expectLog } from '../logs';
 import { $, $$, bannerDocument, imageBanner, setUpAds, tap, textBanner } from './fixture';
 
 function compile(arrays: Record<string, unknown>) {
@@ -47,38 +48,58 @@ describe('filling the slots', () => {
     ['banner_3', ['.banner3', '.banner4', '#banner2']],
   ] as [string, string[]][])('with %s empty, only the slots filled before it change', (emptied, filled) => {
     setUpAds();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectLog(new RegExp(`slots of ${emptied} left as they were BannerError: ${emptied} is empty`));
     compile({ [emptied]: [] });
     for (const selector of ['.banner3', '.banner4', '#banner2', '#banner1']) {
       const shown = titles(selector);
       if (filled.includes(selector)) expect(shown.some((t) => t?.startsWith(PLACEHOLDER_TITLE))).toBe(false);
       else expect(shown.every((t) => t?.startsWith(PLACEHOLDER_TITLE))).toBe(true);
     }
-    expect(warn).toHaveBeenCalled();
   });
 
   it('a missing array also ends the filling at its slots', () => {
     setUpAds();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const arrays = bannerDocument().data as Record<string, unknown>;
     delete arrays.banner_2;
+    expectLog(/slots of banner_2 left as they were BannerError: banner_2 is not a list/);
     banner_compile({ data: arrays });
     expect(titles('.banner4')).toEqual(['ในรายการ']);
     expect(titles('#banner2')[0]).toMatch(PLACEHOLDER_TITLE);
     expect(titles('#banner1')[0]).toMatch(PLACEHOLDER_TITLE);
   });
 
-  it('an image banner replaces the texts, and a later text banner shows neither', () => {
-    setUpAds();
-    compile({ banner_1: [imageBanner('https://img.example/top "1".png')] });
-    const block = $('.banner3 .div-banner-img')!;
-    expect(block.style.backgroundImage).toContain('https://img.example/top');
-    expect(block.querySelector('.title_banner, .banner-contact')).toBeNull();
+  // Each slot kind with the array that feeds it.
+  const SLOTS = [
+    ['.banner3', 'banner_1'],
+    ['.banner4', 'banner_5'],
+    ['#banner2', 'banner_2'],
+    ['#banner1', 'banner_3'],
+  ] as const;
 
-    compile({ banner_1: [textBanner('ข้อความ', 'https://ads.example/t')] });
-    expect(block.style.backgroundImage).toBe('');
-    expect(block.textContent).toBe('');
-    expect($('.banner3 .banner-link')!.getAttribute('href')).toBe('https://ads.example/t');
+  it.each(SLOTS)('%s shows a picture, then a text banner, then a picture again', (selector, array) => {
+    setUpAds();
+    const slot = () => $(selector)!;
+    const block = () => slot().querySelector<HTMLElement>('.div-banner-img')!;
+    const shownTexts = () =>
+      [...slot().querySelectorAll('.title_banner, .banner-contact')]
+        .filter((e) => !e.classList.contains('none'))
+        .map((e) => e.textContent);
+
+    compile({ [array]: [imageBanner('https://img.example/a "1".png')] });
+    expect(block().style.backgroundImage).toContain('https://img.example/a');
+    expect(shownTexts()).toEqual([]);
+    expect(block().textContent).toBe('');
+
+    compile({ [array]: [textBanner('ข้อความ', 'https://ads.example/t', 'รายละเอียด')] });
+    expect(block().style.backgroundImage).toBe('');
+    expect(block().classList).not.toContain('banner-img-filled');
+    expect(shownTexts()).toEqual(['ข้อความ', 'รายละเอียด']);
+    expect(slot().querySelector('.banner-link')!.getAttribute('href')).toBe('https://ads.example/t');
+
+    compile({ [array]: [{ ...imageBanner('https://img.example/b.png'), title: 'ไม่แสดง' }] });
+    expect(block().style.backgroundImage).toContain('https://img.example/b.png');
+    expect(shownTexts()).toEqual([]);
+    expect(block().textContent).toBe('');
   });
 
   it('a banner link that shows no text is named "โฆษณา"; one with text keeps its text as its name', () => {
@@ -89,7 +110,7 @@ describe('filling the slots', () => {
     compile({ banner_1: [imageBanner('https://img.example/top.png')] });
     expect(name()).toBe('โฆษณา');
     compile({ banner_1: [textBanner('ข้อความ', 'https://ads.example/t')] });
-    expect(name()).toBe('โฆษณา');
+    expect(name()).toBeNull();
   });
 
   it('a hostile title or description runs nothing', () => {
@@ -106,13 +127,22 @@ describe('filling the slots', () => {
 
 describe('opening a banner', () => {
   it.each([
-    ['an empty link', '', '#'],
-    ['a javascript: link', 'javascript:alert(1)', '#'],
-    ['a data: link', 'data:text/html,<b>x</b>', '#'],
-  ])('%s reads "#" and a tap opens nothing', (_name, link, href) => {
+    ['an empty link', '', '#', /banner without link/],
+    [
+      'a javascript: link',
+      'javascript:alert(1)',
+      '#',
+      /banner link "javascript:alert\(1\)" is not a web address/,
+    ],
+    [
+      'a data: link',
+      'data:text/html,<b>x</b>',
+      '#',
+      /banner link "data:text\/html,<b>x<\/b>" is not a web address/,
+    ],
+  ])('%s reads "#" and a tap opens nothing', (_name, link, href, logged) => {
+    expectLog(logged);
     const { services } = setUpAds();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
     compile({ banner_1: [textBanner('ไม่มีลิงก์', link)] });
     const anchor = $('.banner3 .banner-link')!;
     expect(anchor.getAttribute('href')).toBe(href);
@@ -217,11 +247,11 @@ describe('load_banner_server', () => {
   });
 
   it.each([
-    ['a failed request', statusFailure(500)],
-    ['an answer without data', { banners: [] }],
-  ])('%s changes nothing', async (_name, answer) => {
+    ['a failed request', statusFailure(500), /banner_random\.php failed: status 500/],
+    ['an answer without data', { banners: [] }, /the banner answer is not a banner document/],
+  ])('%s changes nothing', async (_name, answer, logged) => {
+    expectLog(logged);
     const { services } = setUpAds();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     services.ui.setCurrentPage('clip', 'clip');
     const before = document.body.innerHTML;
     services.http.answer('/app/dump/banner_random.php', answer);

@@ -9,7 +9,9 @@ import {
 import { installToolbarMarking, markToolbarItem } from '../../../src/kernel';
 import { installActionDispatcher, registerAction } from '../../../src/platform/actions';
 import { THEME_COLOR } from '../../../src/shared';
+import { bannerDocument } from '../ads/fixture';
 import { answered, type FakeContext, startWithFakes } from '../fakes';
+import { expectLog } from '../logs';
 
 // ii5's operation marks ii0 first, as "รีเฟรช" does through today's programme.
 const TOOLBAR = `<div class="main_toolbar"><div class="banner banner1"><a class="banner-link" href="#"
@@ -105,6 +107,8 @@ describe('back key', () => {
   });
 
   it('is bound when the device is ready, with the portrait lock on rotation and the status bar in the theme colour', () => {
+    // The device-ready steps also decide the start banner.
+    fake.http.answer('banner_random.php', bannerDocument());
     onDeviceReady();
     fake.shell.backKey();
     expect(fake.ui.calls).toContain(`confirm ${EXIT_QUESTION}`);
@@ -133,6 +137,7 @@ describe('version check', () => {
   });
 
   it('a failed check shows nothing', async () => {
+    expectLog(/check_version\.php failed: status 404/);
     check_update();
     await answered();
     expect(fake.ui.confirms).toEqual([]);

@@ -83,6 +83,7 @@ describe('start-up sequence', () => {
 
   it('the side panel marks and unmarks the status-bar overlay', () => {
     const fake = startWithFakes();
+    fake.http.answer('/app/check_version.php', { version: '1.1.51' });
     document.body.innerHTML = '<div class="statusbar-overlay with-panel-right"></div>';
     runStartup();
     const overlay = document.querySelector('.statusbar-overlay')!;
@@ -94,6 +95,7 @@ describe('start-up sequence', () => {
 
   it('the home page events hide the bottom banner and reload today', () => {
     const fake = startWithFakes();
+    fake.http.answer('/app/check_version.php', { version: '1.1.51' });
     document.body.innerHTML = '<div id="banner2" class="banner banner2"></div>';
     runStartup();
     calls.length = 0;

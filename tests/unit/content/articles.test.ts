@@ -3,6 +3,7 @@ import analyTemplate from '../../../pages/analy.html?raw';
 import viewanalyTemplate from '../../../pages/viewanaly.html?raw';
 import * as content from '../../../src/content';
 import { answered, statusFailure } from '../fakes';
+import { expectLog } from '../logs';
 import { $, expectInert, HOSTILE, mountPage, tap } from './page-fixture';
 
 // The banners are the advertising code's business; these tests look at the page content only.
@@ -34,8 +35,8 @@ function openArticle(id: string) {
 describe('analysis articles', () => {
   // First in the file: the kept document lives for the whole run, as in the app.
   it('an article opened before any document arrived keeps "Loading...."', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     openArticle('0');
+    expectLog(/\[articles\] no article at position "0"/);
     expect($('#viewanaly').textContent).toBe('Loading....');
     expect($('#viewanaly_title').textContent).toBe('วิเคราะห์บอล');
   });
@@ -65,18 +66,18 @@ describe('analysis articles', () => {
     ['that is not a number', 'x'],
     ['missing', ''],
   ])('an article position %s keeps "Loading...." and the title', async (_name, id) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await openList(DOCUMENT);
+    expectLog(new RegExp(`\\[articles\\] no article at position "${id}"`));
     openArticle(id);
     expect($('#viewanaly').textContent).toBe('Loading....');
     expect($('#viewanaly_title').textContent).toBe('วิเคราะห์บอล');
   });
 
   it.each([
-    ['a failed request', statusFailure(500)],
-    ['a document without lists', { link: 'x' }],
-  ])('%s keeps "Loading...." and the document kept before', async (_name, answer) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    ['a failed request', statusFailure(500), /perfor\.json failed: status 500/],
+    ['a document without lists', { link: 'x' }, /articles document has no link and in_page lists/],
+  ])('%s keeps "Loading...." and the document kept before', async (_name, answer, logged) => {
+    expectLog(logged);
     await openList(DOCUMENT);
     await openList(answer);
     expect($('#analy').textContent).toBe('Loading....');

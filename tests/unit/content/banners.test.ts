@@ -23,10 +23,10 @@ describe('banners of the content pages', () => {
     ['article list', content.openArticleList, true],
     ['article', content.openArticle, true],
   ] as [string, (query: PageQuery) => void, boolean][])('%s', (_name, open, random) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.mocked(load_banner_server).mockClear();
     vi.mocked(load_banner_server_random).mockClear();
-    mountPage('');
+    // The page's own request stays on its way: only the banners matter here.
+    mountPage('').http.answer('', () => new Promise(() => undefined));
     open({ id: '0' });
     expect(load_banner_server).toHaveBeenCalledOnce();
     expect(load_banner_server_random).toHaveBeenCalledTimes(random ? 1 : 0);

@@ -3,6 +3,7 @@ import clipTemplate from '../../../pages/clip.html?raw';
 import viewclipTemplate from '../../../pages/viewclip.html?raw';
 import { openClipList, openClipPlayer } from '../../../src/content';
 import { answered, statusFailure } from '../fakes';
+import { expectLog } from '../logs';
 import { $, expectInert, mountPage, tap } from './page-fixture';
 
 // The banners are the advertising code's business; these tests look at the page content only.
@@ -78,13 +79,11 @@ describe('clip list', () => {
   });
 
   it('without a share sheet a share icon does nothing at all', async () => {
-    const warn = vi.spyOn(console, 'warn');
     const { ui } = openList(LIST);
     await answered();
     tap($('#clip .iconsocial'));
     expect(ui.pages).toEqual([]);
     expect(ui.alerts).toEqual([]);
-    expect(warn).not.toHaveBeenCalled();
   });
 
   it('an empty list says there are no clips', async () => {
@@ -94,7 +93,7 @@ describe('clip list', () => {
   });
 
   it('a failed request leaves the list empty', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectLog(/cliplist\.json failed: status 500/);
     openList(statusFailure(500));
     await answered();
     expect($('#clip').innerHTML).toBe('');
@@ -123,7 +122,7 @@ describe('clip player', () => {
     ['a relative address', 'clip/1.mp4'],
     ['no text', 42],
   ])('a video clip with %s is not placed; its picture stays', async (_name, address) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const logged = expectLog(/\[clips\] video address is not a web address/);
     openPlayer([clip(0, { clip: address })], '0');
     await answered();
     const area = $('.box-detail-clip');
@@ -131,7 +130,7 @@ describe('clip player', () => {
     expect(area.innerHTML).toBe(
       '<img src="https://img.example/clip/0.jpg" class="image_clip" alt=""><div class="play_now"></div>',
     );
-    expect(warn).toHaveBeenCalledOnce();
+    expect(logged).toHaveLength(1);
   });
 
   it('places an embedded player, keeping only https frames, and runs nothing of it', async () => {
@@ -158,12 +157,12 @@ describe('clip player', () => {
   });
 
   it.each([
-    ['a position beyond the list', LIST, '3'],
-    ['a position that is not a number', LIST, '1x'],
-    ['no position', LIST, ''],
-    ['a failed request', statusFailure(500), '0'],
-  ])('%s keeps the loading texts', async (_name, answer, id) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    ['a position beyond the list', LIST, '3', /no clip at position "3" of 3/],
+    ['a position that is not a number', LIST, '1x', /no clip at position "1x" of 3/],
+    ['no position', LIST, '', /no clip at position "" of 3/],
+    ['a failed request', statusFailure(500), '0', /cliplist\.json failed: status 500/],
+  ])('%s keeps the loading texts', async (_name, answer, id, logged) => {
+    expectLog(logged);
     openPlayer(answer, id);
     await answered();
     expect($('#clip_title_view').textContent).toBe(LOADING);

@@ -4,6 +4,7 @@ import viewnewsTemplate from '../../../pages/viewnews.html?raw';
 import { openNewsArticle, openNewsList } from '../../../src/content';
 import { pageQueryOf, queryText } from '../../../src/platform/page-query';
 import { answered, statusFailure } from '../fakes';
+import { expectLog } from '../logs';
 import { $, expectInert, HOSTILE, mountPage, tap } from './page-fixture';
 
 // The banners are the advertising code's business; these tests look at the page content only.
@@ -68,6 +69,8 @@ describe('news list', () => {
       expect(query).toEqual({ id });
       // The page stack carries the query as an address and reads it back as the page's query.
       expect(pageQueryOf(`/viewnews/${queryText(query)}`)).toEqual({ id });
+      // An empty answer: only the request's address matters here.
+      expectLog(/news article is not a record/);
       const { http } = openArticle([], id);
       expect(new URL(http.requests[0]!.url).searchParams.get('newsid')).toBe(id);
     },
@@ -81,10 +84,10 @@ describe('news list', () => {
   });
 
   it.each([
-    ['a failed request', statusFailure(500)],
-    ['an answer that is not a list', { news: [] }],
-  ])('%s leaves "Loading"', async (_name, answer) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    ['a failed request', statusFailure(500), /newsoccker\.json failed: status 500/],
+    ['an answer that is not a list', { news: [] }, /news list is not a list/],
+  ])('%s leaves "Loading"', async (_name, answer, logged) => {
+    expectLog(logged);
     openList(answer);
     await answered();
     expect($('#news_data').textContent).toBe('Loading');
@@ -127,7 +130,7 @@ describe('news article', () => {
     ['no picture', { title_news: 'หัวข่าว', details: '<p>x</p>' }, ['หัวข่าว', '', LOADING]],
     ['no body', { title_news: 'หัวข่าว', image_top: 'a.jpg' }, ['หัวข่าว', 'image_clip', LOADING]],
   ])('an article with %s is filled up to the missing field', async (_name, article, expected) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const logged = expectLog(/\[news\] news article has no /);
     openArticle([article]);
     await answered();
     expect([
@@ -135,15 +138,19 @@ describe('news article', () => {
       $('.box-detail-clip').firstElementChild?.className ?? '',
       $('#details_news').textContent,
     ]).toEqual(expected);
-    expect(warn).toHaveBeenCalledOnce();
+    expect(logged).toHaveLength(1);
   });
 
   it.each([
-    ['a failed request', statusFailure(404)],
-    ['an answer that is not a list', { title_news: 'x', image_top: 'a.jpg', details: 'y' }],
-    ['an empty list', []],
-  ])('%s keeps the loading texts', async (_name, answer) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    ['a failed request', statusFailure(404), /newsload\.php\?newsid=5001 failed: status 404/],
+    [
+      'an answer that is not a list',
+      { title_news: 'x', image_top: 'a.jpg', details: 'y' },
+      /news article answer is not a list/,
+    ],
+    ['an empty list', [], /news article is not a record/],
+  ])('%s keeps the loading texts', async (_name, answer, logged) => {
+    expectLog(logged);
     openArticle(answer);
     await answered();
     expect($('#clip_title_view').textContent).toBe(LOADING);

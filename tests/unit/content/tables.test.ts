@@ -3,6 +3,7 @@ import tableTemplate from '../../../pages/table.html?raw';
 import { openLeagueTables } from '../../../src/content';
 import { LEAGUES } from '../../../src/content/tables';
 import { answered, type FakeContext, statusFailure } from '../fakes';
+import { expectLog } from '../logs';
 import { $, expectInert, HOSTILE, mountPage } from './page-fixture';
 
 // The banners are the advertising code's business; these tests look at the page content only.
@@ -90,8 +91,8 @@ describe('league tables', () => {
   it('a failed request keeps the table shown while the header shows the new league', async () => {
     const { services, choose } = open();
     await answered();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     services.http.answer('/app/dump/tablescore.php', statusFailure(400));
+    expectLog(/POST \S*tablescore\.php failed: status 400/);
     choose('ฮอลแลนด์ พรีเมียร์');
     await answered();
     expect($('.eng_name_top').textContent).toBe('netherlands eredivisie');

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import tdedTemplate from '../../../pages/tded.html?raw';
 import { openTips } from '../../../src/content';
 import { answered, statusFailure } from '../fakes';
+import { expectLog } from '../logs';
 import { $, expectInert, HOSTILE, mountPage, tap } from './page-fixture';
 
 // The banners are the advertising code's business; these tests look at the page content only.
@@ -65,8 +66,8 @@ describe('tips page', () => {
   it('tells the user about a day without tips and keeps the tips shown', async () => {
     const { http, ui } = openWith('<p>today</p>');
     await answered();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     http.answer('/app/dump/tded/2026-12-22.json', statusFailure(404));
+    expectLog(/tded\/2026-12-22\.json failed: status 404/);
     tap(cells()[1]!);
     await answered();
     expect(ui.alerts).toEqual([{ text: 'ไม่พบ Tded ของ2026-12-22', title: undefined }]);
@@ -75,8 +76,8 @@ describe('tips page', () => {
 
   it("a failed request for today's tips leaves the page as it was, without the strip request", async () => {
     const services = mountPage(tdedTemplate);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     services.http.answer('/app/dump/tdedday.json', statusFailure(500));
+    expectLog(/tdedday\.json failed: status 500/);
     openTips({});
     await answered();
     expect($('#tded').textContent).toBe('เร็วๆ นี้');
@@ -86,16 +87,19 @@ describe('tips page', () => {
   });
 
   it.each([
-    ['a failed request', statusFailure(500)],
-    ['a day list without data', { days: [] }],
-    ['a day entry that is not a record', { data: [DAYS.data[0], 'x'] }],
-  ])('%s for the day list keeps the placeholder strip and logs', async (_name, days) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    ['a failed request', statusFailure(500), /oldtded\.php failed: status 500/],
+    ['a day list without data', { days: [] }, /\[tips\] day list data is not a list/],
+    [
+      'a day entry that is not a record',
+      { data: [DAYS.data[0], 'x'] },
+      /\[tips\] day list data holds an entry that is not a record/,
+    ],
+  ])('%s for the day list keeps the placeholder strip and logs', async (_name, days, logged) => {
+    expectLog(logged);
     openWith('<p>today</p>', days);
     await answered();
     expect(cells()).toHaveLength(10);
     expect(cells()[1]!.textContent).toBe('....');
-    expect(warn).toHaveBeenCalled();
   });
 
   it('an empty fragment empties the tips', async () => {
@@ -105,13 +109,13 @@ describe('tips page', () => {
   });
 
   it('hostile tips and day entries run nothing', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const hostileDay = { param: `x"]'); alert(1)//`, title: '<img src=x onerror=alert(1)>', num: '<b>1</b>' };
     const { http } = openWith(HOSTILE, { data: [DAYS.data[0], hostileDay] });
     await answered();
     expectInert($('#tded'));
     expectInert($('#load_of_day_tded'));
     expect(cells()[1]!.querySelector('.home_loder')?.textContent).toBe('<img src=x onerror=alert(1)>');
+    expectLog(/tded\/x%22%5D'\)%3B%20alert\(1\)%2F%2F\.json failed: status 404/);
     tap(cells()[1]!);
     await answered();
     expect(http.requests.at(-1)?.url).toContain(

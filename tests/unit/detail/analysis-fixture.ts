@@ -1,8 +1,16 @@
+import { beforeAll } from 'vitest';
 import { generateMatch } from '../../../server/matchday/generate';
 import { LEAGUES, type LeagueInfo } from '../../../server/matchday/names';
 import { seededRandom } from '../../../server/matchday/random';
-import type { AnalysisSource } from '../../../server/routes/analysis/common';
 import { FRAME_SECTIONS } from '../../../server/routes/analysis/frame';
+import { lineup } from '../../../server/routes/analysis/frame/lineup';
+import { nav } from '../../../server/routes/analysis/frame/nav';
+import { odds } from '../../../server/routes/analysis/frame/odds';
+import type { FrameSection } from '../../../server/routes/analysis/frame/section';
+import { standings } from '../../../server/routes/analysis/frame/standings';
+import { analysisDataSets } from '../../../server/routes/analysis/payload';
+// The analysis chunk as the app loads it: its operations registered for the statistics fragment.
+import '../../../src/detail/analysis';
 import { applyTimeZoneRecord } from '../../../src/detail/analysis/dates';
 import { installActionDispatcher } from '../../../src/platform/actions';
 import { type FakeContext, startWithFakes } from '../fakes';
@@ -91,18 +99,41 @@ export function lists(entries: readonly Meeting[]): Record<keyof Meeting, unknow
   >;
 }
 
-/** The fragment of a generated league match (the later sections need its competition). */
-export function frameHtml(): string {
-  const match = generateMatch(seededRandom(1), 0, 1, Date.UTC(2017, 2, 5), LEAGUES[0] as LeagueInfo);
-  const source: AnalysisSource = { match, statId: '800001', sizes: {} };
-  return `<div class="analysis">${FRAME_SECTIONS.map((section) => section(source)).join('')}</div>`;
-}
+const FRAME_MATCH = generateMatch(seededRandom(1), 0, 1, Date.UTC(2017, 2, 5), LEAGUES[0] as LeagueInfo);
+const STAT_ID = '800001';
+
+/**
+ * The statistics fragment of a generated league match, with the sections `loadData` draws; the
+ * later sections, which their own controls start, are placed by sections-fixture.ts.
+ */
+const LATER_SECTIONS: readonly FrameSection[] = [lineup, odds, standings, nav];
+const FRAME_HTML = `<div class="analysis">${FRAME_SECTIONS.filter(
+  (section) => !LATER_SECTIONS.includes(section),
+)
+  .map((section) => section({ match: FRAME_MATCH, statId: STAT_ID, sizes: {} }))
+  .join('')}</div>`;
+
+/**
+ * The demo server's data sets of the same match, with short lists: the sections a test is not
+ * about draw from them without a log line. A test names the sets it is about (undefined leaves
+ * one out).
+ */
+export const DEMO_SETS: Readonly<Record<string, unknown>> = analysisDataSets(FRAME_MATCH, STAT_ID, {
+  meetings: 2,
+  teamMatches: 2,
+  fixtures: 2,
+});
 
 const script = (sets: Record<string, unknown>) =>
   Object.entries(sets)
     .filter(([, value]) => value !== undefined)
     .map(([name, value]) => `var ${name} = ${JSON.stringify(value)};`)
     .join('\n');
+
+/** The statistics payload: the fragment, and exactly `sets` in its first script field. */
+export function payloadOf(sets: Record<string, unknown>): Record<string, string> {
+  return { html: FRAME_HTML, script1: script(sets), script2: '', script3: '', script4: '' };
+}
 
 /** A fresh run: a context of fakes, the statistics tab, and a payload of `sets` (with a match record). */
 export function mountAnalysis(sets: Record<string, unknown>): FakeContext {
@@ -112,14 +143,19 @@ export function mountAnalysis(sets: Record<string, unknown>): FakeContext {
     imageHost: 'https://img.example',
   });
   document.body.innerHTML = '<div id="tab3"></div>';
-  drawStatistics({
-    html: frameHtml(),
-    script1: script({ gameId: 800001, gameInfo: INFO, ...sets }),
-    script2: '',
-    script3: '',
-    script4: '',
-  });
+  drawStatistics(payloadOf({ ...DEMO_SETS, gameId: 800001, gameInfo: INFO, ...sets }));
   return fakes;
+}
+
+/** Time for a file's first statistics tab, which compiles the sanitizer, the data reader and every section. */
+const WARM_UP_MS = 60_000;
+
+/**
+ * Draws one statistics tab before the file's tests, in a hook with its own time: the first test
+ * then costs what the others do, and none of them comes near its time-out on a loaded machine.
+ */
+export function warmUpAnalysisTab(): void {
+  beforeAll(() => void mountAnalysis({}), WARM_UP_MS);
 }
 
 export const byId = (id: string) => document.getElementById(id) as HTMLElement;

@@ -1,10 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { percentText } from '../../../src/detail/analysis/percent';
 import { renderMessage } from '../../../src/detail/analysis/summary';
 import { JFWJ_STAT_STR } from '../../../src/detail/analysis/tables';
 import { installActionDispatcher, registerAction } from '../../../src/platform/actions';
 import { allowSlotOperations } from '../../../src/platform/fragment-slots';
 import { runInitCalls } from '../../../src/platform/init-calls';
+import { expectLog } from '../logs';
 
 describe('percentages', () => {
   it.each([
@@ -110,13 +111,13 @@ describe('declared start-up calls', () => {
       throw new Error('broken');
     });
     registerAction('initLast', () => void order.push('last'));
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectLog(/no operation registered as "eval"/);
+    expectLog(/start-up call "initBroken" failed/);
     const root = document.createElement('div');
     root.innerHTML = `<i data-init-call="initFirst" data-init-args='[1]'></i><i data-init-call="eval"></i>
       <b><i data-init-call="initBroken"></i></b><i data-init-call="initLast"></i>`;
     runInitCalls(root);
     expect(order).toEqual(['first 1', 'last']);
-    expect(warn).toHaveBeenCalledTimes(2);
   });
 
   it('inside a fragment slot run only that slot’s operations', () => {
@@ -124,10 +125,10 @@ describe('declared start-up calls', () => {
     registerAction('initAllowed', () => void order.push('allowed'));
     registerAction('initOther', () => void order.push('other'));
     allowSlotOperations('tips', ['initAllowed']);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const root = document.createElement('div');
     root.innerHTML = `<div data-fragment-slot="tips"><i data-init-call="initOther"></i><i data-init-call="initAllowed"></i></div>`;
     runInitCalls(root);
     expect(order).toEqual(['allowed']);
+    expectLog(/"initOther" is not an operation of the tips fragment/);
   });
 });

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { readTimeZoneRecord, setTimeZone, setTimeZoneCallBack } from '../../../src/detail/analysis/chooser';
 import { applyTimeZoneRecord, timeZoneCaches, timeZoneData } from '../../../src/detail/analysis/dates';
 import { registerAction } from '../../../src/platform/actions';
 import { allowSlotOperations } from '../../../src/platform/fragment-slots';
 import { startWithFakes } from '../fakes';
+import { expectLog } from '../logs';
 
 /** A stand-in for the chooser's frame: what its window shows after a page load. */
 function frameShowing(name: string, href: string): HTMLIFrameElement {
@@ -25,10 +26,10 @@ describe('time-zone chooser', () => {
   it('calls back only an operation of the statistics fragment', () => {
     const exits: unknown[] = [];
     registerAction('exit_app', () => void exits.push('exit'));
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     setTimeZone('th', 'tz_back.html', 'exit_app');
     setTimeZoneCallBack(frameShowing("{'DST':'1','TZ':'+0530','DIFF':'-100'}", `${OWN}/tz_back.html`));
     expect(exits).toEqual([]);
+    expectLog(/no operation registered as "exit_app"/);
   });
 
   it('opens the page of the language in one frame, reused by a second call', () => {
@@ -98,12 +99,13 @@ describe('time-zone chooser', () => {
     ["{'DST':'0','TZ':'+0700','DIFF':'1e9'}"],
     ["{'DST':'0','TZ':(globalThis.hacked=1),'DIFF':'0'}"],
   ])('rejects the record %s and keeps the zone', (record) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const logged = expectLog(/time-zone record (rejected|not in the expected form)/);
     expect(readTimeZoneRecord(record)).toBeUndefined();
     setTimeZone('th', 'tz_back.html', 'zoneChosen');
     setTimeZoneCallBack(frameShowing(record, 'https://site.example/x'));
     expect(timeZoneData.TZ).toBe('+0700');
     expect(chosen).toEqual([]);
     expect((globalThis as Record<string, unknown>).hacked).toBeUndefined();
+    expect(logged).toHaveLength(2);
   });
 });

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { MAX_DEPTH, readDataText, readLiteralText } from '../../../src/detail/analysis/datafile';
 import { DATASET_NAME_SET } from '../../../src/detail/analysis/datasets';
+import { expectLog } from '../logs';
 
 // biome-ignore lint/suspicious/noExplicitAny: walks values read from data texts
 type Data = any;
@@ -28,11 +29,10 @@ describe('data text reader', () => {
   });
 
   it('lets a data set name one declared before it, and skips names outside the catalogue', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const sets = read('var gameTeamHistory = {A: 1}; var gameTeamFixture = gameTeamHistory; var other = 2;');
     expect(sets?.get('gameTeamFixture')).toEqual({ A: 1 });
     expect(sets?.has('other')).toBe(false);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('other'));
+    expectLog(/test: unknown data sets skipped: other$/);
   });
 
   it.each([
@@ -61,9 +61,8 @@ describe('data text reader', () => {
     ['a negated string', "var gameId = -'1';"],
     ['an if statement', 'if (1) { var gameId = 1; }'],
   ])('rejects the whole text with %s', (_name, text) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(read(`var gameId = 5; ${text}`)).toBeUndefined();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('rejected'));
+    expectLog(/\[analysis\] test rejected: /);
     expect((globalThis as Record<string, unknown>).hacked).toBeUndefined();
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
@@ -97,10 +96,9 @@ describe('data text reader', () => {
   });
 
   it('logs the names outside the catalogue of a JSON text', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const sets = read('var gameId = 1;\nvar other = {"a":1};\n');
     expect(sets?.has('other')).toBe(false);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('other'));
+    expectLog(/test: unknown data sets skipped: other$/);
   });
 
   it.each([
@@ -111,20 +109,20 @@ describe('data text reader', () => {
     ['a statement after a value on its line', 'var gameInfo = 1; globalThis.hacked = 1;\n'],
     ['nesting past the cap', `var gameInfo = ${'['.repeat(MAX_DEPTH + 2)}${']'.repeat(MAX_DEPTH + 2)};\n`],
   ])('rejects a JSON-looking text with %s', (_name, text) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(read(`var gameId = 5;\n${text}`)).toBeUndefined();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('rejected'));
+    expectLog(/\[analysis\] test rejected: /);
     expect((globalThis as Record<string, unknown>).hacked).toBeUndefined();
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
   it('caps nesting and size', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const nested = (depth: number) => `var gameInfo = ${'['.repeat(depth)}${']'.repeat(depth)};`;
     expect(read(nested(MAX_DEPTH))).toBeDefined();
     expect(read(nested(MAX_DEPTH + 2))).toBeUndefined();
     expect(read(nested(100_000))).toBeUndefined();
     expect(read(`var gameInfo = "${'x'.repeat(2 * 1024 * 1024)}";`)).toBeUndefined();
+    expect(expectLog(/test rejected/)).toHaveLength(2);
+    expectLog(/test is larger than 2097152 characters; ignored/);
   });
 });
 
@@ -141,8 +139,8 @@ describe('record text reader', () => {
     ["{'DST': (globalThis.hacked = 1)}"],
     ["{'DST':'0'"],
   ])('rejects %s', (text) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(readLiteralText(text)).toBeUndefined();
+    expectLog(/record text rejected/);
     expect((globalThis as Record<string, unknown>).hacked).toBeUndefined();
   });
 });

@@ -6,9 +6,14 @@ import { call_init_any } from '../../../src/detail/analysis/payload';
  * fragment's start-up calls each run in a task of their own, which this runs at once.
  */
 export function drawStatistics(payload: unknown): void {
+  runToTheEnd(() => call_init_any(payload));
+}
+
+/** Runs `start` and, at once, every task it leaves for later. */
+export function runToTheEnd(start: () => void): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   try {
-    call_init_any(payload);
+    start();
     vi.runAllTimers();
   } finally {
     vi.useRealTimers();

@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { registeredAction } from '../../../src/platform/actions';
 import '../../../src/detail/analysis';
+import { expectLog } from '../logs';
 import {
   byId,
   COMPETITIONS,
@@ -13,7 +14,10 @@ import {
   TEAM_A,
   TEAM_B,
   TEAMS,
+  warmUpAnalysisTab,
 } from './analysis-fixture';
+
+warmUpAnalysisTab();
 
 const headToHead = (entries: Meeting[], extra: Record<string, unknown> = {}) =>
   mountAnalysis({
@@ -185,38 +189,35 @@ describe('head-to-head rows', () => {
 
 describe('head-to-head data of the wrong shape', () => {
   it('skips a meeting whose competition is unknown and draws and counts the rest', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     headToHead([meeting(), meeting({ mid: 44 }), meeting({ liveA: 0, liveB: 0 })]);
     expect(rowsOf('jfwj')).toHaveLength(2);
     expect(summaryLines()[0]).toBe('พบกัน 2 คู่, ทีมเอ: ชนะ 1(50.00%), เสมอ 1(50.00%), แพ้ 0(0.00%).');
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('unknown competition "44"'));
+    expectLog(/unknown competition "44"/);
   });
 
   it('draws the entries that lists of different lengths hold in common', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const history = lists([meeting(), meeting(), meeting()]);
     history.bc = ['0-0'];
     headToHead([], { historymatch: history });
     expect(rowsOf('jfwj')).toHaveLength(1);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('different lengths'));
+    expectLog(/different lengths/);
   });
 
   it.each([['red;background:url(x)'], ['#FF0000'], [12]])(
     'gives no background for the colour %s',
     (colour) => {
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const logged = expectLog(/competition colour ".*" ignored/);
       headToHead([meeting(), meeting()], { match: { '7': { n: 'ลีก', c: colour } } });
       expect(rowsOf('jfwj').map((r) => r.cells[0]?.getAttribute('style'))).toEqual([null, null]);
-      // One line for the colour, not one per row (the later sections log their own missing sets).
-      expect(warn.mock.calls.filter(([line]) => String(line).includes('colour'))).toHaveLength(1);
+      // One line for the colour, not one per row.
+      expect(logged).toHaveLength(1);
     },
   );
 
   it('keeps the section hidden without meetings or with a field that is not a list', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     headToHead([], { historymatch: { ...lists([meeting()]), liveA: 'x' } });
     expect(byId('jfwj_body').classList.contains('hidden')).toBe(true);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('liveA is not a list'));
+    expectLog(/liveA is not a list/);
   });
 });
 
@@ -226,10 +227,10 @@ describe('head-to-head operations', () => {
     ['refilterGameHistory', [1]],
   ])('%s refuses arguments %j', (name, args) => {
     headToHead([meeting(), meeting()]);
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const logged = expectLog(new RegExp(`^console.warn: \\[analysis\\] ${name}: arguments refused`));
     (byId('WJsel') as HTMLSelectElement).value = '0';
     registeredAction(name)?.call(undefined, ...(args as string[]));
     expect(rowsOf('jfwj')).toHaveLength(2);
-    expect(warn).toHaveBeenCalledOnce();
+    expect(logged).toHaveLength(1);
   });
 });

@@ -8,6 +8,7 @@ import { isHidden } from '../../../src/detail/analysis/operations';
 import { loadLineUp, teamLineup } from '../../../src/detail/analysis/sections/lineup';
 import { gotoNav, hideNavDiv, initNav, showNavDiv } from '../../../src/detail/analysis/sections/nav';
 import { runInitCalls } from '../../../src/platform/init-calls';
+import { expectLog } from '../logs';
 import { byId, matchOf, placeSections } from './sections-fixture';
 
 // The line-ups (formation, statuses, picture, age), the section menu with its fold timer, and
@@ -50,10 +51,10 @@ describe('line-up of a team', () => {
   });
 
   it('leaves out a player outside lines 0 to 3 with one log line, drawing the others', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const logged = expectLog(/a line-up player without a line 0 to 3; left out/);
     const { lines } = teamLineup([player(5, 3, 'x'), player('a', 3, 'y'), player(2, 3, 'z')]);
     expect(lines[2]?.text).toContain('z');
-    expect(warn).toHaveBeenCalledTimes(2);
+    expect(logged).toHaveLength(2);
   });
 
   describe('filled into the fragment', () => {
@@ -178,7 +179,9 @@ describe('declared start-up calls', () => {
   it('runs registered calls in document order, each on its own', () => {
     placeSections(match, [lineup, standings]);
     datasets().gameLineup = { A: starters(1, 1), B: starters(2, 1) };
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const refused = expectLog(/"eval"/);
+    const lineUps = expectLog(/loadLineUp/);
+    const standingCalls = expectLog(/start-up call "(switchStanding|loadLeagueStandingStat)" failed/);
     byId('tab3').insertAdjacentHTML(
       'afterbegin',
       `<span hidden data-init-call="eval" data-init-args='["1"]'></span>
@@ -189,10 +192,6 @@ describe('declared start-up calls', () => {
     runInitCalls(byId('tab3'));
     expect(byId('tdFormationpA').textContent).toContain(': 100');
     expect(byId('tdFormationpB').textContent).toContain(': 010');
-    const lines = warn.mock.calls.map((call) => String(call[0]));
-    expect(lines.filter((l) => l.includes('"eval"'))).toHaveLength(1);
-    expect(lines.filter((l) => l.includes('loadLineUp'))).toHaveLength(2);
-    expect(lines.filter((l) => l.includes('switchStanding'))).toHaveLength(1);
-    expect(lines.filter((l) => l.includes('loadLeagueStandingStat'))).toHaveLength(1);
+    expect([refused, lineUps, standingCalls].map((lines) => lines.length)).toEqual([1, 2, 2]);
   });
 });

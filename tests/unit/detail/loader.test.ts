@@ -3,14 +3,13 @@ import { datasets, loadCounters } from '../../../src/detail/analysis/datasets';
 import { applyTimeZoneRecord } from '../../../src/detail/analysis/dates';
 import { loadData } from '../../../src/detail/analysis/loader';
 import { answered, type FakeContext, startWithFakes, statusFailure } from '../fakes';
-import { drawStatistics } from './draw-statistics';
+import { expectLog } from '../logs';
+import { DEMO_SETS, payloadOf, warmUpAnalysisTab } from './analysis-fixture';
+import { drawStatistics, runToTheEnd } from './draw-statistics';
+
+warmUpAnalysisTab();
 
 const FRAME = `<div id="tab3"></div>`;
-const HEADER = `
-  <span id="ta"></span><span id="tb"></span><span id="spnGameTime"></span><span id="pk"></span>
-  <div id="weather_body" style="display:none"><span id="weather"></span><span id="temperature"></span></div>
-  <div id="living_body" style="display:none"><span id="living"></span></div>
-  <span id="last_update"></span>`;
 
 const INFO = {
   taname: 'ลิเวอร์พูล',
@@ -28,23 +27,14 @@ const INFO = {
   updatedtime: '2017-03-05 12:00',
 };
 
-const script = (sets: Record<string, unknown>) =>
-  Object.entries(sets)
-    .map(([name, value]) => `var ${name} = ${JSON.stringify(value)};`)
-    .join('\n');
+const script = (sets: Record<string, unknown>) => payloadOf(sets).script1;
+const payload = payloadOf;
 
-function payload(sets: Record<string, unknown>) {
-  return { html: HEADER, script1: script(sets), script2: '', script3: '', script4: '' };
-}
-
-const all = (info: Record<string, unknown> = INFO, gameId = 700001) => ({
+/** Every data set of a match (the demo server's), with `info` as its match record. */
+const all = (info: Record<string, unknown> = INFO, gameId = 700001): Record<string, unknown> => ({
+  ...DEMO_SETS,
   gameId,
   gameInfo: info,
-  gamehistory: { historymatch: { id: [] } },
-  gameTeamHistory: {},
-  gameTeamFixture: {},
-  gameTeamStats: {},
-  gamePrediction: {},
 });
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
@@ -100,8 +90,11 @@ describe('match header', () => {
     expect(anchor.hasAttribute('href')).toBe(className !== '');
   });
 
-  it.each([[{ handicap: '' }], [{ handicap: 'abc' }]])('leaves pk empty for %o', (fields) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  it.each([
+    [{ handicap: '' }, undefined],
+    [{ handicap: 'abc' }, /handicap "abc" is not a number/],
+  ])('leaves pk empty for %o', (fields, logged) => {
+    if (logged) expectLog(logged);
     drawStatistics(payload(all({ ...INFO, ...fields })));
     expect(byId('pk').innerHTML).toBe('');
     expect(byId('last_update').textContent).toBe('2017-03-05 12:00');
@@ -123,10 +116,9 @@ describe('match header', () => {
   });
 
   it('stops at a missing element of the fragment and logs it', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     drawStatistics({ ...payload(all()), html: '<span id="ta"></span><span id="tb"></span>' });
     expect(byId('ta').textContent).toBe('ลิเวอร์พูล');
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('could not be analysed'), expect.anything());
+    expectLog(/statistics payload could not be analysed MissingElement/);
   });
 
   it.each([
@@ -135,22 +127,21 @@ describe('match header', () => {
     ['a list as html', { html: ['<p>x</p>'], script1: script(all()) }],
     ['null as html', { html: null }],
   ])('a payload with %s is one logged failure, and the tab keeps what it showed', (_name, bad) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     drawStatistics(payload(all()));
     const shown = byId('tab3').innerHTML;
-    warn.mockClear();
+    const logged = expectLog(/statistics payload without an "html" text; tab kept/);
     drawStatistics(bad);
     expect(byId('tab3').innerHTML).toBe(shown);
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"html"'));
+    expect(logged).toHaveLength(1);
   });
 
   it('places the fragment sanitized and never runs its script fields', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     drawStatistics({
-      html: `${HEADER}<img src=x onerror="globalThis.hacked=1"><script>globalThis.hacked=2</script>`,
+      html: `${payloadOf({}).html}<img src=x onerror="globalThis.hacked=1"><script>globalThis.hacked=2</script>`,
       script1: 'globalThis.hacked = 3;',
+      script2: script(all()),
     });
+    expectLog(/statistics script1 rejected/);
     expect(byId('tab3').innerHTML).not.toContain('onerror');
     expect(byId('tab3').querySelector('script')).toBeNull();
     expect((globalThis as Record<string, unknown>).hacked).toBeUndefined();
@@ -159,7 +150,7 @@ describe('match header', () => {
 
 describe('data files', () => {
   it('fetches a missing match record at most three times in the whole run', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expectLog(/gameinfo_th\.js\S* failed: status 404/);
     vi.useFakeTimers({ toFake: ['Date'] });
     // Time moves on while each request is out, as it does on a phone.
     fakes.http.answer('gameinfo_th.js', () => {
@@ -183,50 +174,56 @@ describe('data files', () => {
     expect(byId('ta').textContent).toBe('');
   });
 
-  it('draws the header once the match record file arrives', async () => {
+  it('draws the header, then the sections, once the match record file arrives', async () => {
     fakes.http.answer('/700001/data/gameinfo_th.js', `var gameInfo = ${JSON.stringify(INFO)};`);
     const { gameInfo: _omitted, ...rest } = all();
     drawStatistics(payload(rest));
     expect(byId('ta').textContent).toBe('');
     await answered();
     expect(byId('ta').textContent).toBe('ลิเวอร์พูล[5]');
+    // The fixtures are the last section drawn, each in a task of its own.
+    await vi.waitFor(() => expect(byId('divTeamFixtureA').classList.contains('hidden')).toBe(false));
   });
 
   it('loads the team-history file once per loader and keeps both sets it assigns', async () => {
-    fakes.http.answer(
-      'gameteamhistory_th.js',
-      'var gameTeamHistory = {"A": 1}; var gameTeamFixture = {"A": 2};',
+    const { gameTeamHistory, gameTeamFixture, gameTeamStats, gamePrediction } = DEMO_SETS;
+    fakes.http.answer('gameteamhistory_th.js', script({ gameTeamHistory, gameTeamFixture }));
+    fakes.http.answer('gameteamstats.js', script({ gameTeamStats }));
+    fakes.http.answer('gameprediction_th.js', script({ gamePrediction }));
+    drawStatistics(
+      payload({
+        ...all(),
+        gameTeamHistory: undefined,
+        gameTeamFixture: undefined,
+        gameTeamStats: undefined,
+        gamePrediction: undefined,
+      }),
     );
-    fakes.http.answer('gameteamstats.js', 'var gameTeamStats = {"A": 3};');
-    fakes.http.answer('gameprediction_th.js', 'var gamePrediction = {"p": "x"};');
-    drawStatistics(payload({ gameId: 700001, gameInfo: INFO, gamehistory: { historymatch: { id: [] } } }));
     await answered();
     expect(fakes.http.sent('gameteamhistory_th.js')).toHaveLength(2);
     expect(fakes.http.sent('gameteamstats.js')).toHaveLength(1);
     expect(fakes.http.sent('gameprediction_th.js')).toHaveLength(1);
-    expect(datasets().gameTeamFixture).toEqual({ A: 2 });
-    expect(datasets().gamePrediction).toEqual({ p: 'x' });
+    expect(datasets().gameTeamFixture).toEqual(gameTeamFixture);
+    expect(datasets().gamePrediction).toEqual(gamePrediction);
   });
 
   it('treats a null prediction as missing and a rejected file as one failed load', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     fakes.http.answer('gameprediction_th.js', 'var gamePrediction = fetch("x");');
     drawStatistics(payload({ ...all(), gamePrediction: null }));
     await answered();
     expect(fakes.http.sent('gameprediction_th.js')).toHaveLength(3);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('rejected'));
+    expectLog(/gameprediction_th\S* rejected: /);
   });
 
   it('logs a missing head-to-head set and still starts the later sections', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { gamehistory: _omitted, gameTeamStats: _stats, ...rest } = all();
     drawStatistics(payload(rest));
     expect(fakes.http.sent('gameteamstats.js')).toHaveLength(1);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('no gamehistory'));
+    expectLog(/no gamehistory/);
+    expectLog(/gameteamstats\.js\S* failed: status 404/);
   });
 
   it('clears the data sets of another match and drops its late files', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     let release: (text: string) => void = () => {};
     fakes.http.answer('/700001/data/gameteamstats.js', () => new Promise<string>((done) => (release = done)));
     const { gameTeamStats: _omitted, ...first } = all(INFO, 700001);
@@ -236,15 +233,18 @@ describe('data files', () => {
       gameTeamFixture: _o3,
       ...second
     } = all({ ...INFO, taname: 'อาร์เซนอล' }, 700002);
-    fakes.http.answer('/700002/data/gameteamhistory_th.js', 'var gameTeamFixture = {"B": 1};');
+    const { gameTeamFixture } = DEMO_SETS;
+    fakes.http.answer('/700002/data/gameteamhistory_th.js', script({ gameTeamFixture }));
     fakes.http.answer('/700002/data/gameteamstats.js', 'var gameTeamStats = {"mine": 1};');
     drawStatistics(payload(second));
     // The first match's statistics file is still on its way while the second match is shown.
     await expect.poll(() => byId('ta').textContent).toBe('อาร์เซนอล[5]');
+    const dropped = expectLog(/gameteamstats of match 700001 came too late; dropped/);
     release('var gameTeamStats = {"old": 1};');
     await answered();
+    expect(dropped).toHaveLength(1);
     expect(datasets().gameTeamStats).toEqual({ mine: 1 });
-    expect(datasets().gameTeamFixture).toEqual({ B: 1 });
+    expect(datasets().gameTeamFixture).toEqual(gameTeamFixture);
     expect(byId('ta').textContent).toBe('อาร์เซนอล[5]');
   });
 
@@ -253,7 +253,7 @@ describe('data files', () => {
     document.body.innerHTML = FRAME;
     drawStatistics(payload(all()));
     expect(byId('ta').textContent).toBe('ลิเวอร์พูล[5]');
-    loadData();
+    runToTheEnd(loadData);
     expect(byId('ta').textContent).toBe('ลิเวอร์พูล[5]');
   });
 });

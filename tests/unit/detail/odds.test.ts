@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { odds } from '../../../server/routes/analysis/frame/odds';
 import type { DataValue } from '../../../src/detail/analysis/datafile';
 import { datasets } from '../../../src/detail/analysis/datasets';
@@ -10,6 +10,7 @@ import {
   switchOddsWay,
 } from '../../../src/detail/analysis/sections/odds';
 import type { FakeContext } from '../fakes';
+import { expectLog } from '../logs';
 import { byId, column, idOf, matchOf, placeSections, tap } from './sections-fixture';
 
 // The handicap statistics: the header row, the rows and their marks, sorting (the win rate as a
@@ -180,11 +181,11 @@ describe('odds comparison', () => {
   });
 
   it('opens nothing when the comparison site is not a web address', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const logged = expectLog(/odds comparison not opened: "javascript:alert\(1\)\/\/\S*" is no web address/);
     fakes = placeSections(match, [odds]);
     (fakes.settings as { oddsSite: string }).oddsSite = 'javascript:alert(1)//';
     showodds('1', 't');
     expect(fakes.shell.calls).toEqual([]);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveLength(1);
   });
 });

@@ -10,6 +10,7 @@ import {
 import { installActionDispatcher, registerAction } from '../../../src/platform/actions';
 import type { MatchListDocument, MatchRow } from '../../../src/shared';
 import { answered, type FakeContext, startWithFakes } from '../fakes';
+import { expectLog } from '../logs';
 
 vi.mock('../../../src/live', async (original) => ({
   ...(await original<object>()),
@@ -62,6 +63,8 @@ const QUERY = { id: 'v1234567', row: '0', inrow: '1' };
 let fakes: FakeContext;
 beforeEach(() => {
   fakes = startWithFakes({ dataServer: 'https://data.example' });
+  // Every built page asks for its live report; the report's own tests answer it their way.
+  fakes.http.answer('getdetail.php', { data: '', data1: '', data2: '' });
   document.body.innerHTML = VOTES_PAGE;
   fakes.state.vote_view = listDocument();
   vi.mocked(live.autoupdate).mockClear();
@@ -74,11 +77,11 @@ describe('opening a match', () => {
   });
 
   it('tells the user when the page cannot be loaded', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     fakes.ui.navigate = () => {
       throw new Error('no route');
     };
     load_details('v1', '2', '3');
+    expectLog(/the detail page could not be loaded Error: no route/);
     expect(fakes.ui.notifications).toEqual([
       {
         title: 'เกิดข้อผิดพลาด',
@@ -162,9 +165,10 @@ describe('building the page', () => {
       'พรีเมียร์ลีก อังกฤษ',
     ],
   ])('with %s: the notification, an empty page, no request and no poll', (_name, arrange, query, title) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     arrange();
+    const logged = expectLog(/the detail page could not be built/);
     buildDetailPage(query);
+    expect(logged).toHaveLength(1);
     expect(fakes.ui.notifications.map((n) => [n.title, n.hold])).toEqual([['เกิดข้อผิดพลาด', 3500]]);
     expect(byId('vote_title').textContent).toBe(title);
     expect(byId('view_details').innerHTML).toBe('');
@@ -201,10 +205,10 @@ describe('live report and statistics', () => {
   });
 
   it('keeps the loading texts when the report fails or is malformed', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     fakes.http.answer('getdetail.php', ['not', 'an', 'object']);
     buildDetailPage(QUERY);
     await answered();
+    expectLog(/live report is not an object; tabs kept/);
     expect(byId('tab1').textContent).toBe('... รายงานบอลสด กำลังโหลด...');
     expect(byId('tab2').textContent).toBe('... รายชื่อ กำลังโหลด...');
   });
@@ -216,6 +220,7 @@ describe('live report and statistics', () => {
   });
 
   it('percent-encodes the values of the addresses', () => {
+    expectLog(/analy\.php\?id=12%26x%3D1 failed: status 404/);
     get_analy('12&x=1');
     get_detail_all('5/../6');
     expect(fakes.http.requests.map((r) => r.url)).toEqual([

@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Match } from '../../../server/matchday/model';
 import { odds } from '../../../server/routes/analysis/frame/odds';
 import { standings } from '../../../server/routes/analysis/frame/standings';
+import { analysisDataSets, statisticsPayload } from '../../../server/routes/analysis/payload';
 import type { DataValue } from '../../../src/detail/analysis/datafile';
 import { datasets } from '../../../src/detail/analysis/datasets';
 import { loadOddsWay } from '../../../src/detail/analysis/sections/odds';
@@ -13,6 +15,7 @@ import {
   switchStanding,
 } from '../../../src/detail/analysis/sections/standings';
 import { sortA, sortD, sortKey } from '../../../src/detail/analysis/sort';
+import { expectLog } from '../logs';
 import { drawStatistics } from './draw-statistics';
 import { byId, column, idOf, matchOf, placeSections, tap } from './sections-fixture';
 
@@ -252,7 +255,7 @@ describe('sorting a standings table', () => {
     ['a column as text', ['8x', 's_std_0']],
   ])('refuses %s with one log line', (_, args) => {
     switchStanding(0, 0);
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const logged = expectLog(/SortColumn/);
     const before = byId('s_std_0').innerHTML;
     const control = document.createElement('button');
     control.setAttribute('data-call', 'SortColumn');
@@ -260,7 +263,7 @@ describe('sorting a standings table', () => {
     byId('tab3').append(control);
     tap(control);
     expect(byId('s_std_0').innerHTML).toBe(before);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveLength(1);
   });
 });
 
@@ -279,16 +282,23 @@ describe('tabs, modes and the table cache', () => {
     expect(teamRows(rowsOf())).toHaveLength(4);
 
     const other = matchOf('epl', 99);
-    const payload = (statId: string) => ({
-      html: byId('tab3').innerHTML,
-      script1: `var gameId = ${statId}; var gameInfo = ${JSON.stringify(datasets().gameInfo)};`,
-      script4: `var gameStanding = ${JSON.stringify({ mode: '0', data: { total: [row({ team: t4 as string })] }, team })};`,
-    });
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    drawStatistics(payload(league.statId));
+    const shortLists = { meetings: 2, teamMatches: 2, fixtures: 2 };
+    // The demo server's payload of the match, its league table cut to one row.
+    const payload = (match: Match) => {
+      const demo = statisticsPayload(match, match.statId, ['gameStanding'], shortLists);
+      const { gameStanding } = analysisDataSets(match, match.statId, shortLists);
+      const set = {
+        ...(gameStanding as object),
+        mode: '0',
+        data: { total: [row({ team: t4 as string })] },
+        team,
+      };
+      return { ...demo, script4: `${demo.script4}\nvar gameStanding = ${JSON.stringify(set)};` };
+    };
+    drawStatistics(payload(league));
     loadLeagueStanding(0);
     expect(teamRows(rowsOf()), 'same match: kept table').toHaveLength(4);
-    drawStatistics(payload(other.statId));
+    drawStatistics(payload(other));
     loadLeagueStanding(0);
     expect(
       teamRows(rowsOf()).map((r) => r.cells[1]?.textContent),

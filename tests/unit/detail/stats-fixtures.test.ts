@@ -9,7 +9,10 @@ import {
   TEAM_A,
   TEAM_B,
   TEAMS,
+  warmUpAnalysisTab,
 } from './analysis-fixture';
+
+warmUpAnalysisTab();
 
 const GOALS = ['w2+', 'w1', 'd', 'l1', 'l2+', 'g0', 'g1', 'g2', 'g3+'];
 const HANDICAP = ['hw', 'hd', 'hl', 'lw', 'ld', 'll', 'dw', 'dd', 'dl'];
@@ -140,7 +143,43 @@ describe('fixtures', () => {
 });
 
 describe('prediction', () => {
-  const prediction = { hr: 'ฟอร์ม<b>', ar: 'b', hh: 'c', ah: 'd', p: '', cf: '', rm: 'ดีขึ้น', ct: 'ความเห็น' };
+  // Every field distinct, so a text shown in another field's place is seen.
+  const prediction = {
+    hr: 'ฟอร์ม<b>',
+    ar: 'ฟอร์มทีมเยือน',
+    hh: 'ชนะราคา 3',
+    ah: 'เสียราคา 2',
+    p: '',
+    cf: '',
+    rm: 'ดีขึ้น',
+    ct: 'ความเห็น',
+  };
+  const text = (id: string) => () => byId(id).textContent;
+  const cell = (row: number, k: number) => () => table('predictions_tb').rows[row]!.cells[k]!.innerHTML;
+
+  it.each([
+    ["team A's recent form", {}, text('predictions_recent_h'), 'ฟอร์ม<b>'],
+    ["team B's recent form", {}, text('predictions_recent_a'), 'ฟอร์มทีมเยือน'],
+    ["team A's handicap record", {}, text('predictions_handicap_h'), 'ชนะราคา 3'],
+    ["team B's handicap record", {}, text('predictions_handicap_a'), 'เสียราคา 2'],
+    [
+      'the prediction and its confidence',
+      { p: 'เจ้าบ้าน', cf: '80%' },
+      text('predictions_confidence'),
+      'เจ้าบ้าน 80%',
+    ],
+    ['an empty prediction and confidence', {}, text('predictions_confidence'), ' '],
+    ['the line on recent matches', {}, text('predictions_recent_match'), 'ทีมเอ ดีขึ้น'],
+    ["team A's name", {}, cell(1, 0), '<b>ทีมเอ</b>'],
+    ["team B's name", {}, cell(1, 1), '<b>ทีมบี</b>'],
+    ['the comment', {}, cell(5, 0), 'ความเห็น'],
+  ] as [string, Partial<typeof prediction>, () => string | null, string][])(
+    'shows %s as text in its place',
+    (_what, fields, read, shown) => {
+      mountAnalysis({ gamePrediction: { ...prediction, ...fields } });
+      expect(read()).toBe(shown);
+    },
+  );
 
   it.each([
     [undefined, 1],
@@ -150,13 +189,8 @@ describe('prediction', () => {
     expect(table('predictions_news_tb').rows[0]!.cells).toHaveLength(cells);
   });
 
-  it('fills the fields as text and shows the blocks', () => {
+  it('shows the table at full width and the news block', () => {
     mountAnalysis({ gamePrediction: prediction });
-    expect(byId('predictions_recent_h').textContent).toBe('ฟอร์ม<b>');
-    expect(byId('predictions_confidence').textContent).toBe(' ');
-    expect(byId('predictions_recent_match').textContent).toBe('ทีมเอ ดีขึ้น');
-    expect(table('predictions_tb').rows[1]!.cells[1]!.innerHTML).toBe('<b>ทีมบี</b>');
-    expect(table('predictions_tb').rows[5]!.cells[0]!.textContent).toBe('ความเห็น');
     expect(table('predictions_tb').style.width).toBe('100%');
     expect(byId('predictions_tb').classList.contains('hidden')).toBe(false);
     expect(byId('predictions_news_body').classList.contains('hidden')).toBe(false);

@@ -3,6 +3,7 @@ import '../../../src/detail/analysis';
 import { setCookie } from '../../../src/detail/analysis/operations';
 import { registeredAction } from '../../../src/platform/actions';
 import { startWithFakes } from '../fakes';
+import { expectLog } from '../logs';
 import {
   byId,
   COMPETITIONS,
@@ -17,7 +18,10 @@ import {
   TEAM_A,
   TEAM_B,
   TEAMS,
+  warmUpAnalysisTab,
 } from './analysis-fixture';
+
+warmUpAnalysisTab();
 
 type ListSpec = { matches: Meeting[]; mids?: number[] };
 
@@ -187,14 +191,14 @@ describe('team history rows', () => {
   });
 
   it('skips a match of a competition missing from the data set and draws the rest', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     teamHistory({ all: [meeting({ mid: 9 }), meeting({ mid: 5 }), meeting()] }, undefined, {
       fields: { match: { '7': COMPETITIONS['7'] } },
     });
     expect(matchRows('tbTeamHistory_A_all')).toHaveLength(1);
     expect(resultRow('tbTeamHistoryStat_A_all', 1)[0]).toBe('1');
     expect((byId('selTeamHistory_A_all') as HTMLSelectElement).value).toBe('1');
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('unknown competition "5"'));
+    expectLog(/unknown competition "5"/);
+    expectLog(/competition "9" is not in the competition table; skipped/);
   });
 });
 
@@ -260,11 +264,11 @@ describe('team history tabs and notes', () => {
     ['showTeamNote', ['chkTeamNoteA', 'C']],
   ])('%s refuses %j with one log line', (name, args) => {
     teamHistory({ all: [meeting(), meeting()] });
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const logged = expectLog(new RegExp(`^console.warn: \\[analysis\\] ${name}: arguments refused`));
     (byId('selTeamHistory_A_all') as HTMLSelectElement).value = '0';
     const before = byId('tab3').innerHTML;
     registeredAction(name)?.call(undefined, ...(args as string[]));
     expect(byId('tab3').innerHTML).toBe(before);
-    expect(warn).toHaveBeenCalledOnce();
+    expect(logged).toHaveLength(1);
   });
 });

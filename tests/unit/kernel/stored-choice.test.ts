@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { delay_check, load_live_options, quiet_check } from '../../../src/live/preferences';
 import { isQuietNow } from '../../../src/live/quiet-hours';
 import { heldAnswers } from '../../../src/live/spoiler-delay';
 import { type FakeContext, startWithFakes } from '../fakes';
+import { expectLog } from '../logs';
 
 // The extra settings: read defensively at start, stored only away from their defaults.
 
@@ -59,14 +60,14 @@ describe('live options', () => {
     ['quiet_hours', '25:00-07:00'],
     ['announce_all', 'yes'],
   ])('a stored %s of "%s" falls back to the default with a log line', (key, value) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const logged = expectLog(/\[settings\] stored /);
     fakes.storage.set(key, value);
     load_live_options();
     expect(heldAnswers().delay).toBe(0);
     expect(isQuietNow({ now: () => Date.UTC(2026, 0, 1, 20), utcOffsetMinutes: () => 420 })).toBe(false);
-    expect(warn).toHaveBeenCalledWith(
-      `[settings] stored ${key} "${value}" is not a choice; "${key === 'live_delay' ? '0' : 'off'}" used`,
-    );
+    expect(logged).toEqual([
+      `console.warn: [settings] stored ${key} "${value}" is not a choice; "${key === 'live_delay' ? '0' : 'off'}" used`,
+    ]);
   });
 
   it('quiet hours chosen in the drop-down take effect at once', () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { home_page, jsonCallback, registerListBlocks } from '../../../src/lists';
-import { type FakeContext, startWithFakes } from '../fakes';
-import { makeDocument, makeGroup, makeRow, mountHostPage } from './fixtures';
+import type { FakeContext } from '../fakes';
+import { makeDocument, makeGroup, makeRow, mountHostPage, startListFakes } from './fixtures';
 
 let fake: FakeContext;
 
@@ -39,7 +39,7 @@ function rowsOf(container: Element, selector: string): string[] {
 
 describe('the two list paths agree', () => {
   beforeEach(() => {
-    fake = startWithFakes();
+    fake = startListFakes();
     mountHostPage();
     registerListBlocks();
     fake.state.favorite_list = [];

@@ -1,9 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { home_page, live_page, res_page } from '../../../src/lists';
 import { autoupdate } from '../../../src/live';
-import { type FakeContext, startWithFakes } from '../fakes';
-
-import { documentOf, home, makeDocument, makeGroup, makeRow, mountHostPage, rowIds } from './fixtures';
+import type { FakeContext } from '../fakes';
+import { expectLog } from '../logs';
+import {
+  documentOf,
+  home,
+  makeDocument,
+  makeGroup,
+  makeRow,
+  mountHostPage,
+  rowIds,
+  startListFakes,
+} from './fixtures';
 
 let fake: FakeContext;
 
@@ -16,7 +25,7 @@ const PARTS = { a: 0, b: '0', c: '', d: -1, e: '-1', f: undefined, g: null, h: 1
 
 describe('live and results tabs', () => {
   beforeEach(() => {
-    fake = startWithFakes();
+    fake = startListFakes();
     mountHostPage();
     fake.state.live_now_data = [];
     fake.state.ft_now_data = [];
@@ -94,7 +103,7 @@ describe('live and results tabs', () => {
 
 describe('bad documents in the code-built lists', () => {
   beforeEach(() => {
-    fake = startWithFakes();
+    fake = startListFakes();
     mountHostPage();
   });
 
@@ -110,13 +119,13 @@ describe('bad documents in the code-built lists', () => {
     ['null', null],
   ])('%s: one log line, the list stays, the document is kept', (_name, doc) => {
     home().innerHTML = '<p id="before">before</p>';
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const logged = expectLog(/list not drawn/);
     vi.mocked(autoupdate).mockClear();
     for (const render of [home_page, live_page, res_page]) {
       expect(() => render(doc)).not.toThrow();
       expect(fake.state.vote_view).toBe(doc);
     }
-    expect(warn).toHaveBeenCalledTimes(3);
+    expect(logged).toHaveLength(3);
     expect(home().querySelector('#before')).not.toBeNull();
     expect(autoupdate).not.toHaveBeenCalled();
   });

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonCallback_result, load_of_day, loadoldday, registerListBlocks } from '../../../src/lists';
 import { installActionDispatcher, registerAction } from '../../../src/platform/actions';
 import { answered, type FakeContext, startWithFakes, statusFailure } from '../fakes';
+import { expectLog } from '../logs';
 import { documentOf, mountHostPage, rowIds } from './fixtures';
 
 vi.mock('../../../src/live', async (original) => ({ ...(await original<object>()), autoupdate: vi.fn() }));
@@ -61,10 +62,10 @@ describe('previous days', () => {
   it('a single day gives only the home cell; a bad day list keeps the placeholders', async () => {
     await openPage({ data: [DAYS.data[0]] });
     expect(afterday().querySelectorAll('#load_of_day > div')).toHaveLength(1);
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const logged = expectLog(/day list: no list "data"; strip unchanged/);
     await openPage({ nodata: true });
     expect(afterday().querySelectorAll('#load_of_day .home_loder')).toHaveLength(9);
-    expect(warn).toHaveBeenCalledOnce();
+    expect(logged).toHaveLength(1);
   });
 
   it("a chosen day replaces the table with that day's rows, without stars, and becomes vote_view", async () => {
@@ -96,10 +97,14 @@ describe('previous days', () => {
   });
 
   it.each([
-    ['a failed request', statusFailure(500)],
-    ['a document without livescore', { vote: {} }],
-  ])('%s closes the overlay and leaves the table', async (_name, answer) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    ['a failed request', statusFailure(500), /action=oldnow&date=2026-12-20 failed: status 500/],
+    [
+      'a document without livescore',
+      { vote: {} },
+      /earlier day: list not drawn, the document has no list "livescore"/,
+    ],
+  ])('%s closes the overlay and leaves the table', async (_name, answer, logged) => {
+    expectLog(logged);
     await openPage();
     fakes.http.answer('action=oldnow', answer);
     loadoldday('2026-12-20');
@@ -109,11 +114,11 @@ describe('previous days', () => {
   });
 
   it('load_of_day asks for the day list and refreshes nothing else when it fails', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     fakes.http.answer('olddate.php', statusFailure(500));
     jsonCallback_result(documentOf({ p1: -1 }), 'afterday');
     load_of_day();
     await answered();
+    expect(expectLog(/olddate\.php failed: status 500/)).toHaveLength(2);
     expect(afterday().querySelectorAll('#load_of_day .day_list')).toHaveLength(9);
   });
 });

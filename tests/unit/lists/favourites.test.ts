@@ -2,8 +2,18 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { load_index } from '../../../src/app/shell';
 import { add_favorite_data, clear_favorite, dinamix_page, home_page, live_page } from '../../../src/lists';
 import { autoupdate } from '../../../src/live';
-import { type FakeContext, startWithFakes } from '../fakes';
-import { documentOf, home, makeDocument, makeGroup, makeRow, mountHostPage, rowIds } from './fixtures';
+import type { FakeContext } from '../fakes';
+import { expectLog } from '../logs';
+import {
+  documentOf,
+  home,
+  makeDocument,
+  makeGroup,
+  makeRow,
+  mountHostPage,
+  rowIds,
+  startListFakes,
+} from './fixtures';
 
 vi.mock('../../../src/live', async (original) => ({ ...(await original<object>()), autoupdate: vi.fn() }));
 vi.mock('../../../src/app/shell', () => ({ load_index: vi.fn() }));
@@ -13,7 +23,7 @@ const star = (id: string) => document.getElementById(`favorite_${id}`) as HTMLIn
 describe('favourites', () => {
   let fakes: FakeContext;
   beforeEach(() => {
-    fakes = startWithFakes();
+    fakes = startListFakes();
     mountHostPage();
     fakes.state.favorite_list = [];
   });
@@ -99,9 +109,9 @@ describe('favourites', () => {
 
   it('a document without livescore is logged and leaves the list', () => {
     home().innerHTML = '<p id="kept"></p>';
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const logged = expectLog(/list not drawn, the document has no list "livescore"/);
     dinamix_page({});
-    expect(warn).toHaveBeenCalledOnce();
+    expect(logged).toHaveLength(1);
     expect(home().querySelector('#kept')).not.toBeNull();
   });
 

@@ -31,6 +31,8 @@ function programme() {
 
 function startWith(firstScreen: ReturnType<typeof drawFirstScreen>) {
   const context = fakeContext({ adsContactEmail: ADS });
+  // The banners every list drawn asks for stay on their way: the lists are compared as drawn.
+  context.http.answer('banner_random.php', () => new Promise(() => undefined));
   startApp(context, firstScreen);
   startOnDemand(context);
 }

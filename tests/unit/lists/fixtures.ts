@@ -1,9 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { bannerDocument } from '../ads/fixture';
+import { type FakeContext, startWithFakes } from '../fakes';
 
 // The host page's containers, for the list tests; the documents come from documents.ts.
 
 export { documentOf, makeDocument, makeGroup, makeRow } from './documents';
+
+/** A fresh context of fakes whose data server answers the banner request of every list drawn. */
+export function startListFakes(): FakeContext {
+  const fakes = startWithFakes();
+  fakes.http.answer('banner_random.php', bannerDocument());
+  return fakes;
+}
 
 const HOST_PAGE = readFileSync(resolve(__dirname, '../../../pages/index.html'), 'utf8');
 

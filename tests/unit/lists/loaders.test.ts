@@ -10,6 +10,7 @@ import {
   registerListBlocks,
 } from '../../../src/lists';
 import { answered, type FakeContext, startWithFakes, statusFailure } from '../fakes';
+import { expectLog } from '../logs';
 import { documentOf, home, mountHostPage, rowIds } from './fixtures';
 
 // The loaders: what each does before its request, in order, and what it does with the answer.
@@ -115,13 +116,13 @@ describe('list loaders', () => {
 
   it('a failing today request is repeated with everything it does before it', async () => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     let calls = 0;
     fakes.http.answer('loadlive.php', () => {
       calls += 1;
       if (calls === 1) throw statusFailure(500);
       return documentOf({ a: 1 });
     });
+    expectLog(/loadlive\.php failed: status 500/);
     load_live_scorelive();
     await vi.advanceTimersByTimeAsync(0);
     await vi.advanceTimersByTimeAsync(1);
@@ -133,8 +134,8 @@ describe('list loaders', () => {
   });
 
   it("a failing tomorrow's request closes the overlay and keeps the list", async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     fakes.http.answer('program_tomorow.json', statusFailure(500));
+    expectLog(/program_tomorow\.json failed: status 500/);
     load_tomorow_ball();
     await answered();
     expect(fakes.ui.preloaderShown).toBe(false);
@@ -146,7 +147,7 @@ describe('list loaders', () => {
     fakes.http.answer('program_after.json', documentOf({ y: -1 }));
     fakes.http.answer('program_tomorow.json', statusFailure(500));
     fakes.http.answer('olddate.php', { data: [] });
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectLog(/program_tomorow\.json failed: status 500/);
     load_result_ball();
     load_result_ball_tm();
     await answered();

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { add_favorite_data, clear_favorite, home_page, restoreFavourites } from '../../../src/lists';
 import { remember_favorites_check } from '../../../src/lists/remembered';
-import { type FakeContext, startWithFakes } from '../fakes';
-import { documentOf, mountHostPage } from './fixtures';
+import type { FakeContext } from '../fakes';
+import { expectLog } from '../logs';
+import { documentOf, mountHostPage, startListFakes } from './fixtures';
 
 vi.mock('../../../src/live', async (original) => ({ ...(await original<object>()), autoupdate: vi.fn() }));
 vi.mock('../../../src/app/shell', () => ({ load_index: vi.fn() }));
@@ -35,10 +36,8 @@ describe('remembered favourites', () => {
     restoreFavourites();
   };
 
-  let warn: { mock: { calls: unknown[][] } };
   beforeEach(() => {
-    fakes = startWithFakes();
-    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fakes = startListFakes();
     restart();
   });
 
@@ -88,8 +87,6 @@ describe('remembered favourites', () => {
     fakes.storage.set(SAVED, text);
     restart();
     expect(fakes.state.favorite_list).toEqual([]);
-    expect(warn.mock.calls.map((c) => String(c[0]))).toContain(
-      '[lists] remembered favourites are not a list of match identifiers; none restored',
-    );
+    expectLog(/\[lists\] remembered favourites are not a list of match identifiers; none restored/);
   });
 });

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { home_page } from '../../../src/lists';
 import { installActionDispatcher, registerAction, registeredAction } from '../../../src/platform/actions';
-import { startWithFakes } from '../fakes';
-import { home, makeDocument, makeGroup, makeRow, mountHostPage } from './fixtures';
+import { home, makeDocument, makeGroup, makeRow, mountHostPage, startListFakes } from './fixtures';
 
 vi.mock('../../../src/live', async (original) => ({ ...(await original<object>()), autoupdate: vi.fn() }));
 
@@ -19,7 +18,7 @@ const value = (row: Element, selector: string) => row.querySelector<HTMLInputEle
 
 describe('match row contract', () => {
   beforeEach(() => {
-    startWithFakes();
+    startListFakes();
     mountHostPage();
   });
 

@@ -8,9 +8,9 @@ import {
   registerListBlocks,
 } from '../../../src/lists';
 import { autoupdate } from '../../../src/live';
-import { type FakeContext, startWithFakes } from '../fakes';
-
-import { home, makeDocument, makeGroup, makeRow, mountHostPage, rowIds } from './fixtures';
+import type { FakeContext } from '../fakes';
+import { expectLog } from '../logs';
+import { home, makeDocument, makeGroup, makeRow, mountHostPage, rowIds, startListFakes } from './fixtures';
 
 let fake: FakeContext;
 
@@ -51,7 +51,7 @@ describe('if_compare', () => {
 
 describe('template-built lists', () => {
   beforeEach(() => {
-    fake = startWithFakes();
+    fake = startListFakes();
     mountHostPage();
     registerListBlocks();
     fake.state.favorite_list = [];
@@ -131,7 +131,8 @@ describe('template-built lists', () => {
     ['null rows', { livescore: [makeGroup([null as never, makeRow({ goal_id: 'ok' })])] }],
     ['null', null],
   ])('%s: renders the frame with what it can', (_name, bad) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // The earlier-days page asks for its day list, which these tests leave unanswered.
+    expectLog(/olddate\.php failed: status 404/);
     expect(() => jsonCallback_result(bad, 'afterday')).not.toThrow();
     const container = document.getElementById('afterday')!;
     expect(container.querySelector('table#tb_afterday')).not.toBeNull();

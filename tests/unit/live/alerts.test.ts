@@ -9,9 +9,10 @@ import {
 } from '../../../src/live/alerts';
 import { soundSetting } from '../../../src/live/settings';
 import type { NotificationEventName } from '../../../src/platform/shell';
-import { homeList, hostPage, useLiveFakes } from './fixtures';
+import { expectLog } from '../logs';
+import { expectGoalSound, homeList, hostPage, useLiveFakes } from './fixtures';
 
-const { fakes, warnings } = useLiveFakes();
+const { fakes } = useLiveFakes();
 
 const player = () => document.querySelector<HTMLAudioElement>('#sound audio');
 
@@ -24,6 +25,7 @@ describe('goal sound', () => {
   it('plays the goal sound while sound is on and clears it 30 s after the last start', () => {
     document.body.innerHTML = hostPage();
     turnSoundOn();
+    const started = expectGoalSound();
     soundplay();
     const source = player()?.querySelector('source');
     expect([player()?.autoplay, source?.getAttribute('src'), source?.type]).toEqual([
@@ -38,14 +40,15 @@ describe('goal sound', () => {
     expect(player()).not.toBeNull();
     vi.advanceTimersByTime(1);
     expect(document.getElementById('sound')?.childNodes).toHaveLength(0);
+    expect(started).toHaveLength(2);
   });
 
   it('stays silent with sound off, and logs the start', () => {
     document.body.innerHTML = hostPage();
-    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const started = expectGoalSound();
     soundplay();
     expect(player()).toBeNull();
-    expect(info.mock.calls.map((c) => String(c[0]))).toContain('[live] play sound : 3');
+    expect(started).toEqual(['console.info: [live] play sound : 3']);
   });
 });
 
@@ -96,7 +99,9 @@ describe('notification events and toasts', () => {
       'cancelall',
       'clearall',
     ]);
+    const logged = expectLog(/\[live\] notification \w+: 1$/);
     for (const callback of handlers.values()) callback(1);
+    expect(logged).toHaveLength(8);
     expect(fakes().shell.toasts).toEqual([]);
     await vi.advanceTimersByTimeAsync(100);
     expect(fakes().shell.toasts).toEqual(['triggered: 1', 'clicked: 1', 'cleared: 1']);
@@ -120,7 +125,7 @@ describe('notification events and toasts', () => {
     fakes().shell.toast = () => Promise.reject(new Error('no toast plugin'));
     showToast('triggered: 1');
     await vi.advanceTimersByTimeAsync(100);
-    expect(warnings().some((w) => w.includes('toast failed'))).toBe(true);
+    expectLog(/\[live\] toast failed/);
   });
 });
 
@@ -192,6 +197,6 @@ describe('settings switches', () => {
     };
     load_at_sound();
     expect(soundSetting()).toBe('on');
-    expect(warnings().length).toBe(1);
+    expect(expectLog(/reading the sound setting failed/)).toHaveLength(1);
   });
 });

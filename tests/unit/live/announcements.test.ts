@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { announcementText, setAnnounceAll } from '../../../src/live/announcements';
 import { applyFeed } from '../../../src/live/poller';
-import { detailBlock, feedRow, homeList, hostPage, useLiveFakes } from './fixtures';
+import { detailBlock, expectGoalSound, feedRow, homeList, hostPage, useLiveFakes } from './fixtures';
 
 const { fakes } = useLiveFakes();
 
@@ -30,6 +30,7 @@ describe('screen-reader announcements', () => {
   });
 
   it('tells a favourite goal from the row (name without the price) and the running minute', () => {
+    expectGoalSound();
     fakes().state.favorite_list = ['9'];
     page();
     applyFeed([feedRow('9', { 1: 1 })], 'ck_on');
@@ -37,6 +38,7 @@ describe('screen-reader announcements', () => {
   });
 
   it('joins the events of one poll into one announcement, favourites only by default', () => {
+    expectGoalSound();
     fakes().state.favorite_list = ['9'];
     page(detailBlock({ id: '9' }));
     applyFeed([feedRow('9'), feedRow('8')], 'ck_on');
@@ -51,6 +53,7 @@ describe('screen-reader announcements', () => {
   });
 
   it('with "every match" on, tells matches in play that are not favourites', () => {
+    expectGoalSound();
     setAnnounceAll(true);
     page();
     applyFeed([feedRow('8', { 2: 1 })], 'ck_on');

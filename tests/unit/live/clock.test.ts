@@ -10,9 +10,10 @@ import {
 import type { MatchRow } from '../../../src/shared';
 import { statusFailure } from '../fakes';
 import { makeRow } from '../lists/fixtures';
+import { expectLog } from '../logs';
 import { detailBlock, el, homeList, NOW, timerTextAgo, useLiveFakes } from './fixtures';
 
-const { fakes, warnings } = useLiveFakes();
+const { fakes } = useLiveFakes();
 
 function stateOf(id: string, nth = 0): { text: string; marker: string | null } {
   const state = el(id, 'state', nth);
@@ -163,7 +164,7 @@ describe('server time', () => {
     load_difftime({ time: [2026, 11] });
     load_difftime(null);
     expect(currentDifftime()).toBe(before);
-    expect(warnings().length).toBe(2);
+    expect(expectLog(/server time document without a time of six numbers/)).toHaveLength(2);
   });
 
   it('asks again until the server answers', async () => {
@@ -176,6 +177,7 @@ describe('server time', () => {
     get_new_date();
     for (let i = 0; i < 5; i++) await vi.runOnlyPendingTimersAsync();
     expect(fakes().http.sent('/app/dump/getdate.php')).toHaveLength(3);
+    expect(expectLog(/getdate\.php failed: status 500/)).toHaveLength(2);
     expect(currentDifftime()).toBe(Date.now() - NOW);
   });
 });

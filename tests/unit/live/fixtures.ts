@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { detailMatchHtml } from '../../../src/detail/page';
+import { bannerDocument } from '../ads/fixture';
 import { type FakeContext, startWithFakes } from '../fakes';
+import { expectLog } from '../logs';
 import { type RowFixture, rowOf } from './rows';
 
 // Fakes, clock and host page of the live tests; the rows are drawn in rows.ts.
@@ -17,6 +19,9 @@ export function hostPage(extra = ''): string {
 <input type="checkbox" id="switch_noti" checked data-call="check_noti">
 <input type="checkbox" id="switch_sound" data-call="sound_check">${extra}`;
 }
+
+/** A goal starts the goal sound, which logs its number (sound or not). */
+export const expectGoalSound = (): readonly string[] => expectLog(/\[live\] play sound : 3$/);
 
 /** The timer text of a half that started `secondsAgo` before the fake clock's now (local time). */
 export function timerTextAgo(secondsAgo: number): string {
@@ -43,22 +48,23 @@ export function el(id: string, className: string, nth = 0): HTMLElement {
   return found;
 }
 
-/** A fresh context of fakes and a fake clock for every test of the file. */
-export function useLiveFakes(): { fakes: () => FakeContext; warnings: () => string[] } {
+/**
+ * A fresh context of fakes and a fake clock for every test of the file. The data server answers
+ * what every poll asks of it besides the feed (the server time, which agrees with the fake clock,
+ * the banners and the open match's live report); a test of their failures answers its own.
+ */
+export function useLiveFakes(): { fakes: () => FakeContext } {
   let fakes: FakeContext | undefined;
-  let warn: { mock: { calls: unknown[][] } } | undefined;
   beforeEach(() => {
     vi.useFakeTimers({ now: NOW });
     fakes = startWithFakes();
-    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    fakes.http.answer('/app/dump/getdate.php', () => ({ time: timerTextAgo(0).split('-').map(Number) }));
+    fakes.http.answer('banner_random.php', bannerDocument());
+    fakes.http.answer('getdetail.php', { data: '', data1: '', data2: '' });
   });
   afterEach(() => {
     vi.clearAllTimers();
     vi.useRealTimers();
   });
-  return {
-    fakes: () => fakes!,
-    warnings: () => (warn?.mock.calls ?? []).map((c: unknown[]) => c.map(String).join(' ')),
-  };
+  return { fakes: () => fakes! };
 }

@@ -14,6 +14,7 @@ import {
 import { autoupdate } from '../../../src/live/poller';
 import type { NetworkStatus } from '../../../src/platform/network';
 import { answered, statusFailure } from '../fakes';
+import { expectLog } from '../logs';
 import { feedRow, homeList, hostPage, useLiveFakes } from './fixtures';
 
 const { fakes } = useLiveFakes();
@@ -111,11 +112,13 @@ describe('the status line and the catch-up poll', () => {
     // A new minute's time is written silently.
     expect([line().textContent, live()]).toEqual([`${CONFIRMED_TEXT} 20:31`, 'off']);
     fakes().http.answer(FEED, statusFailure());
+    const failed = expectLog(/update2_backup_json\.php\S* failed: status 500/);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(line().classList.contains('freshness-warning')).toBe(false);
     await vi.advanceTimersByTimeAsync(60_000);
     expect([line().textContent, live()]).toEqual([`${FEED_DOWN_TEXT} (${CONFIRMED_TEXT} 20:31)`, 'polite']);
     expect(line().classList.contains('freshness-warning')).toBe(true);
+    expect(failed).toHaveLength(2);
   });
 
   it('back online after a missed poll: one poll at once, then the 60 s rhythm from its answer', async () => {
@@ -123,6 +126,7 @@ describe('the status line and the catch-up poll', () => {
     network.set(false);
     expect(line().textContent).toContain(OFFLINE_TEXT);
     fakes().http.answer(FEED, statusFailure());
+    expectLog(/update2_backup_json\.php\S* failed: status 500/);
     await vi.advanceTimersByTimeAsync(60_000);
     await vi.advanceTimersByTimeAsync(30_000);
     expect(fakes().http.sent(FEED)).toHaveLength(2);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { startLive } from '../../../src/live';
 import { applyFeed } from '../../../src/live/poller';
-import { detailBlock, feedRow, hostPage, type RowFixture, useLiveFakes } from './fixtures';
+import { detailBlock, expectGoalSound, feedRow, hostPage, type RowFixture, useLiveFakes } from './fixtures';
 
 const { fakes } = useLiveFakes();
 
@@ -19,13 +19,15 @@ describe('the open match across polls', () => {
     ['a home goal', [feedRow('9', { 1: 1 })], true],
     ['an away goal', [feedRow('9', { 2: 1 })], true],
     ['half-time', [feedRow('9', { 7: 2 })], true],
-  ])('first poll after opening, %s: told %s', (_name, rows, told) => {
+  ])('first poll after opening, %s: told %s', (name, rows, told) => {
+    if (name.includes('goal')) expectGoalSound();
     const changed = openPage();
     applyFeed(rows, 'ck_on');
     expect(changed).toEqual(told ? ['9'] : []);
   });
 
   it('compares cards from the second poll on, and tells once per poll', () => {
+    expectGoalSound();
     const changed = openPage();
     applyFeed([feedRow('9', { 3: 1 })], 'ck_on');
     expect(changed).toEqual([]);
@@ -36,6 +38,7 @@ describe('the open match across polls', () => {
   });
 
   it('a page opened again starts from what its header shows', () => {
+    expectGoalSound();
     const changed = openPage();
     applyFeed([feedRow('9', { 1: 1 })], 'ck_on');
     openPage({ score: ['1', '0'] });

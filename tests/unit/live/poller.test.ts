@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { applyFeed, autoupdate, POLL_MS } from '../../../src/live/poller';
 import { answered, statusFailure } from '../fakes';
+import { expectLog } from '../logs';
 import {
   detailBlock,
   el,
+  expectGoalSound,
   feedRow,
   homeList,
   hostPage,
@@ -13,7 +15,7 @@ import {
   useLiveFakes,
 } from './fixtures';
 
-const { fakes, warnings } = useLiveFakes();
+const { fakes } = useLiveFakes();
 
 /** One poll is pending: the feed is requested once more a poll interval later. */
 async function expectNextPoll(): Promise<void> {
@@ -49,6 +51,7 @@ describe('goal detection', () => {
     ['not started', '0', 1, 0, false],
     ['shown text not a number', 'x', 1, 3, false],
   ])('%s: shown "%s", feed %s, part %s → goal %s', (_name, shown, feed, part, isGoal) => {
+    if (isGoal) expectGoalSound();
     show([{ id: '9', score: [shown, '0'], part }]);
     applyFeed([feedRow('9', { 1: feed, 7: part })], 'ck_on');
     expect(el('9', 'score1').textContent).toBe(isGoal ? String(feed) : shown);
@@ -58,12 +61,14 @@ describe('goal detection', () => {
   });
 
   it('counts a goal on a "?" that the first-half clock has just turned into 0', () => {
+    expectGoalSound();
     show([{ id: '9', score: ['?', '?'] }]);
     applyFeed([feedRow('9', { 1: '1' })], 'ck_on');
     expect([el('9', 'score1').textContent, el('9', 'score2').textContent]).toEqual(['1', '0']);
   });
 
   it('lights the away score and the score cell, and the detail page too, then settles after a minute', () => {
+    expectGoalSound();
     show([{ id: '9' }], detailBlock({ id: '9' }));
     applyFeed([feedRow('9', { 2: 1 })], 'ck_on');
     expect([el('9', 'score2').textContent, el('9', 'score2', 1).textContent]).toEqual(['1', '1']);
@@ -81,6 +86,7 @@ describe('goal detection', () => {
   });
 
   it('settles a row drawn again in the meantime', () => {
+    expectGoalSound();
     show([{ id: '9' }]);
     applyFeed([feedRow('9', { 1: 1 })], 'ck_on');
     show([{ id: '9', score: ['1', '0'] }]);
@@ -93,6 +99,7 @@ describe('goal detection', () => {
   });
 
   it('home and away in one poll: both lit, two alerts with both scores, one sound player', () => {
+    expectGoalSound();
     fakes().state.favorite_list = ['9'];
     fakes().storage.set('sound', 'on');
     show([{ id: '9', home: 'Reds', away: 'Blues' }]);
@@ -121,6 +128,7 @@ describe('goal detection', () => {
   });
 
   it('raises no favourite alert when notifications were off as the poll started', () => {
+    expectGoalSound();
     fakes().state.favorite_list = ['9'];
     show([{ id: '9' }]);
     applyFeed([feedRow('9', { 1: 1 })], 'ck_off');
@@ -168,10 +176,11 @@ describe('cards and half-time', () => {
   });
 
   it('logs a half-time value that cannot be split and keeps the rest of the row', () => {
+    expectGoalSound();
     show([{ id: '9', ht: ['2', '2'] }]);
     applyFeed([feedRow('9', { 1: 1, 10: 5 })], 'ck_on');
     expect([el('9', 'ht1').textContent, el('9', 'score1').textContent]).toEqual(['2', '1']);
-    expect(warnings().some((w) => w.includes('half-time'))).toBe(true);
+    expectLog(/half-time text of match 9 cannot be split/);
   });
 });
 
@@ -198,6 +207,8 @@ describe('a row the screen already shows', () => {
       'img/yellow1.gif',
       '1',
     ]);
+    // The redrawn row shows the list's score again, so the second poll scores once more.
+    expect(expectGoalSound()).toHaveLength(2);
   });
 
   it('is compared with what the last row of its match left, when a feed sends the match twice', () => {
@@ -260,7 +271,8 @@ describe('malformed rows', () => {
     expect([el('9', 'score1').textContent, (el('9', 'part') as HTMLInputElement).value]).toEqual(['0', '0']);
     expect(el('8', 'score1').textContent).toBe('1');
     expect(fakes().state.live_now_data).toEqual(['8']);
-    expect(warnings().some((w) => w.includes('update row skipped'))).toBe(true);
+    expectLog(/update row skipped/);
+    expectGoalSound();
   });
 });
 
@@ -271,6 +283,7 @@ describe('one failing row does not stop the poll', () => {
       () => {
         document.body.innerHTML = hostPage(homeList([{ id: '8' }]) + detailBlock({ id: '9' }));
       },
+      /goal of favourite 9 not announced: no list row on screen/,
     ],
     [
       'a missing notification service',
@@ -280,6 +293,7 @@ describe('one failing row does not stop the poll', () => {
           throw new Error('no local notification service');
         };
       },
+      /local notification could not be handed over Error: no local notification service/,
     ],
     [
       'an in-app notification that throws',
@@ -289,8 +303,11 @@ describe('one failing row does not stop the poll', () => {
           throw new Error('broken');
         };
       },
+      /favourite alert of match 9 failed Error: broken/,
     ],
-  ])('%s', async (_name, arrange) => {
+  ])('%s', async (_name, arrange, logged) => {
+    expectGoalSound();
+    expectLog(logged);
     fakes().state.favorite_list = ['9'];
     arrange();
     fakes().http.answer(FEED, [feedRow('9', { 1: 1 }), feedRow('8', { 1: 2, 7: -1 })]);
@@ -305,6 +322,8 @@ describe('one failing row does not stop the poll', () => {
   });
 
   it('still tells the user in-app when the phone notification cannot be given', () => {
+    expectGoalSound();
+    expectLog(/local notification could not be handed over Error: no local notification service/);
     fakes().state.favorite_list = ['9'];
     show([{ id: '9' }]);
     fakes().shell.scheduleNotification = () => {
@@ -332,17 +351,20 @@ describe('poll timer', () => {
     show([{ id: '9' }]);
     fakes().state.live_now_data = ['old'];
     fakes().http.answer(FEED, statusFailure(500));
+    expectLog(/update2_backup_json\.php\S* failed: status 500/);
     autoupdate();
     await answered();
     expect(fakes().state.live_now_data).toEqual(['old']);
     expect(fakes().http.sent('/app/dump/getdate.php')).toHaveLength(0);
     fakes().http.answer(FEED, [feedRow('9', { 1: 1 })]);
+    expectGoalSound();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(el('9', 'score1').textContent).toBe('1');
   });
 
   it('re-arms after an answer that is not a list of rows', async () => {
     fakes().http.answer(FEED, 'nonsense');
+    expectLog(/live feed answer is not a list of rows nonsense/);
     autoupdate();
     await answered();
     await expectNextPoll();

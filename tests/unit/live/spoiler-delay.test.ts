@@ -6,7 +6,8 @@ import { browserTimers } from '../../../src/platform/timers';
 import type { MatchListDocument } from '../../../src/shared';
 import { answered } from '../fakes';
 import { makeDocument, makeGroup } from '../lists/documents';
-import { el, feedRow, homeList, hostPage, timerTextAgo, useLiveFakes } from './fixtures';
+import { expectLog } from '../logs';
+import { el, expectGoalSound, feedRow, homeList, hostPage, timerTextAgo, useLiveFakes } from './fixtures';
 import { rowOf } from './rows';
 
 const { fakes } = useLiveFakes();
@@ -71,6 +72,7 @@ describe('held answers', () => {
     held.hold(Date.now(), () => void applied.push('next'));
     vi.advanceTimersByTime(15_000);
     expect(applied).toEqual(['next']);
+    expectLog(/applying a held feed answer failed Error: broken/);
   });
 });
 
@@ -87,8 +89,10 @@ describe('the poller with a spoiler delay', () => {
     expect(el('9', 'score1').textContent).toBe('0');
     await vi.advanceTimersByTimeAsync(29_999);
     expect(el('9', 'score1').textContent).toBe('0');
+    const sound = expectGoalSound();
     await vi.advanceTimersByTimeAsync(1);
     expect(el('9', 'score1').textContent).toBe('1');
+    expect(sound).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(30_000);
     expect(fakes().http.sent(FEED)).toHaveLength(2);
   });

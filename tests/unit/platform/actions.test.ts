@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { callAttrs, installActionDispatcher, registerAction } from '../../../src/platform/actions';
+import { expectLog } from '../logs';
 
 function tap(element: Element): MouseEvent {
   const event = new MouseEvent('click', { bubbles: true, cancelable: true });
@@ -48,26 +49,42 @@ describe('action dispatcher', () => {
   });
 
   it.each([
-    ['an unregistered name', `<b data-call="eval" data-args='["1"]'>x</b>`],
-    ['arguments that are not JSON', `<b data-call="record" data-args="['a']">x</b>`],
-    ['arguments that are not a list', `<b data-call="record" data-args='{"a":1}'>x</b>`],
-    ['a nested object argument', `<b data-call="record" data-args='[{"a":1}]'>x</b>`],
-  ])('%s calls nothing and logs', (_name, markup) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    [
+      'an unregistered name',
+      `<b data-call="eval" data-args='["1"]'>x</b>`,
+      /no operation registered as "eval"/,
+    ],
+    [
+      'arguments that are not JSON',
+      `<b data-call="record" data-args="['a']">x</b>`,
+      /arguments of "record" are not JSON/,
+    ],
+    [
+      'arguments that are not a list',
+      `<b data-call="record" data-args='{"a":1}'>x</b>`,
+      /arguments of "record" are not a list of plain values/,
+    ],
+    [
+      'a nested object argument',
+      `<b data-call="record" data-args='[{"a":1}]'>x</b>`,
+      /arguments of "record" are not a list of plain values/,
+    ],
+  ])('%s calls nothing and logs', (_name, markup, line) => {
+    const logged = expectLog(line);
     recorded.mockClear();
     tap(mount(markup));
     expect(recorded).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledOnce();
+    expect(logged).toHaveLength(1);
   });
 
   it('an operation that throws is logged and the next tap still works', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const logged = expectLog(/operation "broken" failed Error: boom/);
     registerAction('broken', () => {
       throw new Error('boom');
     });
     tap(mount(`<i data-call="broken">x</i>`));
     tap(mount(`<i data-call="record">x</i>`));
-    expect(warn).toHaveBeenCalledOnce();
+    expect(logged).toHaveLength(1);
     expect(recorded).toHaveBeenLastCalledWith();
   });
 

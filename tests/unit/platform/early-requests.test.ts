@@ -28,6 +28,16 @@ describe('early requests', () => {
     expect(calls[0]).toMatch(/^http:\/\/data\.example\/app\/dump\/loadlive\.php\?_=\d+$/);
   });
 
+  it('sends an early request of a shared answer under its period, for its taker', async () => {
+    const { fetchFn, calls } = recordingFetch([() => Promise.resolve(new Response('{"n":"early"}'))]);
+    const early = createEarlyRequests(fetchFn);
+    early.send(LIST, { noCache: true, cacheValue: 353_281_920 });
+    const http = createFetchHttp(fetchFn, early);
+
+    expect(await http.getJson(LIST, { noCache: true, cacheValue: 353_281_920 })).toEqual({ n: 'early' });
+    expect(calls).toEqual([`${LIST}?_=353281920`]);
+  });
+
   it('leaves other addresses and form posts to the network', async () => {
     const { fetchFn, calls } = recordingFetch([() => Promise.resolve(new Response('{"n":"early"}'))]);
     const early = createEarlyRequests(fetchFn);

@@ -8,6 +8,7 @@ import {
   setPictureOrigins,
 } from '../../../src/platform/fragment-slots';
 import { placeFragment } from '../../../src/platform/fragments';
+import { expectLog } from '../logs';
 import { HOSTILE } from './hostile-fragments';
 
 // What a server fragment may do once it is on the page: reach only its slot's operations, never
@@ -41,7 +42,6 @@ beforeAll(() => {
 beforeEach(() => {
   opened.length = 0;
   called.length = 0;
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -67,6 +67,7 @@ describe('operations a fragment may reach', () => {
 
   it.each(SLOTS)("in the %s slot, each registered name runs only when it is the slot's", (slot) => {
     const allowed = new Set(slot === 'statistics' ? STATISTICS_OPERATIONS : []);
+    const refused = expectLog(new RegExp(`" is not an operation of the ${slot} fragment$`));
     for (const name of REGISTERED) {
       const container = place(slot, `<a href="#" data-call="${name}" data-args="[]">x</a>`);
       tap(container.querySelector('a'));
@@ -76,6 +77,8 @@ describe('operations a fragment may reach', () => {
     }
     const expected = REGISTERED.filter((name) => allowed.has(name)).flatMap((name) => [name, name]);
     expect(called).toEqual(expected);
+    // The sanitizer already dropped the refused names of the first controls: one line for each second one.
+    expect(refused).toHaveLength(REGISTERED.filter((name) => !allowed.has(name)).length);
   });
 
   it('a fragment cannot mark itself as another slot', () => {
@@ -88,6 +91,7 @@ describe('operations a fragment may reach', () => {
     inner.innerHTML = '<i data-call="show">z</i>';
     tap(inner.querySelector('i'));
     expect(called).toEqual([]);
+    expectLog(/"show" is not an operation of the newsBody fragment/);
   });
 
   it("the app's own markup reaches every registered operation", () => {
@@ -147,22 +151,28 @@ describe('forms and links of a fragment', () => {
 });
 
 describe('links and framework controls of a fragment', () => {
-  // Stands in for the page framework, which listens in the capture phase after the dispatcher.
-  const framework = vi.fn();
+  // Stands in for the page framework, which listens in the capture phase after the dispatcher
+  // and loads a link it routes into its own view (never the web view's address).
+  const routed: EventTarget[] = [];
+  const framework = (event: Event) => {
+    routed.push(event.target!);
+    event.preventDefault();
+  };
   beforeAll(() => document.addEventListener('click', framework, true));
-  beforeEach(() => framework.mockClear());
+  beforeEach(() => void routed.splice(0));
 
   it.each([
-    '<a href="/viewnews/?id=7">ข่าว</a>',
-    '<a href="other.html">ต่อ</a>',
-    '<a class="back" href="#">กลับ</a>',
-    '<a class="panel-open" href="#">เมนู</a>',
-    '<a class="external" target="_blank" href="javascript:alert(1)">x</a>',
-    '<span class="popup-open" data-popup=".popup">x</span>',
-  ])('%s never reaches the page framework and opens nothing', (fragment) => {
+    ['<a href="/viewnews/?id=7">ข่าว</a>', true],
+    ['<a href="other.html">ต่อ</a>', true],
+    ['<a class="back" href="#">กลับ</a>', false],
+    ['<a class="panel-open" href="#">เมนู</a>', false],
+    ['<a class="external" target="_blank" href="javascript:alert(1)">x</a>', false],
+    ['<span class="popup-open" data-popup=".popup">x</span>', false],
+  ])('%s never reaches the page framework and opens nothing', (fragment, logged) => {
+    if (logged) expectLog(/a link of a server fragment that is not an outside link opens nothing/);
     const container = place('newsBody', fragment);
     const event = tap(container.firstElementChild);
-    expect(framework).not.toHaveBeenCalled();
+    expect(routed).toEqual([]);
     expect(opened).toEqual([]);
     if (container.querySelector('a[href]')) expect(event.defaultPrevented).toBe(true);
   });
@@ -178,7 +188,7 @@ describe('links and framework controls of a fragment', () => {
     link.href = '/news/';
     document.body.replaceChildren(link);
     tap(link);
-    expect(framework).toHaveBeenCalledOnce();
+    expect(routed).toEqual([link]);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { LocalNotificationsPlugin, PermissionStatus } from '@capacitor/local-notifications';
 import { describe, expect, it, vi } from 'vitest';
 import { createNativeNotifier, GOAL_CHANNEL } from '../../../src/platform/native-notifications';
+import { expectLog } from '../logs';
 
 type Display = PermissionStatus['display'];
 
@@ -26,11 +27,15 @@ describe('native favourite notifications', () => {
     ['refused before', 'denied', 'denied', false, 0],
   ])('%s: shown %s, asked at most once over two alerts', async (_, initial, answer, shown, asked) => {
     const { plugin, notifier } = fakePlugin(initial, answer);
+    const refusal = shown
+      ? []
+      : expectLog(/notification permission refused: favourite alerts stay in the app/);
     expect(await notifier.notify(notice)).toBe(shown);
     expect(await notifier.notify(notice)).toBe(shown);
     expect(plugin.requestPermissions).toHaveBeenCalledTimes(asked);
     expect(plugin.createChannel).toHaveBeenCalledTimes(shown ? 1 : 0);
     expect(plugin.schedule).toHaveBeenCalledTimes(shown ? 2 : 0);
+    expect(refusal).toHaveLength(shown ? 0 : 1);
   });
 
   it('posts on the goal channel, whose sound is the goal sound', async () => {
@@ -59,6 +64,7 @@ describe('native favourite notifications', () => {
   it('tries again at the next alert when the permission check failed', async () => {
     const { plugin, notifier } = fakePlugin('granted');
     plugin.checkPermissions.mockRejectedValueOnce(new Error('bridge not ready'));
+    expectLog(/notification permission or channel failed Error: bridge not ready/);
     expect(await notifier.notify(notice)).toBe(false);
     expect(await notifier.notify(notice)).toBe(true);
   });

@@ -9,6 +9,7 @@ import {
   repeat,
   tellUser,
 } from '../../../src/platform/requests';
+import { expectLog } from '../logs';
 
 function fetchAnswering(status: number, body: string) {
   return vi.fn(async () => new Response(body, { status }));
@@ -95,6 +96,7 @@ describe('failure policies', () => {
       },
     });
     const answers: unknown[] = [];
+    const failures = expectLog(/GET https:\/\/data\.example\/doc failed: down/);
     const loader = () => void send(spec, repeat('loader', loader), (a) => answers.push(a));
     loader();
     await vi.advanceTimersByTimeAsync(0);
@@ -108,6 +110,7 @@ describe('failure policies', () => {
     loader();
     await vi.advanceTimersByTimeAsync(0);
     expect(pauses.at(-1)).toBe(500);
+    expect(failures).toHaveLength(4);
   });
 
   it.each([
@@ -129,6 +132,7 @@ describe('failure policies', () => {
       alert: vi.fn(),
       connectivity: { isOnline: () => false, whenOnline: (callback) => (whenBack = callback) },
     });
+    expectLog(/doc failed: status 500/);
     await send(spec, repeat('k', again), vi.fn());
     await vi.advanceTimersByTimeAsync(60_000);
     expect(again).not.toHaveBeenCalled();
@@ -141,16 +145,20 @@ describe('failure policies', () => {
     const rearm = vi.fn();
     const send = createRequester({ http: failing(), alert, connectivity: online });
     const onAnswer = vi.fn();
+    const failures = expectLog(/doc failed: status 500/);
     await send(spec, onFailure(rearm), onAnswer);
     await send(spec, tellUser('ไม่พบ Tded ของ2026-12-20'), onAnswer);
     await send(spec, ignore, onAnswer);
     expect(rearm).toHaveBeenCalledOnce();
     expect(alert).toHaveBeenCalledExactlyOnceWith('ไม่พบ Tded ของ2026-12-20');
     expect(onAnswer).not.toHaveBeenCalled();
+    expect(failures).toHaveLength(3);
   });
 
   it('an exception in the answer handler is logged and is not a failure', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const logged = expectLog(
+      /handling the answer of https:\/\/data\.example\/doc failed Error: bad document/,
+    );
     const again = vi.fn();
     const http = { getJson: vi.fn(async () => ({})), getText: vi.fn(), postForm: vi.fn() };
     const send = createRequester({ http, alert: vi.fn(), connectivity: online });
@@ -159,6 +167,6 @@ describe('failure policies', () => {
     });
     await vi.advanceTimersByTimeAsync(60_000);
     expect(again).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledOnce();
+    expect(logged).toHaveLength(1);
   });
 });

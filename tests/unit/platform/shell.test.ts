@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPhoneShell, SHORT_TOAST_MS } from '../../../src/platform/shell';
+import { expectLog } from '../logs';
 
 // Opening an address outside the app: web and mail addresses go out, anything that could run
 // code or read the device is refused with one log line.
@@ -27,13 +28,11 @@ const browserOnly = { browserToast: () => undefined };
 
 describe('openExternal', () => {
   let open: ReturnType<typeof vi.fn>;
-  let warn: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     native.on = false;
     native.opened = [];
     open = vi.fn();
     vi.stubGlobal('open', open);
-    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 
   it.each([
@@ -51,13 +50,14 @@ describe('openExternal', () => {
     'sms:+6612345678',
     'http://[bad',
   ])('refuses %j', (address) => {
+    const refused = expectLog(/\[shell\] refused to open/);
     const shell = createPhoneShell(browserOnly);
     expect(shell.openExternal(address)).toBe(false);
     native.on = true;
     expect(createPhoneShell(browserOnly).openExternal(address)).toBe(false);
     expect(open).not.toHaveBeenCalled();
     expect(native.opened).toEqual([]);
-    expect(warn).toHaveBeenCalledTimes(2);
+    expect(refused).toHaveLength(2);
   });
 
   it.each([
@@ -68,7 +68,6 @@ describe('openExternal', () => {
   ])('opens %j in a new window outside the app', (address) => {
     expect(createPhoneShell(browserOnly).openExternal(address)).toBe(true);
     expect(open).toHaveBeenCalledWith(address, '_blank', 'noopener');
-    expect(warn).not.toHaveBeenCalled();
   });
 
   it('opens web addresses through the browser plugin of a native build, mail and phone through the system', () => {

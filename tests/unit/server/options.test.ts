@@ -49,6 +49,8 @@ describe('demo server command line', () => {
     [['--screen-times', '3,6'], { screenShowTime: 3, screenSkipEnd: 6 }],
     [['--screen-random-every', '0'], { screenRandomEvery: 0 }],
     [['--drop-datasets', 'gameLineup,,gameStanding'], { dropDatasets: ['gameLineup', 'gameStanding'] }],
+    [['--cache-seconds', '5'], { cacheSeconds: 5 }],
+    [['--cache-seconds', '0'], { cacheSeconds: 0 }],
     [['--dist', 'build/out'], { dist: 'build/out' }],
     [['--quiet'], { quiet: true }],
   ])('%j', (argv, changed) => {
@@ -85,6 +87,9 @@ describe('demo server command line', () => {
     [['--fault', 'x:teapot:2'], /--fault: fault "x:teapot:2" has an unknown kind/],
     [['--fault', 'x:500:many'], /--fault: fault "x:500:many" has a bad count/],
     [['--fault', ':500'], /--fault: fault ":500" has no path/],
+    [['--cache-seconds', '61'], /--cache-seconds needs a whole number of seconds from 0 to 60/],
+    [['--cache-seconds', '2.5'], /--cache-seconds needs a whole number of seconds from 0 to 60/],
+    [['--cache-seconds=-1'], /--cache-seconds needs a whole number of seconds from 0 to 60/],
     [['--drop-datasets', 'gameLineup,nosuchset'], /--drop-datasets: unknown data set nosuchset/],
     [['--scenario', 'tests/e2e/fixtures/no-such-file.json'], /--scenario .*no-such-file.json: .*ENOENT/],
   ])('refuses %j', (argv, reason) => {
