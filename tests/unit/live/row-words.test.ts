@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { matchRowWords } from '../../../src/kernel';
 import { updatetime } from '../../../src/live/clock';
 import { applyFeed } from '../../../src/live/poller';
+import { expectLog } from '../logs';
 import { feedRow, homeList, hostPage, timerTextAgo, useLiveFakes } from './fixtures';
 
 // The words a screen reader hears after a row's teams: its state and its score, kept as current
@@ -43,6 +44,8 @@ describe('the words follow the row', () => {
   });
 
   it('change with the kick-off, the goals, the running minute and the final whistle', () => {
+    // Each goal plays the goal sound.
+    expectLog(/play sound/);
     document.body.innerHTML = hostPage(homeList([{ id: '9', part: 0, state: '20:00', score: ['?', '?'] }]));
     applyFeed([feedRow('9', { 1: 0, 2: 0, 7: 1, 8: timerTextAgo(600) })], 'ck_off');
     expect(words()).toBe(', ครึ่งแรก นาทีที่ 10, สกอร์ 0 ต่อ 0');
