@@ -7,7 +7,9 @@ import { useDemo } from './harness';
 // random banner of the content pages and closing the toolbar banner.
 
 const SHOW_TIME = 3;
-const SKIP_END = 6;
+// Long enough for axe, which runs on the page's own clock (let go for it), to finish in the skip
+// phase however busy the machine.
+const SKIP_END = 30;
 // The random banner in every banner answer, so each page opening decides it afresh.
 const demo = useDemo({ screenShowTime: SHOW_TIME, screenSkipEnd: SKIP_END, screenRandomEvery: 0 });
 
@@ -28,10 +30,20 @@ async function openWithClock(path: string) {
   return demo.open(path, (context) => context.clock.install());
 }
 
+/**
+ * Stops the page's clock a moment on: an installed clock runs by itself, so on a busy machine a
+ * countdown just started would count on between the test's own steps. Called as a countdown
+ * starts, before its first tick is due.
+ */
+async function stopClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+}
+
 describe('start banner', () => {
   it('covers the home page, counts down, offers the skip control and removes itself', async () => {
     const { page, context } = await openWithClock('/');
     await expect.poll(() => shown(page, 'bannerscreen')).toBe('shown');
+    await stopClock(page);
     const image = page.locator('#bannerscreeninner img.bannerscreeninner_img');
     expect(await image.getAttribute('src')).toMatch(/\/banners\/start-[a-z0-9]+\.svg\?version=100$/);
 
@@ -47,6 +59,7 @@ describe('start banner', () => {
     // The picture, the counter and both skip controls, as a screen reader meets them. The close
     // control's glyph is drawn, not written: no text of it reads as a label other than its name.
     expect(await page.locator('#banner_screen1 .banner-screen-close').textContent()).toBe('');
+    await page.clock.resume();
     expect(await axeFindings(page, ['#bannerscreen'])).toEqual([]);
     // The banner covers the page: the keyboard stays on it.
     for (let i = 0; i < 4; i++) {
@@ -61,6 +74,7 @@ describe('start banner', () => {
   it('closes with the skip control', async () => {
     const { page, context } = await openWithClock('/');
     await expect.poll(() => shown(page, 'bannerscreen')).toBe('shown');
+    await stopClock(page);
     await context.clock.runFor((SHOW_TIME + 1) * 1000);
     await page.getByText(SKIP).click();
     await expect.poll(() => shown(page, 'bannerscreen')).toBe('hidden');
@@ -104,6 +118,7 @@ describe('random full-screen banner', () => {
     await runUntil(async () => (await page.locator('#afterday #tb_afterday tr.utable_tr').count()) > 0);
     await page.locator('#load_of_day [role="button"]').first().waitFor();
     await expect.poll(() => bannerAnswersDue).toBe(0);
+    await stopClock(page);
 
     expect(await shown(page, 'bannerscreen_random')).toBe('shown');
     await page.locator('#bannerscreeninner_random img').waitFor();
@@ -111,6 +126,7 @@ describe('random full-screen banner', () => {
     await expect.poll(() => text(page, '#coundonw_random')).toBe(String(SHOW_TIME));
     await context.clock.runFor(SHOW_TIME * 1000);
     await expect.poll(() => text(page, '#coundonw_random')).toBe(SKIP);
+    await page.clock.resume();
     expect(await axeFindings(page, ['#bannerscreen_random'])).toEqual([]);
     await page.locator('#banner_screen_random a').click();
     await expect.poll(() => shown(page, 'bannerscreen_random')).toBe('removed');

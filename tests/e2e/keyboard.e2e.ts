@@ -45,7 +45,10 @@ const openDialogs = (page: Page) => page.locator('.dialog.modal-in').count();
 const pageOnTop = (page: Page) => page.locator('.page-current').getAttribute('data-name');
 
 describe('a keyboard journey', () => {
-  it('opens the menu, visits a page, opens a match and its statistics, sorts, cancels the exit, stars a match', async () => {
+  // Some hundred key presses, each followed by a look at the focus: slow on a busy machine.
+  it('opens the menu, visits a page, opens a match and its statistics, sorts, cancels the exit, stars a match', {
+    timeout: 180_000,
+  }, async () => {
     mkdirSync(SHOTS, { recursive: true });
     const page = await openHome();
     let shot = 0;
