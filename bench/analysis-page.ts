@@ -1,6 +1,7 @@
 import type { Match } from '../server/matchday/model';
 import { LEAGUES } from '../server/matchday/names';
 import { statisticsPayload } from '../server/routes/analysis/payload';
+import { registerAnalysisActions } from '../src/detail/analysis/actions';
 import { datasets } from '../src/detail/analysis/datasets';
 import { call_init_any } from '../src/detail/analysis/payload';
 import { loadLeagueStanding, SortColumn } from '../src/detail/analysis/sections/standings';
@@ -10,6 +11,7 @@ import { installActionDispatcher } from '../src/platform/actions';
 import { median } from './median';
 import { benchContext, runQueuedTasks } from './page-services';
 import { layout, timed } from './page-timing';
+// The analysis chunk's own stylesheets, as the app has them once the chunk has arrived.
 import '../src/detail/analysis';
 
 // Runs inside the benchmark's Chromium page: a heavy match's statistics payload (50 meetings, 40
@@ -18,7 +20,7 @@ import '../src/detail/analysis';
 // to the floor: the same final markup put in with one innerHTML.
 
 const noop = () => undefined;
-installActionDispatcher(document, noop);
+let stopDispatcher: () => void = noop;
 
 const league = LEAGUES[0]!;
 const match = {
@@ -34,9 +36,13 @@ const match = {
 } as unknown as Match;
 const payload = statisticsPayload(match, match.statId, [], { meetings: 50, teamMatches: 40, fixtures: 20 });
 
-/** A fresh run (its own data sets and table caches) over an empty statistics tab. */
+/** A fresh run (its own operations, data sets and table caches) over an empty statistics tab. */
 function freshTab(): HTMLElement {
-  bind(benchContext({ imageHost: 'http://bench.local' }), undefined);
+  const context = benchContext({ imageHost: 'http://bench.local' });
+  bind(context, undefined);
+  registerAnalysisActions(context.actions);
+  stopDispatcher();
+  stopDispatcher = installActionDispatcher(document, { ...context, openExternal: noop });
   document.body.innerHTML = '<div id="tab3"></div>';
   layout();
   return document.getElementById('tab3')!;

@@ -1,9 +1,25 @@
-import { build } from 'esbuild';
+import { build, type Plugin } from 'esbuild';
 import { type Browser, chromium } from 'playwright-core';
+import { hostTemplatesModule, MODULE_ID } from '../build/host-templates';
 import { findChromium } from '../tests/e2e/browser';
 
 // What the benchmarks that run inside Chromium share: the page script bundled from its entry,
 // and a headless Chromium whose garbage collection a page can start between timed sections.
+
+/** The host page's templates, compiled as the app's build compiles them. */
+const hostTemplates: Plugin = {
+  name: 'host-templates',
+  setup(bundler) {
+    bundler.onResolve({ filter: new RegExp(`^${MODULE_ID}$`) }, () => ({
+      path: MODULE_ID,
+      namespace: 'host',
+    }));
+    bundler.onLoad({ filter: /.*/, namespace: 'host' }, () => ({
+      contents: hostTemplatesModule(),
+      loader: 'js',
+    }));
+  },
+};
 
 /** The page script of `entry`, bundled for the browser (stylesheets left out). */
 export async function pageScript(entry: string): Promise<string> {
@@ -14,6 +30,7 @@ export async function pageScript(entry: string): Promise<string> {
     format: 'iife',
     target: 'es2020',
     loader: { '.css': 'empty' },
+    plugins: [hostTemplates],
     logLevel: 'silent',
   });
   return bundle.outputFiles[0]!.text;
@@ -30,6 +47,7 @@ export async function pageStyles(entry: string): Promise<string> {
     write: false,
     outdir: 'bench',
     external: ['/img/*'],
+    plugins: [hostTemplates],
     logLevel: 'silent',
   });
   return bundle.outputFiles.find((f) => f.path.endsWith('.css'))?.text ?? '';

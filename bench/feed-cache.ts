@@ -3,6 +3,7 @@ import { startDemoServer } from '../server/demo';
 import { seededRandom } from '../server/matchday/random';
 import { DEFAULT_OPTIONS } from '../server/options';
 import { endpointRequest, noParams, onFailure } from '../src/kernel/api';
+import { systemClock } from '../src/platform/clock';
 import { createFetchHttp } from '../src/platform/http';
 import { createRequester } from '../src/platform/requests';
 import { DEFAULT_SETTINGS } from '../src/platform/settings';
@@ -76,6 +77,7 @@ const request = endpointRequest(
     alert: () => undefined,
     connectivity: { isOnline: () => true, whenOnline: () => undefined },
   }),
+  systemClock.now,
 );
 
 const started = Date.now();

@@ -1,7 +1,9 @@
 import '../src/lists/lists.css';
+import { startLists } from '../src/lists';
 import { startLive } from '../src/live';
 import { updatetime } from '../src/live/clock';
 import { applyFeed } from '../src/live/poller';
+import { type Clock, systemClock } from '../src/platform/clock';
 import { homeList, leagueList, type RowFixture } from '../tests/unit/live/rows';
 import { median } from './median';
 import { benchContext } from './page-services';
@@ -9,13 +11,15 @@ import { timed } from './page-timing';
 
 // Runs inside the benchmark's Chromium page: builds a list of match rows with the row markup,
 // makes feeds, and times the poll application and the clock pass against the changed-only
-// floor and the naive port. Date.now is shifted to let a minute pass without waiting.
+// floor and the naive port. The run's clock is shifted to let a minute pass without waiting.
 
-const realNow = Date.now.bind(Date);
 let shift = 0;
-Date.now = () => realNow() + shift;
+const clock: Clock = { ...systemClock, now: () => systemClock.now() + shift };
 
-startLive(benchContext(), { onOpenMatchChanged: () => undefined });
+// The lists draw the rows (as the app's lists do), live updates apply the feed to them.
+const run = benchContext({}, clock);
+startLists(run, { restart: () => undefined });
+startLive(run, { onOpenMatchChanged: () => undefined });
 
 type FeedRow = [string, number, number, number, number, number, number, number, string, string, string];
 
@@ -26,7 +30,7 @@ interface Plan {
 }
 
 function timerAgo(seconds: number): string {
-  const d = new Date(Date.now() - seconds * 1000);
+  const d = new Date(clock.now() - seconds * 1000);
   return [d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()].join('-');
 }
 
@@ -146,7 +150,7 @@ function minuteWrite(state: Element, text: string): Write {
 /** The writes a poll really needs, with every element found beforehand. */
 function floorWrites(p: Plan): Write[] {
   const writes: Write[] = [];
-  const now = Date.now();
+  const now = clock.now();
   for (const [i, id] of p.ids.entries()) {
     const row = document.getElementById(id)!;
     const [, h, , , ya, , , part, timer] = p.after[i]!;
@@ -199,7 +203,7 @@ function naivePoll(p: Plan): void {
     };
     for (const e of all('timer')) (e as HTMLInputElement).value = timer;
     for (const e of all('part')) (e as HTMLInputElement).value = String(part);
-    const text = part === 1 || part === 3 ? shownMinute(part, timer, Date.now()) : part === -1 ? 'FT' : '';
+    const text = part === 1 || part === 3 ? shownMinute(part, timer, clock.now()) : part === -1 ? 'FT' : '';
     for (const e of all('state'))
       e.innerHTML = part === 1 || part === 3 ? `${text}<img src="img/in.gif" alt="">` : text;
     const s1 = all('score1')[0]?.textContent ?? '';
@@ -228,7 +232,7 @@ function naivePoll(p: Plan): void {
 /** The clock pass's own writes: the state texts whose minute moved, elements found beforehand. */
 function clockFloor(p: Plan): Write[] {
   const writes: Write[] = [];
-  const now = Date.now();
+  const now = clock.now();
   for (const [i, id] of p.ids.entries()) {
     const [, , , , , , , part, timer] = p.after[i]!;
     if (part !== 1 && part !== 3) continue;

@@ -1,4 +1,6 @@
+import { runParts } from '../src/app/run-parts';
 import { type Context, createContext, type Platform } from '../src/kernel';
+import { type Clock, systemClock } from '../src/platform/clock';
 import { DEFAULT_SETTINGS, type Settings } from '../src/platform/settings';
 import { memoryStore } from '../src/platform/storage';
 import { browserTimers, type Timers } from '../src/platform/timers';
@@ -20,19 +22,24 @@ export function runQueuedTasks(timeEach: (step: () => void) => void): void {
   for (let step = queuedTasks.shift(); step; step = queuedTasks.shift()) timeEach(step);
 }
 
-export function benchContext(settings: Partial<Settings> = {}): Context {
+export function benchContext(settings: Partial<Settings> = {}, clock: Clock = systemClock): Context {
   const noop = () => undefined;
   const none = new Proxy({}, { get: () => noop });
-  return createContext({
-    settings: { ...DEFAULT_SETTINGS, ...settings },
-    ui: none,
-    http: none,
-    requester: async () => undefined,
-    shell: none,
-    storage: memoryStore(),
-    timers: benchTimers,
-    sound: none,
-    share: none,
-    document,
-  } as unknown as Platform);
+  const all = { ...DEFAULT_SETTINGS, ...settings };
+  return createContext(
+    {
+      settings: all,
+      ui: none,
+      http: none,
+      requester: async () => undefined,
+      shell: none,
+      storage: memoryStore(),
+      timers: benchTimers,
+      clock,
+      sound: none,
+      share: none,
+      document,
+    } as unknown as Platform,
+    runParts(all),
+  );
 }

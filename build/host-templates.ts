@@ -8,7 +8,7 @@ import type { Plugin } from 'vite';
 // runtime instead of the compiler, and no template code is generated in the browser.
 
 const HOST_PAGE = resolve('pages/index.html');
-const MODULE_ID = 'virtual:host-templates';
+export const MODULE_ID = 'virtual:host-templates';
 const RESOLVED_ID = `\0${MODULE_ID}`;
 const TEMPLATE_BLOCK = /<script\s+type="text\/x-handlebars-template"\s+id="([^"]+)"\s*>([\s\S]*?)<\/script>/g;
 
@@ -18,6 +18,15 @@ export function hostTemplateTexts(html: string): Record<string, string> {
   return texts;
 }
 
+/** The module of the host page's compiled templates. */
+export function hostTemplatesModule(): string {
+  const texts = hostTemplateTexts(readFileSync(HOST_PAGE, 'utf8'));
+  const entries = Object.entries(texts).map(
+    ([name, text]) => `  ${JSON.stringify(name)}: ${Handlebars.precompile(text, { strict: false })},`,
+  );
+  return `export default {\n${entries.join('\n')}\n};\n`;
+}
+
 export function hostTemplates(): Plugin {
   return {
     name: 'host-templates',
@@ -25,11 +34,7 @@ export function hostTemplates(): Plugin {
     load(id) {
       if (id !== RESOLVED_ID) return undefined;
       this.addWatchFile(HOST_PAGE);
-      const texts = hostTemplateTexts(readFileSync(HOST_PAGE, 'utf8'));
-      const entries = Object.entries(texts).map(
-        ([name, text]) => `  ${JSON.stringify(name)}: ${Handlebars.precompile(text, { strict: false })},`,
-      );
-      return `export default {\n${entries.join('\n')}\n};\n`;
+      return hostTemplatesModule();
     },
   };
 }

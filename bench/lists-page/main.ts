@@ -1,7 +1,9 @@
 import { startAds } from '../../src/ads';
+import { runParts } from '../../src/app/run-parts';
 import { createContext, type Platform } from '../../src/kernel';
 import { home_page, jsonCallback, registerListBlocks, startLists } from '../../src/lists';
 import { startLive } from '../../src/live';
+import { systemClock } from '../../src/platform/clock';
 import { DEFAULT_SETTINGS } from '../../src/platform/settings';
 
 // The list renderers alone in a page, with services that never answer, so that the benchmark
@@ -10,18 +12,22 @@ import { DEFAULT_SETTINGS } from '../../src/platform/settings';
 const never = () => new Promise<void>(() => undefined);
 const nothing = () => undefined;
 const ui = new Proxy({}, { get: () => nothing });
-const context = createContext({
-  settings: DEFAULT_SETTINGS,
-  ui,
-  http: { getJson: never, getText: never, postForm: never },
-  requester: never,
-  shell: new Proxy({}, { get: () => nothing }),
-  storage: { get: () => null, set: nothing },
-  timers: new Proxy({}, { get: () => nothing }),
-  sound: new Proxy({}, { get: () => nothing }),
-  share: new Proxy({}, { get: () => nothing }),
-  document,
-} as unknown as Platform);
+const context = createContext(
+  {
+    settings: DEFAULT_SETTINGS,
+    ui,
+    http: { getJson: never, getText: never, postForm: never },
+    requester: never,
+    shell: new Proxy({}, { get: () => nothing }),
+    storage: { get: () => null, set: nothing },
+    timers: new Proxy({}, { get: () => nothing }),
+    clock: systemClock,
+    sound: new Proxy({}, { get: () => nothing }),
+    share: new Proxy({}, { get: () => nothing }),
+    document,
+  } as unknown as Platform,
+  runParts(DEFAULT_SETTINGS),
+);
 startAds(context, { setHomeBottomMargin: nothing });
 startLists(context, { restart: nothing });
 startLive(context, { onOpenMatchChanged: nothing });

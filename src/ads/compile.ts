@@ -1,8 +1,8 @@
 import { placeFragment } from '../platform/fragments';
 import { logFailure } from '../platform/log';
+import { isWebAddress } from '../shared';
 import { context } from './context';
 import { type BannerArrayName, type BannerDocument, pickSlotBanner, type SlotBanner } from './document';
-import { isBannerAddress } from './links';
 
 // Filling the inline slots from a banner document. Every slot of one kind shows the same banner;
 // a refresh picks anew for every kind.
@@ -57,12 +57,12 @@ export function fillSlot(slot: Element, banner: SlotBanner): void {
   for (const link of slot.querySelectorAll('.banner-link')) {
     // The tap goes to open_banner with the address; the element itself only ever links to a web
     // address, so nothing else can be followed even if the tap handling were bypassed.
-    link.setAttribute('href', isBannerAddress(address) ? address : '#');
+    link.setAttribute('href', isWebAddress(address) ? address : '#');
     link.setAttribute('data-args', JSON.stringify([address]));
   }
   for (const [selector, field] of TEXT_FIELDS) {
     for (const element of slot.querySelectorAll(selector)) {
-      placeFragment(element, picture ? '' : banner[field], 'bannerText');
+      placeFragment(element, picture ? '' : banner[field], context().slots.bannerText);
       element.classList.toggle('none', picture);
     }
   }

@@ -1,12 +1,8 @@
 import { logFailure, logInfo } from '../platform/log';
-import { webUrl } from '../shared';
+import { isWebAddress } from '../shared';
 import { context } from './context';
 
 // Banner links open outside the app, and only when they are web addresses.
-
-export function isBannerAddress(address: string): boolean {
-  return webUrl(address) !== undefined;
-}
 
 /** Opens a tapped banner's address outside the app; "#" (no link) and other addresses open nothing. */
 export function open_banner(address: string): void {
@@ -14,7 +10,7 @@ export function open_banner(address: string): void {
     logInfo('banners', 'banner without link');
     return;
   }
-  if (!isBannerAddress(address)) {
+  if (!isWebAddress(address)) {
     logFailure('banners', `banner link "${address}" is not a web address; not opened`);
     return;
   }

@@ -66,7 +66,7 @@ export function compile_baner_randoms(document: BannerDocument): void {
     }
     const times = countdownTimes(banner.show_time, banner.skip_end);
     showLayer(layer);
-    if (content) placeFragment(content, banner.image, 'screenBanner');
+    if (content) placeFragment(content, banner.image, context().slots.screenBanner);
     startCountdown(randomScreenOf(context()).banner_rans, times, {
       corner,
       bar,

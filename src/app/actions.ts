@@ -1,9 +1,10 @@
 import { adActions } from '../ads';
 import { CONTENT_OPERATIONS } from '../content/start';
 import { ANALYSIS_OPERATIONS, DETAIL_OPERATIONS } from '../detail/start';
+import type { Context } from '../kernel';
 import { listActions } from '../lists';
 import { liveActions } from '../live';
-import { type Action, type ActionArg, registerAction } from '../platform/actions';
+import type { Action, ActionArg } from '../platform/actions';
 import { withOnDemand } from './on-demand-loader';
 import * as shellOperations from './shell';
 
@@ -36,11 +37,10 @@ const ON_DEMAND_ACTIONS = Object.fromEntries(
 
 export const ACTION_GROUPS = [SHELL_ACTIONS, listActions, liveActions, adActions, ON_DEMAND_ACTIONS] as const;
 
-/** What the statistics fragment's controls may call: the analysis operations, whatever they are. */
-export const STATISTICS_OPERATIONS: readonly string[] = ANALYSIS_OPERATIONS;
-
-export function registerActions(): void {
-  for (const group of ACTION_GROUPS) {
-    for (const [name, action] of Object.entries(group)) registerAction(name, action as Action);
-  }
+/**
+ * Registers the operations with the run: the start bundle's own, and those of the pages whose code
+ * loads on demand (the analysis sections bring theirs with their code).
+ */
+export function registerActions(context: Context): void {
+  for (const group of ACTION_GROUPS) context.actions.registerAll(group as Record<string, Action>);
 }

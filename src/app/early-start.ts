@@ -1,6 +1,6 @@
 import { endpointAddress, noParams } from '../kernel';
-import { deviceClock } from '../platform/device-clock';
-import { createEarlyRequests } from '../platform/http';
+import { systemClock } from '../platform/clock';
+import { createEarlyRequests, type EarlyRequests } from '../platform/http';
 import { hostPageAddress } from '../platform/page-query';
 import { preloadImage } from '../platform/preload';
 import { loadSettings, type Settings } from '../platform/settings';
@@ -16,15 +16,13 @@ import { startBannerPicture } from '../shared';
 const EARLY_ENDPOINTS = ['banners', 'loadlive'] as const;
 type EarlyEndpoint = (typeof EARLY_ENDPOINTS)[number];
 
-export const earlyRequests = createEarlyRequests();
-
-/** The address each early request went to. */
-const sentTo = new Map<EarlyEndpoint, string>();
-
-/** The JSON of the early request of `name`, read ahead of its loader (undefined when none went). */
-export function peekEarlyJson(name: EarlyEndpoint): Promise<unknown> | undefined {
-  const url = sentTo.get(name);
-  return url === undefined ? undefined : earlyRequests.peekJson(url);
+/** What the head start hands to the app: the settings and the requests it sent. */
+export interface HeadStart {
+  readonly settings: Settings;
+  /** The requests sent early, for the app's HTTP client to take their answers from. */
+  readonly requests: EarlyRequests;
+  /** The JSON of the early request of `name`, read ahead of its loader (undefined when none went). */
+  peekJson(name: EarlyEndpoint): Promise<unknown> | undefined;
 }
 
 /**
@@ -32,8 +30,9 @@ export function peekEarlyJson(name: EarlyEndpoint): Promise<unknown> | undefined
  * the first banner answer already names its picture, so the browser fetches it from then on. A
  * failure here costs only the head start: the banner's own loader reports bad answers.
  */
-function hintStartBannerPicture(): void {
-  peekEarlyJson('banners')
+function hintStartBannerPicture(headStart: HeadStart): void {
+  headStart
+    .peekJson('banners')
     ?.then((answer) => {
       const picture = startBannerPicture(answer, hostPageAddress(window.location));
       if (picture && document.getElementById('bannerscreen')) preloadImage(document, picture);
@@ -41,19 +40,26 @@ function hintStartBannerPicture(): void {
     .catch(() => undefined);
 }
 
-let settings: Promise<Settings> | undefined;
-
-/** Starts the head start once; every caller gets the same settings. */
-export function startEarly(): Promise<Settings> {
-  settings ??= loadSettings().then((loaded) => {
-    const now = deviceClock.now();
-    for (const name of EARLY_ENDPOINTS) {
-      const { url, ...options } = endpointAddress(loaded, name, noParams, now);
-      earlyRequests.send(url, options);
-      sentTo.set(name, url);
-    }
-    hintStartBannerPicture();
-    return loaded;
-  });
-  return settings;
+/** Reads the settings and sends the head start's requests; the host page's script calls it once. */
+export async function startEarly(clock = systemClock): Promise<HeadStart> {
+  const requests = createEarlyRequests(undefined, clock);
+  const settings = await loadSettings();
+  const now = clock.now();
+  /** The address each early request went to. */
+  const sentTo = new Map<EarlyEndpoint, string>();
+  for (const name of EARLY_ENDPOINTS) {
+    const { url, ...options } = endpointAddress(settings, name, noParams, now);
+    requests.send(url, options);
+    sentTo.set(name, url);
+  }
+  const headStart: HeadStart = {
+    settings,
+    requests,
+    peekJson(name) {
+      const url = sentTo.get(name);
+      return url === undefined ? undefined : requests.peekJson(url);
+    },
+  };
+  hintStartBannerPicture(headStart);
+  return headStart;
 }

@@ -2,14 +2,12 @@ import { createContext } from '../kernel';
 import type { FirstScreen } from '../lists';
 import { watchNetwork } from '../live';
 import { installActionDispatcher } from '../platform/actions';
-import { allowSlotOperations, setPictureOrigins } from '../platform/fragment-slots';
-import { setEmbedHosts } from '../platform/fragments';
+import { systemClock } from '../platform/clock';
 import { createFetchHttp } from '../platform/http';
 import { installKeyboard } from '../platform/keyboard';
 import { browserNetworkStatus } from '../platform/network';
 import { registerAppWorker } from '../platform/offline';
 import { browserConnectivity, createRequester } from '../platform/requests';
-import type { Settings } from '../platform/settings';
 import { webShareSheet } from '../platform/share';
 import { createPhoneShell } from '../platform/shell';
 import { audioElementPlayer } from '../platform/sound';
@@ -17,11 +15,12 @@ import { localStore } from '../platform/storage';
 import { afterIdle, browserTimers } from '../platform/timers';
 import { markStartup } from '../platform/timing';
 import { createFramework7Ui } from '../platform/ui-framework7';
-import { registerActions, STATISTICS_OPERATIONS } from './actions';
-import { earlyRequests } from './early-start';
+import { registerActions } from './actions';
+import type { HeadStart } from './early-start';
 import { applySettingsToTemplate } from './host-page';
 import { withOnDemand } from './on-demand-loader';
 import { PAGE_TEMPLATES } from './page-templates';
+import { runParts } from './run-parts';
 import { runStartup } from './startup';
 import { startApp } from './wiring';
 
@@ -33,18 +32,17 @@ import { startApp } from './wiring';
 
 const nextTask = () => new Promise<void>((done) => browserTimers.later(0, done));
 
-export async function main(settings: Settings, firstScreen: FirstScreen | undefined): Promise<void> {
+export async function main(headStart: HeadStart, firstScreen: FirstScreen | undefined): Promise<void> {
   markStartup('modules-evaluated');
-  setEmbedHosts(settings.embedHosts);
-  setPictureOrigins([settings.imageHost, settings.dataServer]);
-  allowSlotOperations('statistics', STATISTICS_OPERATIONS);
+  const { settings } = headStart;
+  const parts = runParts(settings);
   const templates = PAGE_TEMPLATES.map((t) => ({
     ...t,
     content: applySettingsToTemplate(t.content, settings),
   }));
 
   // The dispatcher listens before the UI framework, so data-prevent is seen before its handlers.
-  installActionDispatcher(document, (address) => shell.openExternal(address));
+  installActionDispatcher(document, { ...parts, openExternal: (address) => shell.openExternal(address) });
   installKeyboard(document);
   markStartup('host-page');
   await nextTask();
@@ -52,14 +50,14 @@ export async function main(settings: Settings, firstScreen: FirstScreen | undefi
   markStartup('ui-framework');
   await nextTask();
   const shell = createPhoneShell({ browserToast: (text, duration) => ui.toast(text, duration) });
-  const http = createFetchHttp(undefined, earlyRequests);
+  const http = createFetchHttp(undefined, headStart.requests, systemClock);
   const requester = createRequester({
     http,
     alert: (text) => ui.alert(text),
     connectivity: browserConnectivity(),
   });
-  startApp(
-    createContext({
+  const context = createContext(
+    {
       settings,
       ui,
       http,
@@ -67,13 +65,15 @@ export async function main(settings: Settings, firstScreen: FirstScreen | undefi
       shell,
       storage: localStore(),
       timers: browserTimers,
+      clock: systemClock,
       sound: audioElementPlayer(document),
       share: webShareSheet(),
       document,
-    }),
-    firstScreen,
+    },
+    parts,
   );
-  registerActions();
+  startApp(context, firstScreen);
+  registerActions(context);
   runStartup();
   markStartup('startup-sequence');
   watchNetwork(browserNetworkStatus());

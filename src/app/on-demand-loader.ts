@@ -1,4 +1,4 @@
-import type { Context } from '../kernel';
+import { perContext } from '../kernel';
 import { logFailure } from '../platform/log';
 import { context } from './context';
 
@@ -7,20 +7,22 @@ import { context } from './context';
 
 export type OnDemand = typeof import('./on-demand');
 
-const loads = new WeakMap<Context, Promise<OnDemand>>();
+const loadOf = perContext(() => ({ loading: undefined as Promise<OnDemand> | undefined }));
 
 export function onDemand(): Promise<OnDemand> {
   const run = context();
-  let loading = loads.get(run);
-  if (!loading) {
-    loading = import('./on-demand').then((part) => {
+  const held = loadOf(run);
+  if (!held.loading) {
+    const loading = import('./on-demand').then((part) => {
       part.startOnDemand(run);
       return part;
     });
-    loading.catch(() => loads.delete(run));
-    loads.set(run, loading);
+    loading.catch(() => {
+      if (held.loading === loading) held.loading = undefined;
+    });
+    held.loading = loading;
   }
-  return loading;
+  return held.loading;
 }
 
 /** Calls `use` with the on-demand part once it is there; a failure to load it is logged. */

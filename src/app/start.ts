@@ -1,10 +1,9 @@
 import './styles';
 import type { FirstScreen } from '../lists/start';
 import { logFailure } from '../platform/log';
-import type { Settings } from '../platform/settings';
 import { afterFrame, browserTimers } from '../platform/timers';
 import { markStartup } from '../platform/timing';
-import { peekEarlyJson, startEarly } from './early-start';
+import { type HeadStart, startEarly } from './early-start';
 import { fillSettingTexts, linkServerStylesheet } from './setting-texts';
 
 // The host page's one script, small enough to arrive and run at once: the settings, the head
@@ -27,8 +26,8 @@ function markupParsed(): Promise<void> {
   return new Promise((done) => document.addEventListener('DOMContentLoaded', () => done(), { once: true }));
 }
 
-async function firstScreen(settings: Settings): Promise<FirstScreen | undefined> {
-  const answer = peekEarlyJson('loadlive');
+async function firstScreen(headStart: HeadStart): Promise<FirstScreen | undefined> {
+  const answer = headStart.peekJson('loadlive');
   if (!answer) return undefined;
   const late = new Promise<undefined>((done) => browserTimers.later(LIST_WAIT_MS, () => done(undefined)));
   // A failed answer is the home list's to handle, with its own retries.
@@ -36,21 +35,22 @@ async function firstScreen(settings: Settings): Promise<FirstScreen | undefined>
   const container = document.getElementById('view_home');
   if (list === undefined || !container) return undefined;
   const { drawFirstScreen } = await rowRenderer;
-  const drawn = drawFirstScreen(container, list, settings.adsContactEmail);
+  const drawn = drawFirstScreen(container, list, headStart.settings);
   if (drawn) markStartup('first-rows');
   return drawn;
 }
 
 async function start(): Promise<void> {
   markStartup('start-module');
-  const settings = await startEarly();
+  const headStart = await startEarly();
+  const { settings } = headStart;
   markStartup('settings');
   await markupParsed();
   linkServerStylesheet(document, settings);
   fillSettingTexts(document, settings);
   let drawn: FirstScreen | undefined;
   try {
-    drawn = await firstScreen(settings);
+    drawn = await firstScreen(headStart);
   } catch (error) {
     // The app starts all the same and draws the list itself.
     logFailure('start', 'first screen not drawn', error);
@@ -60,7 +60,7 @@ async function start(): Promise<void> {
   const { main } = await import('./main');
   // The main module's evaluation is one task; its start is the next.
   await new Promise<void>((done) => browserTimers.later(0, done));
-  await main(settings, drawn);
+  await main(headStart, drawn);
 }
 
 void start();

@@ -1,4 +1,4 @@
-import { byId, ignore, noParams, pageRoot } from '../kernel';
+import { byId, ignore, noParams, pageRoot, perContext } from '../kernel';
 import { callAttrs } from '../platform/actions';
 import { placeFragment } from '../platform/fragments';
 import { html } from '../platform/html';
@@ -20,7 +20,7 @@ export interface ArticlesDocument {
 }
 
 /** The articles document the list page received last; empty until the first one arrives. */
-export let data_perfor: ArticlesDocument | readonly never[] = [];
+const articlesOf = perContext(() => ({ data_perfor: [] as ArticlesDocument | readonly never[] }));
 
 function readDocument(answer: unknown): ArticlesDocument | undefined {
   const document = record(answer, 'articles', 'articles document');
@@ -41,7 +41,7 @@ function loadingHtml(): string {
 export function load_clip(data: unknown, container: Element): void {
   const document = readDocument(data);
   if (!document) return;
-  data_perfor = document;
+  articlesOf(context()).data_perfor = document;
   const items = document.link.map(
     (entry, position) =>
       html`<li><a href="#" class="item-link item-content" ${callAttrs('open_page', 'viewanaly', `id=${position}`)} data-prevent><div class="item-inner"><div class="item-title">${textOf(entry.title)}</div></div></a></li>`,
@@ -65,6 +65,7 @@ export function openArticle(query: PageQuery): void {
   if (!body) return;
   body.innerHTML = loadingHtml();
   const position = /^\d+$/.test(query.id ?? '') ? Number(query.id) : Number.NaN;
+  const { data_perfor } = articlesOf(context());
   const kept = Array.isArray(data_perfor) ? undefined : (data_perfor as ArticlesDocument);
   const entry = kept?.link[position];
   if (!kept || !entry || position >= kept.in_page.length) {
@@ -76,6 +77,6 @@ export function openArticle(query: PageQuery): void {
     title.textContent = textOf(entry.title);
     keepWordsWhole(title);
   }
-  placeFragment(body, kept.in_page[position], 'article');
+  placeFragment(body, kept.in_page[position], context().slots.article);
   keepWordsWhole(body);
 }

@@ -75,7 +75,7 @@ export function load_clip_init(res: unknown, position: string, root: ParentNode)
     if (source === '') logFailure('clips', 'video address is not a web address', clip.clip);
     else area.innerHTML = videoHtml(source).text;
   } else if (clip.clip !== undefined && clip.clip !== null) {
-    placeFragment(area, clip.clip, 'clipPlayer');
+    placeFragment(area, clip.clip, context().slots.clipPlayer);
   }
 }
 

@@ -68,7 +68,7 @@ export function load_afternews(data: unknown, root: ParentNode): void {
   if (!has('details')) return;
   const details = byId(root, 'details_news');
   if (!details) return;
-  placeFragment(details, article.details, 'newsBody');
+  placeFragment(details, article.details, context().slots.newsBody);
   keepWordsWhole(details);
   // Pictures at the top level of the body repeat the headline picture; pictures inside the
   // text belong to it and stay.

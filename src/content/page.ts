@@ -1,7 +1,7 @@
 import { load_banner_server, load_banner_server_random } from '../ads';
 import { html, type SafeHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
-import { isRecord, textOf, webUrl } from '../shared';
+import { isRecord, isWebAddress, textOf } from '../shared';
 import { context } from './context';
 
 // What every content page shares: the banner calls on opening, the bottom banner, and finding
@@ -47,7 +47,7 @@ export function webAddress(value: unknown, options: { relative: boolean } = { re
   const text = textOf(value).trim();
   if (text === '') return '';
   const base = options.relative ? context().document.baseURI : undefined;
-  return webUrl(text, base) ? text : '';
+  return isWebAddress(text, base) ? text : '';
 }
 
 /**

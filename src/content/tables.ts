@@ -1,4 +1,4 @@
-import { byId, ignore, pageRoot } from '../kernel';
+import { byId, ignore, pageRoot, pageScope } from '../kernel';
 import { placeFragment } from '../platform/fragments';
 import { html } from '../platform/html';
 import { logFailure } from '../platform/log';
@@ -40,8 +40,10 @@ export const LEAGUES: readonly League[] = [
 /** Cells hidden in every row of the table, counting from 1. */
 export const HIDDEN_CELLS = [3, 10, 12] as const;
 
+const TABLES_PAGE = 'tablescore';
+
 function tablesRoot(): ParentNode {
-  return pageRoot(context().document, 'tablescore');
+  return pageRoot(context().document, TABLES_PAGE);
 }
 
 /** Writes the two header lines: the league key (spaces for dashes) over the Thai name. */
@@ -75,7 +77,7 @@ export function get_now(mdata: string): void {
     (answer) => {
       const container = root.querySelector('.ajax-content');
       if (!container) return;
-      placeFragment(container, answer, 'leagueTable');
+      placeFragment(container, answer, context().slots.leagueTable);
       const table = byId(container, 'league-data');
       if (table) hideColumns(table);
       else logFailure('tables', `the table of ${mdata} has no league-data`);
@@ -104,11 +106,12 @@ export function openLeagueTables(_query: PageQuery): void {
   startContentPage({ randomBanner: true });
   const input = byId<HTMLInputElement>(tablesRoot(), 'ks-picker-device');
   if (input) {
-    context().ui.picker(
+    const removePicker = context().ui.picker(
       input,
       LEAGUES.map((league) => league.th),
       chooseLeague,
     );
+    pageScope(context(), TABLES_PAGE).hold('leaguePicker', removePicker);
   }
   get_now(LEAGUES[0]!.key);
 }

@@ -20,7 +20,7 @@ export function openTips(_query: PageQuery): void {
   void context().request('tipsToday', noParams, ignore, (answer) => {
     load_tdedday();
     const tips = byId(root, 'tded');
-    if (tips) placeFragment(tips, answer, 'tips');
+    if (tips) placeFragment(tips, answer, context().slots.tips);
   });
 }
 
@@ -40,7 +40,7 @@ export function loadtdedforday(day: string): void {
   const root = tipsRoot();
   void context().request('tipsOfDay', { day }, tellUser(TIPS_MISSING + day), (answer) => {
     const tips = byId(root, 'tded');
-    if (tips) placeFragment(tips, answer, 'tips');
+    if (tips) placeFragment(tips, answer, context().slots.tips);
   });
 }
 

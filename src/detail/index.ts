@@ -1,6 +1,6 @@
 import './detail.css';
 import type { Context } from '../kernel';
-import type { ActionArg } from '../platform/actions';
+import { type ActionArg, asText as text } from '../platform/actions';
 import { logFailure } from '../platform/log';
 import { resetTimeZone } from './analysis/dates';
 import { HideMatchs, imageResize, Request, setCookie, show } from './analysis/operations';
@@ -14,6 +14,7 @@ import {
   load_details,
   loadAnalysis,
   refreshLiveReport,
+  registerDetailBlocks,
 } from './page';
 import type { ANALYSIS_OPERATIONS, DETAIL_OPERATIONS } from './start';
 
@@ -48,6 +49,7 @@ export {
  */
 export function startDetail(context: Context): void {
   bind(context, undefined);
+  registerDetailBlocks(context.templates);
   resetTimeZone();
 }
 
@@ -57,8 +59,6 @@ export function prefetchAnalysis(): void {
 }
 
 type Operation = (this: Element | undefined, ...args: ActionArg[]) => void;
-
-const text = (value: ActionArg | undefined): string => String(value ?? '');
 
 function later(run: (analysis: Awaited<ReturnType<typeof loadAnalysis>>) => void): void {
   void loadAnalysis()
@@ -75,7 +75,7 @@ export const detailActions: Record<(typeof DETAIL_OPERATIONS)[number], Operation
   get_analy: (statId: ActionArg) => get_analy(text(statId)),
 };
 
-/** The operations the statistics fragment's controls may call, and no others. */
+/** The statistics fragment's operations of the detail page's own code (the slot table lists them all). */
 export const analysisActions: Record<(typeof ANALYSIS_OPERATIONS)[number], Operation> = {
   show: (obj: ActionArg, type: ActionArg) => show(text(obj), type),
   imageResize: (img: ActionArg, width: ActionArg, height: ActionArg) =>

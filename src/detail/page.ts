@@ -5,7 +5,7 @@ import { callAttrs } from '../platform/actions';
 import { placeFragment } from '../platform/fragments';
 import { html, type SafeHtml, wholeWords } from '../platform/html';
 import { logFailure } from '../platform/log';
-import { blockMarkup, registerBlock, renderTemplate } from '../platform/templates';
+import { blockMarkup, type Templates } from '../platform/templates';
 import type { PageQuery } from '../platform/ui';
 import type { LeagueGroup, MatchListDocument, MatchRow, VoteEntry } from '../shared';
 import { context } from './context';
@@ -39,17 +39,13 @@ export function load_details(voteKey: string, row: string, inRow: string, from?:
   }
 }
 
-let blocksRegistered = false;
-
 /** `{{detail_call "name" value}}` writes the attributes that make a tap call operation `name`. */
-function registerDetailBlocks(): void {
-  if (blocksRegistered) return;
-  blocksRegistered = true;
-  registerBlock('detail_call', (name: unknown, value: unknown) => {
+export function registerDetailBlocks(templates: Templates): void {
+  templates.registerBlock('detail_call', (name: unknown, value: unknown) => {
     const arg = String(value ?? '');
     return blockMarkup(callAttrs(String(name), arg));
   });
-  registerBlock('whole_words', (name: unknown) => blockMarkup(wholeWords(name)));
+  templates.registerBlock('whole_words', (name: unknown) => blockMarkup(wholeWords(name)));
 }
 
 /** The leading whole number of a value read as text (45.8 gives 45); empty when there is none. */
@@ -90,8 +86,7 @@ export function votesBlock(vote: VoteEntry): SafeHtml {
 
 /** The detail page's content for `match`, from the host page's template. */
 export function detailMatchHtml(match: MatchRow): string {
-  registerDetailBlocks();
-  return renderTemplate('templatee_details', match);
+  return context().templates.render('templatee_details', match);
 }
 
 /** Builds the page before each entry; the screen keeps what it showed when the match is not found. */
@@ -133,11 +128,11 @@ export function call_init_view(report: unknown): void {
   const { document } = context();
   const liveTab = document.getElementById('tab1');
   const lineUpTab = document.getElementById('tab2');
-  if (liveTab && typeof data === 'string') placeFragment(liveTab, data, 'liveReport');
+  if (liveTab && typeof data === 'string') placeFragment(liveTab, data, context().slots.liveReport);
   else if (liveTab) logFailure('detail', 'live report without a "data" text');
   if (lineUpTab && (typeof data1 === 'string' || typeof data2 === 'string')) {
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
-    placeFragment(lineUpTab, text(data1) + text(data2), 'lineUps');
+    placeFragment(lineUpTab, text(data1) + text(data2), context().slots.lineUps);
   }
 }
 
@@ -153,15 +148,27 @@ export function refreshLiveReport(id: string): void {
 }
 
 type AnalysisModule = typeof import('./analysis');
-let analysisModule: Promise<AnalysisModule> | undefined;
 
-/** The analysis renderer, fetched once on first use (it stays out of the start bundle). */
+const analysisOf = perContext(() => ({ module: undefined as Promise<AnalysisModule> | undefined }));
+
+/**
+ * The analysis renderer, fetched on first use (it stays out of the start bundle); its operations
+ * join the run's once it has arrived. A failed fetch is tried again at the next use.
+ */
 export function loadAnalysis(): Promise<AnalysisModule> {
-  analysisModule ??= import('./analysis').catch((error: unknown) => {
-    analysisModule = undefined;
-    throw error;
-  });
-  return analysisModule;
+  const run = context();
+  const held = analysisOf(run);
+  held.module ??= import('./analysis').then(
+    (analysis) => {
+      analysis.registerAnalysisActions(run.actions);
+      return analysis;
+    },
+    (error: unknown) => {
+      held.module = undefined;
+      throw error;
+    },
+  );
+  return held.module;
 }
 
 export function call_init_any(payload: unknown): void {

@@ -1,4 +1,3 @@
-import { deviceClock } from '../platform/device-clock';
 import type { FailurePolicy, Requester, RequestSpec } from '../platform/requests';
 import type { Settings } from '../platform/settings';
 import { requestStamps } from './cache-period';
@@ -35,11 +34,8 @@ export function endpointAddress<N extends EndpointName>(
   };
 }
 
-export function endpointRequest(
-  settings: Settings,
-  send: Requester,
-  now: () => number = deviceClock.now,
-): EndpointRequest {
+/** `now` is the run's clock, which stamps each request. */
+export function endpointRequest(settings: Settings, send: Requester, now: () => number): EndpointRequest {
   return (name, params, policy, onAnswer, form) => {
     const endpoint = ENDPOINTS[name];
     return send(

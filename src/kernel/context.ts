@@ -1,3 +1,5 @@
+import type { ActionRegistry } from '../platform/actions';
+import type { Clock } from '../platform/clock';
 import type { HttpClient } from '../platform/http';
 import type { Requester } from '../platform/requests';
 import type { Settings } from '../platform/settings';
@@ -5,14 +7,18 @@ import type { ShareSheet } from '../platform/share';
 import type { PhoneShell } from '../platform/shell';
 import type { SoundPlayer } from '../platform/sound';
 import type { KeyValueStore } from '../platform/storage';
+import type { Templates } from '../platform/templates';
 import type { Timers } from '../platform/timers';
 import type { Ui } from '../platform/ui';
 import { type EndpointRequest, endpointRequest } from './api';
+import type { FragmentSlots } from './fragment-slots';
 import { type AppState, initialState } from './state';
 
-// The context of one run of the app: the platform services and the shared state. The composition
-// root makes it once and hands it to each subsystem's start; a unit test makes a fresh one with
-// recording fakes, so no module keeps anything to reset between tests.
+// The context of one run of the app: the platform services, the shared state and everything else
+// the run keeps (its operations, its fragment slot policies, its templates). The composition root
+// makes it once and hands it to each subsystem's start; a unit test makes a fresh one with
+// recording fakes, so no module keeps anything to reset between tests, and two contexts in one
+// page never share anything.
 
 /** What the platform layers provide; the composition root or a test builds them. */
 export interface Platform {
@@ -23,21 +29,42 @@ export interface Platform {
   readonly shell: PhoneShell;
   readonly storage: KeyValueStore;
   readonly timers: Timers;
+  /** The one source of the time of day: nothing else reads the runtime's clock. */
+  readonly clock: Clock;
   readonly sound: SoundPlayer;
   readonly share: ShareSheet;
   /** The host page's document. */
   readonly document: Document;
 }
 
-export interface Context extends Omit<Platform, 'requester'> {
+/**
+ * What a run keeps of its own besides the shared state, made by the root (src/app/run-parts.ts)
+ * with the settings: the operations and the slot policies exist before the UI framework, since
+ * the dispatcher must listen first.
+ */
+export interface RunParts {
+  /** The operations markup may call by name. */
+  readonly actions: ActionRegistry;
+  /** The fragment slot policies under the run's settings. */
+  readonly slots: FragmentSlots;
+  /** The host page's templates with the run's block functions. */
+  readonly templates: Templates;
+}
+
+export interface Context extends Omit<Platform, 'requester'>, RunParts {
   /** Requests an endpoint of the endpoint table. */
   readonly request: EndpointRequest;
   readonly state: AppState;
 }
 
-export function createContext(platform: Platform): Context {
+export function createContext(platform: Platform, parts: RunParts): Context {
   const { requester, ...services } = platform;
-  return { ...services, request: endpointRequest(platform.settings, requester), state: initialState() };
+  return {
+    ...services,
+    ...parts,
+    request: endpointRequest(platform.settings, requester, () => platform.clock.now()),
+    state: initialState(),
+  };
 }
 
 /**

@@ -1,5 +1,6 @@
-// The kernel every subsystem may use: the context of a run (platform services and shared state),
-// the endpoint table and its request helper, and the home toolbar's marking.
+// The kernel every subsystem may use: the context of a run (platform services, shared state and
+// what else the run keeps), the endpoint table and its request helper, the fragment slot policy
+// table, and the home toolbar's marking.
 
 export {
   type EndpointRequest,
@@ -18,6 +19,7 @@ export {
   createContext,
   type Platform,
   perContext,
+  type RunParts,
 } from './context';
 export {
   ADDRESSES,
@@ -29,6 +31,13 @@ export {
   type SourceKind,
 } from './endpoints';
 export {
+  FRAGMENT_SLOTS,
+  type FragmentSlot,
+  type FragmentSlots,
+  STATISTICS_OPERATIONS,
+  type StatisticsOperation,
+} from './fragment-slots';
+export {
   matchRowWords,
   ROW_OPENER,
   ROW_WORDS,
@@ -38,6 +47,7 @@ export {
 } from './match-row-label';
 export { ROW } from './match-row-names';
 export { byId, pageRoot } from './page-root';
+export { type PageScope, pageScope } from './page-scope';
 export type { AppState, NotificationSetting } from './state';
 export { controlValue, type StoredChoice, showControlValue, storedChoice } from './stored-choice';
 export { installToolbarMarking, markToolbarItem, type ToolbarItem } from './toolbar';

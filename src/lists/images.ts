@@ -1,14 +1,13 @@
+import { perContext } from '../kernel';
+import { context } from './context';
 import { LEAGUE_IMAGE_FALLBACK } from './rows';
 
 // A league logo that cannot be loaded is replaced by the app's own picture, once: a second
-// failure leaves it broken rather than retrying forever. One capturing listener serves every
-// list (error events do not bubble), so the markup carries no handler of its own.
+// failure leaves it broken rather than retrying forever. One capturing listener of the run serves
+// every list (error events do not bubble), so the markup carries no handler of its own.
 
-const installed = new WeakSet<Document>();
-
-export function installLeagueImageFallback(doc: Document): void {
-  if (installed.has(doc)) return;
-  installed.add(doc);
+/** Listens for the league logos of `doc` that fail; the first screen's, before the run starts. */
+export function listenForLeagueImageErrors(doc: Document): void {
   doc.addEventListener(
     'error',
     (event) => {
@@ -20,4 +19,14 @@ export function installLeagueImageFallback(doc: Document): void {
     },
     true,
   );
+}
+
+const installedOf = perContext(() => ({ installed: false }));
+
+/** The run's listener, added with its first list. */
+export function installLeagueImageFallback(): void {
+  const held = installedOf(context());
+  if (held.installed) return;
+  held.installed = true;
+  listenForLeagueImageErrors(context().document);
 }

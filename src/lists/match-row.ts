@@ -1,5 +1,6 @@
 import { matchRowWords, ROW, ROW_OPENER, ROW_WORDS } from '../kernel';
 import { callAttrs } from '../platform/actions';
+import type { SlotPolicy } from '../platform/fragment-slots';
 import { fragmentMarkup } from '../platform/fragments';
 import { escapeHtml } from '../platform/html';
 import type { LeagueGroup, MatchRow } from '../shared';
@@ -127,15 +128,15 @@ export function pushMatchRow(out: string[], row: MatchRow, options: RowOptions):
 }
 
 /**
- * The banner row (when the group has one) and the title row of a league group. A league logo is a
+ * The banner row (when the group has one, placed in `bannerSlot`) and the title row of a league group. A league logo is a
  * picture document of its own that the browser builds on the page's main thread; lazily loaded,
  * only the groups near the screen build theirs before the list's first frame. Its box is square
  * until the picture says otherwise, so a logo arriving later moves no row.
  */
-export function leagueHeadHtml(group: LeagueGroup): string {
+export function leagueHeadHtml(group: LeagueGroup, bannerSlot: SlotPolicy): string {
   const banner =
     group.banner_top !== '' && group.banner_top != null
-      ? `<tr class="is_banner"><td colspan="5">${fragmentMarkup(group.banner_top, 'listBanner').text}</td></tr>`
+      ? `<tr class="is_banner"><td colspan="5">${fragmentMarkup(group.banner_top, bannerSlot).text}</td></tr>`
       : '';
   return `${banner}<tr class="title_leagues"><td colspan="5"><img class="img-live" width="25" height="25" alt="title" loading="lazy" src="${e(group.league_img)}">${e(group.league)}</td></tr>`;
 }

@@ -1,4 +1,5 @@
 import { bannerSlotHtml } from '../ads';
+import type { SlotPolicy } from '../platform/fragment-slots';
 import type { LeagueGroup } from '../shared';
 import { context } from './context';
 import { matchIdOf } from './document';
@@ -16,16 +17,18 @@ export function headerTable(withStar: boolean): string {
 
 /**
  * A league group as one table body, appended to `out`; `chosen` limits its rows to those
- * identifiers, and a group with no row to show is left out.
+ * identifiers, and a group with no row to show is left out. The group's banner goes into the
+ * run's list banner slot (the first screen, drawn before the run starts, gives its own).
  */
 export function pushGroup(
   out: string[],
   group: LeagueGroup,
   options: RowOptions,
   chosen?: ReadonlySet<string>,
+  bannerSlot: SlotPolicy = context().slots.listBanner,
 ): void {
   const start = out.length;
-  out.push('<tbody class="league_group">', leagueHeadHtml(group));
+  out.push('<tbody class="league_group">', leagueHeadHtml(group, bannerSlot));
   let any = false;
   for (const row of group.cell_list) {
     if (chosen && !chosen.has(matchIdOf(row))) continue;

@@ -1,6 +1,9 @@
 import './lists.css';
+import { FRAGMENT_SLOTS } from '../kernel';
+import { slotPolicy } from '../platform/fragments';
+import type { Settings } from '../platform/settings';
 import { BadListDocument, groupsOf } from './document';
-import { installLeagueImageFallback } from './images';
+import { listenForLeagueImageErrors } from './images';
 import { HOME_ROWS } from './match-row';
 import { codeFrame, pushGroup } from './rows';
 
@@ -32,13 +35,19 @@ export function firstScreenGroups(
   return count;
 }
 
-/** The list's frame with the first screen's groups; undefined for a document it cannot draw. */
-export function firstScreenHtml(document: unknown, adsContact: string): string | undefined {
+/**
+ * The list's frame with the first screen's groups, their banners placed under the settings' list
+ * banner policy; undefined for a document it cannot draw.
+ */
+export function firstScreenHtml(document: unknown, settings: Settings): string | undefined {
   try {
     const groups = groupsOf(document);
+    const listBanner = slotPolicy('listBanner', FRAGMENT_SLOTS.listBanner, settings);
     const out: string[] = [];
-    for (const group of groups.slice(0, firstScreenGroups(groups))) pushGroup(out, group, HOME_ROWS);
-    return codeFrame(out.join(''), adsContact);
+    for (const group of groups.slice(0, firstScreenGroups(groups))) {
+      pushGroup(out, group, HOME_ROWS, undefined, listBanner);
+    }
+    return codeFrame(out.join(''), settings.adsContactEmail);
   } catch (error) {
     // The home list reports the bad document when it draws it.
     if (error instanceof BadListDocument) return undefined;
@@ -53,11 +62,11 @@ export function firstScreenHtml(document: unknown, adsContact: string): string |
 export function drawFirstScreen(
   container: Element,
   document: unknown,
-  adsContact: string,
+  settings: Settings,
 ): FirstScreen | undefined {
-  const markup = firstScreenHtml(document, adsContact);
+  const markup = firstScreenHtml(document, settings);
   if (markup === undefined) return undefined;
-  installLeagueImageFallback(container.ownerDocument);
+  listenForLeagueImageErrors(container.ownerDocument);
   container.innerHTML = markup;
   return { document, groups: firstScreenGroups(groupsOf(document)) };
 }

@@ -1,7 +1,6 @@
 import { load_banner_server } from '../ads';
 import { byId, pageRoot } from '../kernel';
 import { logFailure } from '../platform/log';
-import { registerBlock, renderTemplate } from '../platform/templates';
 import type { LeagueGroup, MatchListDocument, MatchRow } from '../shared';
 import { isRecord } from '../shared';
 import { context } from './context';
@@ -55,11 +54,15 @@ export function if_compare(
 
 /** Registers the list template's block functions with the template engine. */
 export function registerListBlocks(): void {
+  const { templates, slots } = context();
+  const registerBlock = templates.registerBlock;
   registerBlock('if_compare', if_compare as never);
   // The template keeps the list's layout; its rows, league heads and column heads come from the
   // same renderer as the code-built lists.
   registerBlock('match_row', (row: unknown) => matchRowHtml((row ?? {}) as MatchRow, TEMPLATE_ROWS));
-  registerBlock('league_head', (group: unknown) => leagueHeadHtml((group ?? {}) as LeagueGroup));
+  registerBlock('league_head', (group: unknown) =>
+    leagueHeadHtml((group ?? {}) as LeagueGroup, slots.listBanner),
+  );
   registerBlock('head_row', (extraClass: unknown) =>
     headRow(false, typeof extraClass === 'string' ? extraClass : ''),
   );
@@ -87,7 +90,7 @@ function renderList(document: unknown, targetId: string, tableId: string, root: 
   }
   let markup: string;
   try {
-    markup = renderTemplate(LIST_TEMPLATE, view);
+    markup = context().templates.render(LIST_TEMPLATE, view);
   } catch (error) {
     logFailure('lists', `list template not rendered into "${targetId}"`, error);
     return false;

@@ -24,7 +24,7 @@ export function homeList(document: unknown, view: string): ListTarget {
 
 /** Makes `markup` the whole content of `container`, the list `view` drawn from `document`. */
 export function placeList(container: HTMLElement, markup: string, document: unknown, view: string): void {
-  installLeagueImageFallback(container.ownerDocument);
+  installLeagueImageFallback();
   container.innerHTML = markup;
   keepListDocument(container, document);
   if (showsList(container, view)) container.closest('.page-content')?.scrollTo(0, 0);

@@ -13,7 +13,10 @@ export const MARKER_IMAGE = 'img/in.gif';
 export const EXTRA_TIME_TEXT = 'ต่อเวลา';
 export const CLOCK_REFRESH_MS = 30_000;
 
-const clockOf = perContext((context) => ({ refresh: context.timers.oneShot(), difftime: Date.now() }));
+const clockOf = perContext((context) => ({
+  refresh: context.timers.oneShot(),
+  difftime: context.clock.now(),
+}));
 
 /** Device time minus the data server's time, as of the last server-time fetch. */
 export function currentDifftime(): number {
@@ -100,7 +103,7 @@ export function applyClock(
 /** Rewrites the state text of match `id` everywhere on screen. */
 export function changetime(id: string, part: unknown, timer: string): void {
   if (id === '') return;
-  applyClock(context().document.getElementsByClassName(id), id, partCode(part), timer, Date.now());
+  applyClock(context().document.getElementsByClassName(id), id, partCode(part), timer, context().clock.now());
 }
 
 function fieldValue(row: Element, name: string): string {
@@ -110,7 +113,7 @@ function fieldValue(row: Element, name: string): string {
 
 /** Refreshes every row of the main list table, then waits 30 s for the next refresh. */
 export function updatetime(): void {
-  refreshClock(Date.now());
+  refreshClock(context().clock.now());
 }
 
 /**
@@ -158,5 +161,5 @@ export function load_difftime(answer: unknown): void {
     logFailure('live', 'server time is not six numbers', answer);
     return;
   }
-  clockOf(context()).difftime = Date.now() - start;
+  clockOf(context()).difftime = context().clock.now() - start;
 }

@@ -1,19 +1,13 @@
+import { perContext } from '../kernel';
+import { context } from './context';
+
 // Writes into rows on screen that touch the document only when the value differs: a poll rewrites
 // the same values into a thousand rows every minute, and a write that changes nothing still costs
 // style and layout work. Fields are found with selector queries, whose results are static: live
 // class collections stay registered with the document, and every later write of the poll would
 // have to invalidate thousands of them.
 
-const selectors = new Map<string, string>();
-
-function classSelector(name: string): string {
-  let selector = selectors.get(name);
-  if (selector === undefined) {
-    selector = `.${name}`;
-    selectors.set(name, selector);
-  }
-  return selector;
-}
+const classSelector = (name: string): string => `.${name}`;
 
 /** Every element of class `name` inside the elements of `targets`, in document order. */
 export function eachIn(targets: ArrayLike<Element>, name: string, write: (element: Element) => void): void {
@@ -46,13 +40,15 @@ export function setValue(element: Element, value: string): void {
   if (field.value !== value) field.value = value;
 }
 
-const canonical = new Map<string, string>();
+/** Colours as the style object of the run's document gives them back, by the colour written. */
+const canonicalOf = perContext(() => new Map<string, string>());
 
 /** The colour as the style object gives it back ("#00F" reads back as "rgb(0, 0, 255)"). */
-function canonicalColour(doc: Document, colour: string): string {
+function canonicalColour(colour: string): string {
+  const canonical = canonicalOf(context());
   let known = canonical.get(colour);
   if (known === undefined) {
-    const probe = doc.createElement('div').style;
+    const probe = context().document.createElement('div').style;
     probe.color = colour;
     known = probe.color;
     canonical.set(colour, known);
@@ -62,13 +58,12 @@ function canonicalColour(doc: Document, colour: string): string {
 
 export function setBackground(element: Element, colour: string): void {
   const style = (element as HTMLElement).style;
-  if (style.backgroundColor !== canonicalColour(element.ownerDocument, colour))
-    style.backgroundColor = colour;
+  if (style.backgroundColor !== canonicalColour(colour)) style.backgroundColor = colour;
 }
 
 export function setColour(element: Element, colour: string): void {
   const style = (element as HTMLElement).style;
-  if (style.color !== canonicalColour(element.ownerDocument, colour)) style.color = colour;
+  if (style.color !== canonicalColour(colour)) style.color = colour;
 }
 
 /** Makes `src` the element's only content, as one middle-aligned picture. */

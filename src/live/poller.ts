@@ -53,9 +53,10 @@ export function autoupdate(): void {
     noteFreshness({ kind: 'failed' });
     armPoll();
   };
+  const { clock } = context();
   void context().request('liveFeed', noParams, onFailure(failed), (answer) => {
     try {
-      const receivedAt = Date.now();
+      const receivedAt = clock.now();
       noteFreshness({ kind: 'arrived' });
       heldAnswers().hold(receivedAt, () => {
         if (applyFeed(answer, notificate)) noteFreshness({ kind: 'applied', receivedAt });
@@ -97,13 +98,15 @@ function settleHighlight(id: string, blockClass: string, scoreClass: string): vo
   });
 }
 
-function goal(
-  targets: readonly Element[],
-  row: UpdateRow,
-  side: 'home' | 'away',
-  notificate: string,
-  quiet: boolean,
-): void {
+/** One poll's pass over its rows: what each row is applied with, and the goals seen so far. */
+export interface PollPass {
+  readonly notificate: string;
+  readonly now: number;
+  readonly quiet: boolean;
+  goals: number;
+}
+
+function goal(targets: readonly Element[], row: UpdateRow, side: 'home' | 'away', pass: PollPass): void {
   const scoreClass = side === 'home' ? 'score1' : 'score2';
   const blockClass = side === 'home' ? 'utable_f2' : 'utable_f4';
   const received = side === 'home' ? row.home : row.away;
@@ -117,16 +120,16 @@ function goal(
   });
   eachIn(targets, blockClass, (e) => setBackground(e, GOAL_BACKGROUND));
   eachIn(targets, 'utable_f5', (e) => setBackground(e, GOAL_BACKGROUND));
-  if (notificate === 'ck_on') {
+  if (pass.notificate === 'ck_on') {
     try {
-      show_favorite_now(row.id, row.home, row.away, quiet);
+      show_favorite_now(row.id, row.home, row.away, pass.quiet);
     } catch (error) {
       logFailure('live', `favourite alert of match ${row.id} failed`, error);
     }
   }
   settleHighlight(row.id, blockClass, scoreClass);
   noteGoal(targets, row, side);
-  goalsThisPoll += 1;
+  pass.goals += 1;
 }
 
 /**
@@ -140,26 +143,16 @@ function catchUp(targets: readonly Element[], scoreClass: string, received: numb
   });
 }
 
-// Goal sounds started within one poll would each cut off the one before it before it could be
-// heard, so the poll starts the sound once, after its rows, when it saw a goal.
-let goalsThisPoll = 0;
-
 /** Applies one checked update row to the elements of its match. */
-export function applyUpdateRow(
-  targets: readonly Element[],
-  row: UpdateRow,
-  notificate: string,
-  now: number,
-  quiet = false,
-): void {
+export function applyUpdateRow(targets: readonly Element[], row: UpdateRow, pass: PollPass): void {
   const partText = String(row.part);
   eachIn(targets, 'timer', (e) => setValue(e, row.timer));
   eachIn(targets, 'part', (e) => setValue(e, partText));
-  applyClock(targets, row.id, row.part, row.timer, now);
+  applyClock(targets, row.id, row.part, row.timer, pass.now);
   if (targets.length === 0) return;
   if (row.part !== 0) {
-    goal(targets, row, 'home', notificate, quiet);
-    goal(targets, row, 'away', notificate, quiet);
+    goal(targets, row, 'home', pass);
+    goal(targets, row, 'away', pass);
     relabelRows(targets);
   }
   noteRedCards(targets, row);
@@ -200,17 +193,17 @@ export function applyFeed(answer: unknown, notificate: string): boolean {
   const finished: string[] = [];
   const { document } = context();
   const index = matchTargets(document, new Set(rows.map((r) => r.id)));
-  const now = Date.now();
+  const now = context().clock.now();
   const quiet = isQuietNow();
   watchOpenMatch(document);
   const clocked = new Set<string>();
-  goalsThisPoll = 0;
+  const pass: PollPass = { notificate, now, quiet, goals: 0 };
   for (const row of rows) {
     if (row.part === -1) finished.push(row.id);
     else if (row.part !== 0) live.push(row.id);
     try {
       const targets = targetsOf(index, row.id);
-      if (!alreadyApplied(row, targets)) applyUpdateRow(targets, row, notificate, now, quiet);
+      if (!alreadyApplied(row, targets)) applyUpdateRow(targets, row, pass);
       else if (clockState(row.part, row.timer, now).kind === 'minute') {
         // The row is what its elements show already, but its running minute has moved on since.
         applyClock(targets, row.id, row.part, row.timer, now);
@@ -227,7 +220,9 @@ export function applyFeed(answer: unknown, notificate: string): boolean {
   noteShownAnswer(rows);
   announcePoll();
   if (!quiet) tellQuietDigest(notificate);
-  if (goalsThisPoll > 0 && !quiet) {
+  // Goal sounds started within one poll would each cut off the one before it before it could be
+  // heard, so the poll starts the sound once, after its rows, when it saw a goal.
+  if (pass.goals > 0 && !quiet) {
     try {
       soundplay();
     } catch (error) {

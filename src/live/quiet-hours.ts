@@ -1,5 +1,4 @@
 import { perContext, storedChoice } from '../kernel';
-import { type DeviceClock, deviceClock } from '../platform/device-clock';
 import { context } from './context';
 
 // Quiet hours, in the device's own time: favourite goals then raise no sound and no phone
@@ -50,7 +49,8 @@ export function setQuietChoice(choice: string): void {
   quietOf(context()).period = parsePeriod(choice);
 }
 
-export function isQuietNow(clock: DeviceClock = deviceClock): boolean {
+export function isQuietNow(): boolean {
+  const { clock } = context();
   const now = clock.now();
   return inQuietPeriod(quietOf(context()).period, localMinuteOfDay(now, clock.utcOffsetMinutes(now)));
 }

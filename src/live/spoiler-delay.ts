@@ -1,4 +1,5 @@
 import { perContext, storedChoice } from '../kernel';
+import type { Clock } from '../platform/clock';
 import { logFailure } from '../platform/log';
 import type { OneShotTimer } from '../platform/timers';
 import { context } from './context';
@@ -21,7 +22,7 @@ export class HeldAnswers {
   private readonly queue: Held[] = [];
   private delayMs = 0;
   constructor(
-    private readonly now: () => number,
+    private readonly clock: Clock,
     private readonly timer: OneShotTimer,
   ) {}
 
@@ -46,7 +47,7 @@ export class HeldAnswers {
 
   private release(): void {
     this.timer.cancel();
-    const now = this.now();
+    const now = this.clock.now();
     while (this.queue.length > 0 && this.queue[0]!.receivedAt + this.delayMs <= now) {
       // One answer's failure must not strand the answers behind it.
       try {
@@ -61,7 +62,7 @@ export class HeldAnswers {
 }
 
 /** Feed answers waiting out the spoiler delay (none while it is off). */
-const heldOf = perContext((context) => new HeldAnswers(() => Date.now(), context.timers.oneShot()));
+const heldOf = perContext((context) => new HeldAnswers(context.clock, context.timers.oneShot()));
 
 export function heldAnswers(): HeldAnswers {
   return heldOf(context());

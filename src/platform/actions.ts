@@ -1,26 +1,41 @@
-import { slotOf, slotOperations } from './fragment-slots';
-import { escapeHtml, type SafeHtml, trusted } from './html';
+import { dataCallAttributes, isOutsideLink, isWebAddress } from '../shared';
+import { type SlotPolicies, slotAllows, slotOf } from './fragment-slots';
+import { type SafeHtml, trusted } from './html';
 import { logFailure } from './log';
 
 // Controls in markup (ours and the servers') reach the system's operations through delegated
 // listeners. An element names its operation in data-call and its arguments, a JSON array of
-// texts, numbers, booleans or null, in data-args. Only registered operations are ever called,
-// and the arguments are data: nothing in the markup is evaluated. Inside a server fragment only
-// the operations of its slot are reached. A control fires on its natural event: drop-down lists,
-// check boxes and radio buttons on `change`, everything else on a tap.
+// texts, numbers, booleans or null, in data-args. Only operations registered with the run are
+// ever called, and the arguments are data: nothing in the markup is evaluated. Inside a server
+// fragment only the operations of its slot's policy are reached. A control fires on its natural
+// event: drop-down lists, check boxes and radio buttons on `change`, everything else on a tap.
 
 export type ActionArg = string | number | boolean | null;
 /** An operation; it is called with the tapped element as `this`, as a page's own handlers are. */
 export type Action = (this: Element | undefined, ...args: ActionArg[]) => void;
 
-const registry = new Map<string, Action>();
-
-export function registerAction(name: string, action: Action): void {
-  registry.set(name, action);
+/** The operations of one run that markup may call by name. */
+export interface ActionRegistry {
+  register(name: string, action: Action): void;
+  registerAll(actions: Readonly<Record<string, Action>>): void;
+  get(name: string): Action | undefined;
 }
 
-export function registeredAction(name: string): Action | undefined {
-  return registry.get(name);
+export function createActionRegistry(): ActionRegistry {
+  const actions = new Map<string, Action>();
+  return {
+    register: (name, action) => void actions.set(name, action),
+    registerAll(group) {
+      for (const [name, action] of Object.entries(group)) actions.set(name, action);
+    },
+    get: (name) => actions.get(name),
+  };
+}
+
+/** What a dispatcher reads: the run's operations and the policies of its fragment slots. */
+export interface Dispatch {
+  readonly actions: ActionRegistry;
+  readonly slots: SlotPolicies;
 }
 
 function isActionArg(value: unknown): value is ActionArg {
@@ -35,11 +50,12 @@ function isActionArg(value: unknown): value is ActionArg {
  */
 export function readAction(
   element: Element,
+  actions: ActionRegistry,
   callAttribute = 'data-call',
   argsAttribute = 'data-args',
 ): { action: Action; args: ActionArg[] } | undefined {
   const name = element.getAttribute(callAttribute) ?? '';
-  const action = registry.get(name);
+  const action = actions.get(name);
   if (!action) {
     logFailure('actions', `no operation registered as "${name}"`);
     return undefined;
@@ -60,6 +76,58 @@ export function readAction(
   return { action, args };
 }
 
+/**
+ * An operation whose arguments come from markup: `read` checks them here, once, and the function
+ * behind it takes them as the typed values `read` gives. Refused arguments (or more of them than
+ * it takes) log one line and call nothing.
+ */
+export function checkedAction<A extends unknown[]>(
+  name: string,
+  arity: number,
+  read: (args: readonly ActionArg[]) => A | undefined,
+  run: (this: Element | undefined, ...args: A) => void,
+): Action {
+  return function checked(this: Element | undefined, ...args: ActionArg[]) {
+    const values = args.length <= arity ? read(args) : undefined;
+    if (!values) {
+      logFailure('actions', `${name}: arguments refused: ${JSON.stringify(args).slice(0, 120)}`);
+      return;
+    }
+    run.apply(this, values);
+  };
+}
+
+/** The reader of an operation without arguments. */
+export const noArgs = (): [] => [];
+
+/** The reader of an operation that takes one argument. */
+export function oneArg<T>(read: (value: ActionArg | undefined) => T | undefined) {
+  return (args: readonly ActionArg[]): [T] | undefined => {
+    const value = read(args[0]);
+    return value === undefined ? undefined : [value];
+  };
+}
+
+/** A whole number from `low` to `high` (a number, or its digits as text). */
+export function readIndex(value: ActionArg | undefined, low: number, high: number): number | undefined {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d+$/.test(value)
+        ? Number(value)
+        : Number.NaN;
+  return Number.isInteger(n) && n >= low && n <= high ? n : undefined;
+}
+
+/** A plain text of at most `max` characters (a number is taken as its digits). */
+export function readText(value: ActionArg | undefined, max = 200): string | undefined {
+  const text = typeof value === 'number' ? String(value) : value;
+  return typeof text === 'string' && text.length <= max ? text : undefined;
+}
+
+/** Any value as text: absent and null as empty. */
+export const asText = (value: ActionArg | undefined): string => String(value ?? '');
+
 const CHANGE_CONTROLS = 'select, input[type="checkbox"], input[type="radio"]';
 
 function isCheckControl(target: EventTarget | null): boolean {
@@ -70,7 +138,7 @@ function isCheckControl(target: EventTarget | null): boolean {
  * Runs the action of the innermost element with data-call around the event's target, when the
  * event is that element's natural one. True when the event belonged to an operation.
  */
-export function dispatchFrom(target: EventTarget | null, event?: Event): boolean {
+export function dispatchFrom(target: EventTarget | null, run: Dispatch, event?: Event): boolean {
   if (!(target instanceof Element)) return false;
   const element = target.closest('[data-call]');
   if (!element) return false;
@@ -80,18 +148,18 @@ export function dispatchFrom(target: EventTarget | null, event?: Event): boolean
   // undoing what the operation has just set (a tap on its label is cancelled, which keeps the
   // label from clicking the box a second time).
   if (event && element.hasAttribute('data-prevent') && !isCheckControl(event.target)) event.preventDefault();
-  const slot = slotOf(element);
+  const slot = slotOf(element, run.slots);
   const name = element.getAttribute('data-call') ?? '';
-  if (slot !== undefined && !slotOperations(slot).has(name)) {
-    logFailure('actions', `"${name}" is not an operation of the ${slot} fragment`);
+  if (!slotAllows(slot, name)) {
+    logFailure('actions', `"${name}" is not an operation of the ${slot?.name} fragment`);
     return true;
   }
-  const found = readAction(element);
+  const found = readAction(element, run.actions);
   if (!found) return true;
   try {
     found.action.apply(element, found.args);
   } catch (error) {
-    logFailure('actions', `operation "${element.getAttribute('data-call')}" failed`, error);
+    logFailure('actions', `operation "${name}" failed`, error);
   }
   return true;
 }
@@ -103,35 +171,42 @@ export function dispatchFrom(target: EventTarget | null, event?: Event): boolean
  */
 export const TAPPED = 'app-tapped';
 
-const OUTSIDE_LINK = 'a[href^="http:"], a[href^="https:"], a[href^="mailto:"], a[href^="tel:"]';
-/** Image-map areas open web addresses outside; any other address of an area opens nothing. */
-const AREA_OUTSIDE = /^\s*https?:/i;
-
-function outsideAddress(target: EventTarget | null): string | undefined | null {
+/**
+ * Where a tap on a link goes outside the app: a link to an outside address (web, mail, phone)
+ * opens it; an image-map area opens web addresses only (null: an area that opens nothing);
+ * undefined when the tap is on no such link. Only the address as written counts, never one
+ * resolved against the page.
+ */
+export function outsideAddress(target: EventTarget | null): string | undefined | null {
   if (!(target instanceof Element)) return undefined;
   const area = target.closest<HTMLAreaElement>('area[href]');
-  if (area) return AREA_OUTSIDE.test(area.getAttribute('href') ?? '') ? area.href : null;
-  return target.closest<HTMLAnchorElement>(OUTSIDE_LINK)?.href;
+  if (area) return isWebAddress(area.getAttribute('href') ?? '') ? area.href : null;
+  const link = target.closest<HTMLAnchorElement>('a[href]');
+  return link && isOutsideLink(link.getAttribute('href') ?? '') ? link.href : undefined;
 }
 
 /**
  * Click and change listeners for the whole document: operations named in data-call, and links to
  * outside addresses (in our markup or a server fragment), which open outside the app, never in its
  * view. A form inside a server fragment never submits. Keys reach the operations as the taps they
- * stand for (keyboard.ts).
+ * stand for (keyboard.ts). The returned function removes every listener again.
  */
 export function installActionDispatcher(
   root: Document | Element,
-  openExternal: (address: string) => void,
-): void {
+  run: Dispatch & { readonly openExternal: (address: string) => void },
+): () => void {
+  const listening = new AbortController();
+  const { signal } = listening;
+  const inFragment = (target: EventTarget | null): target is Element =>
+    target instanceof Element && slotOf(target, run.slots) !== undefined;
   const runTap = (event: Event): void => {
     // A drop-down calls its operation when its choice changes, not when it is opened.
     if (event.target instanceof HTMLSelectElement) return;
-    if (dispatchFrom(event.target, event)) return;
+    if (dispatchFrom(event.target, run, event)) return;
     const address = outsideAddress(event.target);
     if (address === undefined) return;
     event.preventDefault();
-    if (address !== null) openExternal(address);
+    if (address !== null) run.openExternal(address);
   };
   const handleTap = (event: Event): void => {
     runTap(event);
@@ -147,11 +222,11 @@ export function installActionDispatcher(
     'click',
     (event) => {
       if (!(event.target instanceof Element)) return;
-      const inFragment = slotOf(event.target) !== undefined;
-      if (!inFragment && outsideAddress(event.target) === undefined) return;
+      const fragment = inFragment(event.target);
+      if (!fragment && outsideAddress(event.target) === undefined) return;
       event.stopImmediatePropagation();
       handleTap(event);
-      if (!inFragment) return;
+      if (!fragment) return;
       const link = event.target.closest('a[href]');
       if (!event.defaultPrevented && link) {
         event.preventDefault();
@@ -161,17 +236,21 @@ export function installActionDispatcher(
         }
       }
     },
-    true,
+    { capture: true, signal },
   );
-  root.addEventListener('click', handleTap);
-  root.addEventListener('submit', (event) => {
-    if (event.target instanceof Element && slotOf(event.target) !== undefined) event.preventDefault();
-  });
-  root.addEventListener('change', (event) => void dispatchFrom(event.target, event));
+  root.addEventListener('click', handleTap, { signal });
+  root.addEventListener(
+    'submit',
+    (event) => {
+      if (inFragment(event.target)) event.preventDefault();
+    },
+    { signal },
+  );
+  root.addEventListener('change', (event) => void dispatchFrom(event.target, run, event), { signal });
+  return () => listening.abort();
 }
 
 /** The attributes that make an element call `name` with `args` when tapped. */
 export function callAttrs(name: string, ...args: ActionArg[]): SafeHtml {
-  const argsText = args.length > 0 ? ` data-args="${escapeHtml(JSON.stringify(args))}"` : '';
-  return trusted(`data-call="${escapeHtml(name)}"${argsText}`);
+  return trusted(dataCallAttributes(name, args));
 }

@@ -1,20 +1,17 @@
-import DOMPurify from 'dompurify';
-import { webUrl } from '../shared';
-import {
-  configuredPictureOrigins,
-  type FragmentSlot,
-  SLOT_ATTRIBUTE,
-  slotOperations,
-} from './fragment-slots';
+import DOMPurify, { type Config } from 'dompurify';
+import { isSecureWebAddress, webUrl } from '../shared';
+import { SLOT_ATTRIBUTE, type SlotPolicy, type SlotRule } from './fragment-slots';
 import { type SafeHtml, trusted } from './html';
+import type { Settings } from './settings';
 
 // Every display fragment from a server passes through here right before it enters the page, with
-// the slot it goes into. Markup, tables, media, form controls and data-* attributes stay; scripts,
-// event handlers, style elements, srcdoc and javascript:/data: addresses go; iframes stay only
-// with an https source (and, when a list of embed hosts is set, only from those hosts), always
-// sandboxed. A fragment cannot act on the app: forms lose their action (a submit is prevented
-// where the dispatcher listens), data-call stays only for the slot's own operations, and styles
-// load pictures only from the configured servers and the fragment's own https picture hosts.
+// the policy of the slot it goes into. Markup, tables and data-* attributes stay; scripts, event
+// handlers, style elements, srcdoc and javascript:/data: addresses go; frames, forms and media
+// stay only where the slot allows them, frames only with an https source of an allowed host and
+// always sandboxed. A fragment cannot act on the app: forms lose their action (a submit is
+// prevented where the dispatcher listens), data-call stays only for the slot's own operations,
+// start-up calls only where the slot runs them, and styles load pictures only from the slot's
+// servers and the fragment's own https picture hosts.
 
 const URL_ATTRIBUTES = [
   'src',
@@ -31,17 +28,48 @@ const FORM_TARGET_ATTRIBUTES = ['action', 'formaction', 'formtarget', 'formmetho
 const IFRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentation allow-popups';
 const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
 
-let embedHosts: readonly string[] = [];
-let configured = false;
+/** Never kept: a fragment's style element would apply to the whole app and could load from any host. */
+const ALWAYS_FORBIDDEN = [
+  'script',
+  'style',
+  'base',
+  'meta',
+  'link',
+  'object',
+  'embed',
+  'frame',
+  'frameset',
+  'noscript',
+];
+const FORM_TAGS = [
+  'form',
+  'input',
+  'select',
+  'option',
+  'optgroup',
+  'textarea',
+  'button',
+  'datalist',
+  'output',
+];
+const MEDIA_TAGS = ['video', 'audio', 'source', 'track'];
 
-/** What the attribute hook needs to know about the fragment being sanitized now. */
-let current: { operations: ReadonlySet<string>; pictureOrigins: ReadonlySet<string> } = {
-  operations: new Set(),
-  pictureOrigins: new Set(),
-};
-
-export function setEmbedHosts(hosts: readonly string[]): void {
-  embedHosts = hosts.map((h) => h.toLowerCase());
+/** The DOMPurify configuration a slot rule makes. */
+function purifyConfig(rule: SlotRule): Config {
+  return {
+    ADD_TAGS: rule.frames === 'none' ? [] : ['iframe'],
+    ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling', 'target'],
+    FORBID_TAGS: [
+      ...ALWAYS_FORBIDDEN,
+      ...(rule.frames === 'none' ? ['iframe'] : []),
+      ...(rule.forms ? [] : FORM_TAGS),
+      ...(rule.media ? [] : MEDIA_TAGS),
+    ],
+    FORBID_ATTR: ['srcdoc', SLOT_ATTRIBUTE],
+    ALLOW_DATA_ATTR: true,
+    // The body, so that the picture rule can read the fragment's own pictures once it is clean.
+    RETURN_DOM: true,
+  };
 }
 
 function blockedAddress(value: string): boolean {
@@ -56,53 +84,10 @@ function blockedAddress(value: string): boolean {
   return /^(javascript|data|vbscript):/.test(compact) || /(^|,)\s*(javascript|data):/.test(compact);
 }
 
-function allowedIframeSource(src: string | null): boolean {
+function allowedFrameSource(policy: SlotPolicy, src: string | null): boolean {
   const url = src ? webUrl(src) : undefined;
-  if (url?.protocol !== 'https:') return false;
-  return embedHosts.length === 0 || embedHosts.includes(url.hostname.toLowerCase());
-}
-
-function originOf(address: string): string | undefined {
-  try {
-    return new URL(address, document.baseURI).origin;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The https origins of the fragment's own pictures, read from an inert copy of it. */
-function ownPictureOrigins(text: string): Set<string> {
-  const origins = new Set<string>();
-  if (!/<img/i.test(text)) return origins;
-  const inert = new DOMParser().parseFromString(text, 'text/html');
-  for (const image of inert.querySelectorAll('img[src]')) {
-    const src = image.getAttribute('src') ?? '';
-    if (/^\s*https:/i.test(src)) {
-      const origin = originOf(src.trim());
-      if (origin) origins.add(origin);
-    }
-  }
-  return origins;
-}
-
-const URL_FUNCTION = /url\(\s*(?:"([^"]*)"|'([^']*)'|([^)'"\s]*))\s*\)/gi;
-// Escapes could hide a function name or an address; these functions load without url().
-const UNREADABLE_STYLE = /\\|image-set\(|cross-fade\(|element\(|src\(|@import/i;
-
-function loadsFromAllowedOrigins(addresses: readonly string[]): boolean {
-  const allowed = current.pictureOrigins;
-  return addresses.every((address) => {
-    const origin = originOf(address);
-    return origin !== undefined && allowed.has(origin);
-  });
-}
-
-/** True when every picture a style text would load comes from an allowed origin. */
-function styleAllowed(style: string): boolean {
-  if (UNREADABLE_STYLE.test(style)) return false;
-  const addresses = [...style.matchAll(URL_FUNCTION)].map((m) => (m[1] ?? m[2] ?? m[3] ?? '').trim());
-  if (addresses.length !== (style.match(/url\(/gi) ?? []).length) return false;
-  return loadsFromAllowedOrigins(addresses);
+  if (!url || !isSecureWebAddress(url.href)) return false;
+  return policy.embedHosts.length === 0 || policy.embedHosts.includes(url.hostname.toLowerCase());
 }
 
 function neutraliseForms(node: Element): void {
@@ -110,94 +95,162 @@ function neutraliseForms(node: Element): void {
   if (node.nodeName === 'FORM') node.removeAttribute('target');
 }
 
-function keepOnlySlotOperations(node: Element): void {
+function removePair(node: Element, call: string, args: string): void {
+  node.removeAttribute(call);
+  node.removeAttribute(args);
+}
+
+function keepOnlySlotOperations(policy: SlotPolicy, node: Element): void {
   const name = node.getAttribute('data-call');
-  if (name !== null && !current.operations.has(name)) {
-    node.removeAttribute('data-call');
-    node.removeAttribute('data-args');
+  if (name !== null && !policy.operationSet.has(name)) removePair(node, 'data-call', 'data-args');
+  const init = node.getAttribute('data-init-call');
+  if (init !== null && !(policy.initCalls && policy.operationSet.has(init))) {
+    removePair(node, 'data-init-call', 'data-init-args');
   }
 }
 
-function keepOnlyAllowedPictures(node: Element): void {
-  const style = node.getAttribute('style');
-  if (style !== null && !styleAllowed(style)) node.removeAttribute('style');
-  const background = node.getAttribute('background');
-  if (background !== null && !loadsFromAllowedOrigins([background])) node.removeAttribute('background');
-  // SVG references outside the fragment (use, image, feImage) would load from anywhere.
-  if (node.namespaceURI === SVG_NAMESPACE) {
-    for (const name of ['href', 'xlink:href']) {
-      const value = node.getAttribute(name);
-      if (value !== null && !value.trim().startsWith('#')) node.removeAttribute(name);
-    }
+/** SVG references outside the fragment (use, image, feImage) would load from anywhere. */
+function keepOnlyInnerSvgReferences(node: Element): void {
+  if (node.namespaceURI !== SVG_NAMESPACE) return;
+  for (const name of ['href', 'xlink:href']) {
+    const value = node.getAttribute(name);
+    if (value !== null && !value.trim().startsWith('#')) node.removeAttribute(name);
   }
 }
 
-const PURIFY_CONFIG = {
-  ADD_TAGS: ['iframe'],
-  ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling', 'target'],
-  // A fragment's style element would apply to the whole app and could load from any host.
-  FORBID_TAGS: [
-    'script',
-    'style',
-    'base',
-    'meta',
-    'link',
-    'object',
-    'embed',
-    'frame',
-    'frameset',
-    'noscript',
-  ],
-  FORBID_ATTR: ['srcdoc', SLOT_ATTRIBUTE],
-  ALLOW_DATA_ATTR: true,
-};
-
-/** The sanitizer's configuration and hook are set once; each fragment then only runs through it. */
-function configure(): void {
-  if (configured) return;
-  configured = true;
-  DOMPurify.setConfig(PURIFY_CONFIG);
-  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    for (const name of URL_ATTRIBUTES) {
-      const value = node.getAttribute(name);
-      if (value !== null && blockedAddress(value)) node.removeAttribute(name);
+/** What the attribute hook does to each element, by the slot's policy. */
+function cleanAttributes(policy: SlotPolicy, node: Element): void {
+  for (const name of URL_ATTRIBUTES) {
+    const value = node.getAttribute(name);
+    if (value !== null && blockedAddress(value)) node.removeAttribute(name);
+  }
+  neutraliseForms(node);
+  keepOnlySlotOperations(policy, node);
+  keepOnlyInnerSvgReferences(node);
+  if (node.nodeName === 'IFRAME') {
+    if (!allowedFrameSource(policy, node.getAttribute('src'))) {
+      node.remove();
+      return;
     }
-    neutraliseForms(node);
-    keepOnlySlotOperations(node);
-    keepOnlyAllowedPictures(node);
-    if (node.nodeName === 'IFRAME') {
-      if (!allowedIframeSource(node.getAttribute('src'))) {
-        node.remove();
-        return;
-      }
-      node.setAttribute('sandbox', IFRAME_SANDBOX);
-    }
-    if (node.nodeName === 'A' && node.getAttribute('target') === '_blank') {
-      node.setAttribute('rel', 'noopener noreferrer');
-    }
-  });
+    node.setAttribute('sandbox', IFRAME_SANDBOX);
+  }
+  if (node.nodeName === 'A' && node.getAttribute('target') === '_blank') {
+    node.setAttribute('rel', 'noopener noreferrer');
+  }
 }
 
-/** Sanitizes a server fragment for `slot`; the result may be inserted as markup there. */
-export function sanitizeFragment(fragment: unknown, slot: FragmentSlot): SafeHtml {
-  configure();
-  const text = typeof fragment === 'string' ? fragment : fragment == null ? '' : String(fragment);
-  current = {
-    operations: slotOperations(slot),
-    pictureOrigins: new Set([...configuredPictureOrigins(), ...ownPictureOrigins(text)]),
+function originOf(address: string, base: string): string | undefined {
+  try {
+    return new URL(address, base).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+const URL_FUNCTION = /url\(\s*(?:"([^"]*)"|'([^']*)'|([^)'"\s]*))\s*\)/gi;
+// Escapes could hide a function name or an address; these functions load without url().
+const UNREADABLE_STYLE = /\\|image-set\(|cross-fade\(|element\(|src\(|@import/i;
+
+/** Pictures of styles come from the slot's servers and the hosts of the fragment's own https pictures. */
+function keepOnlyAllowedPictures(policy: SlotPolicy, body: HTMLElement): void {
+  // Addresses read as the page reads them once the fragment is in it.
+  const base = document.baseURI;
+  const allowed = new Set(policy.pictureOrigins);
+  for (const image of body.querySelectorAll('img[src]')) {
+    const src = (image.getAttribute('src') ?? '').trim();
+    const origin = isSecureWebAddress(src) ? originOf(src, base) : undefined;
+    if (origin) allowed.add(origin);
+  }
+  const fromAllowed = (addresses: readonly string[]) =>
+    addresses.every((address) => {
+      const origin = originOf(address, base);
+      return origin !== undefined && allowed.has(origin);
+    });
+  for (const node of body.querySelectorAll('[style], [background]')) {
+    const style = node.getAttribute('style');
+    if (style !== null && !styleAllowed(style, fromAllowed)) node.removeAttribute('style');
+    const background = node.getAttribute('background');
+    if (background !== null && !fromAllowed([background])) node.removeAttribute('background');
+  }
+}
+
+/** True when every picture a style text would load comes from an allowed origin. */
+function styleAllowed(style: string, fromAllowed: (addresses: readonly string[]) => boolean): boolean {
+  if (UNREADABLE_STYLE.test(style)) return false;
+  const addresses = [...style.matchAll(URL_FUNCTION)].map((m) => (m[1] ?? m[2] ?? m[3] ?? '').trim());
+  if (addresses.length !== (style.match(/url\(/gi) ?? []).length) return false;
+  return fromAllowed(addresses);
+}
+
+type Clean = (text: string) => string;
+
+/** A DOMPurify of its own for one slot policy, configured once: its hook reads that policy only. */
+function purifierFor(policy: SlotPolicy): Clean {
+  const purify = DOMPurify(window);
+  purify.setConfig(purifyConfig(policy));
+  purify.addHook('afterSanitizeAttributes', (node) => cleanAttributes(policy, node));
+  return (text) => {
+    // As DOMPurify itself does: a text without markup is returned as it is, without a parse.
+    if (!text.includes('<')) return text;
+    const body = purify.sanitize(text) as unknown as HTMLElement;
+    keepOnlyAllowedPictures(policy, body);
+    return body.innerHTML;
   };
-  return trusted(DOMPurify.sanitize(text) as string);
+}
+
+/** The policy of slot `name` under the run's settings; its sanitizer is configured on first use. */
+export function slotPolicy(name: string, rule: SlotRule, settings: Settings): SlotPolicy {
+  let clean: Clean | undefined;
+  const origins = new Set<string>();
+  for (const server of rule.pictures) {
+    try {
+      origins.add(new URL(settings[server]).origin);
+    } catch {
+      // not an address: allows nothing
+    }
+  }
+  const policy: SlotPolicy = {
+    ...rule,
+    name,
+    operationSet: new Set(rule.operations),
+    pictureOrigins: origins,
+    embedHosts: rule.frames === 'embedHosts' ? settings.embedHosts.map((h) => h.toLowerCase()) : [],
+    sanitize: (text) => {
+      clean ??= purifierFor(policy);
+      return clean(text);
+    },
+  };
+  return policy;
+}
+
+/** Every rule of a table, under the run's settings. */
+export function slotPolicies<S extends string>(
+  rules: Readonly<Record<S, SlotRule>>,
+  settings: Settings,
+): Record<S, SlotPolicy> {
+  const policies = {} as Record<S, SlotPolicy>;
+  for (const name of Object.keys(rules) as S[]) policies[name] = slotPolicy(name, rules[name], settings);
+  return policies;
+}
+
+function textOf(fragment: unknown): string {
+  return typeof fragment === 'string' ? fragment : fragment == null ? '' : String(fragment);
+}
+
+/** Sanitizes a server fragment for the slot of `policy`; the result may be inserted as markup there. */
+export function sanitizeFragment(fragment: unknown, policy: SlotPolicy): SafeHtml {
+  return trusted(policy.sanitize(textOf(fragment)));
 }
 
 /** A sanitized fragment inside an element marked as its slot, for markup built as text. */
-export function fragmentMarkup(fragment: unknown, slot: FragmentSlot): SafeHtml {
-  return trusted(`<div ${SLOT_ATTRIBUTE}="${slot}">${sanitizeFragment(fragment, slot).text}</div>`);
+export function fragmentMarkup(fragment: unknown, policy: SlotPolicy): SafeHtml {
+  return trusted(`<div ${SLOT_ATTRIBUTE}="${policy.name}">${sanitizeFragment(fragment, policy).text}</div>`);
 }
 
 /** Makes a sanitized server fragment the whole content of an element, which becomes its slot. */
-export function placeFragment(element: Element, fragment: unknown, slot: FragmentSlot): void {
-  element.setAttribute(SLOT_ATTRIBUTE, slot);
-  element.innerHTML = sanitizeFragment(fragment, slot).text;
+export function placeFragment(element: Element, fragment: unknown, policy: SlotPolicy): void {
+  element.setAttribute(SLOT_ATTRIBUTE, policy.name);
+  element.innerHTML = sanitizeFragment(fragment, policy).text;
 }
 
 /**
@@ -206,15 +259,13 @@ export function placeFragment(element: Element, fragment: unknown, slot: Fragmen
  * does not come back as exactly those wrappers in order (a fragment closed its wrapper early),
  * every fragment is sanitized on its own instead.
  */
-export function sanitizeFragments(fragments: readonly unknown[], slot: FragmentSlot): SafeHtml[] {
-  const alone = () => fragments.map((fragment) => sanitizeFragment(fragment, slot));
+export function sanitizeFragments(fragments: readonly unknown[], policy: SlotPolicy): SafeHtml[] {
+  const alone = () => fragments.map((fragment) => sanitizeFragment(fragment, policy));
   if (fragments.length < 2) return alone();
   const token = `f${Math.random().toString(36).slice(2)}`;
-  const text = (fragment: unknown) =>
-    typeof fragment === 'string' ? fragment : fragment == null ? '' : String(fragment);
-  const joined = fragments.map((f, k) => `<div data-batch="${token}-${k}">${text(f)}</div>`).join('');
+  const joined = fragments.map((f, k) => `<div data-batch="${token}-${k}">${textOf(f)}</div>`).join('');
   const holder = document.createElement('template');
-  holder.innerHTML = sanitizeFragment(joined, slot).text;
+  holder.innerHTML = sanitizeFragment(joined, policy).text;
   const wrappers = [...holder.content.childNodes];
   const intact =
     wrappers.length === fragments.length &&

@@ -1,3 +1,5 @@
+import { type Clock, systemClock } from './clock';
+
 // HTTP on fetch: cross-origin, with a changing query parameter when caching is disabled, and
 // every non-2xx status, transport error, time-out or unparsable JSON turned into an HttpFailure.
 
@@ -34,23 +36,22 @@ export interface HttpClient {
 const CACHE_PARAM = '_';
 const TIMEOUT_MS = 20_000;
 
-let requestCounter = 0;
-
 function withCacheParam(url: string, value: string): string {
   const separator = url.includes('?') ? '&' : '?';
   return `${url}${separator}${CACHE_PARAM}=${value}`;
 }
 
-export function withCacheBuster(url: string, now: number): string {
-  requestCounter += 1;
-  return withCacheParam(url, `${now}${requestCounter}`);
-}
+/** The address a client requests: with noCache, the time and a counter of the client, so two requests never share it. */
+type CachedAddress = (url: string, options: RequestOptions | undefined) => string;
 
-function cachedAddress(url: string, options: RequestOptions | undefined): string {
-  if (!options?.noCache) return url;
-  return options.cacheValue === undefined
-    ? withCacheBuster(url, Date.now())
-    : withCacheParam(url, String(options.cacheValue));
+function cachedAddresses(clock: Clock): CachedAddress {
+  let counter = 0;
+  return (url, options) => {
+    if (!options?.noCache) return url;
+    if (options.cacheValue !== undefined) return withCacheParam(url, String(options.cacheValue));
+    counter += 1;
+    return withCacheParam(url, `${clock.now()}${counter}`);
+  };
 }
 
 /** A request that any cache may answer is left to the browser's cache rules; the others skip it. */
@@ -61,8 +62,14 @@ function cacheMode(options: RequestOptions | undefined): RequestCache {
 type Fetch = typeof fetch;
 const browserFetch = (): Fetch => globalThis.fetch.bind(globalThis);
 
-function open(fetchFn: Fetch, url: string, init: RequestInit, options?: RequestOptions): Promise<Response> {
-  return fetchFn(cachedAddress(url, options), {
+function open(
+  fetchFn: Fetch,
+  address: CachedAddress,
+  url: string,
+  init: RequestInit,
+  options?: RequestOptions,
+): Promise<Response> {
+  return fetchFn(address(url, options), {
     ...init,
     mode: 'cors',
     credentials: 'omit',
@@ -92,11 +99,12 @@ export interface EarlyAnswer {
   json?: Promise<unknown>;
 }
 
-export function createEarlyRequests(fetchFn: Fetch = browserFetch()): EarlyRequests {
+export function createEarlyRequests(fetchFn: Fetch = browserFetch(), clock = systemClock): EarlyRequests {
   const pending = new Map<string, EarlyAnswer>();
+  const address = cachedAddresses(clock);
   return {
     send(url, options) {
-      const response = open(fetchFn, url, { method: 'GET' }, options);
+      const response = open(fetchFn, address, url, { method: 'GET' }, options);
       // Handled by whoever takes it; until then a failure must not count as unhandled.
       response.catch(() => undefined);
       pending.set(url, { response });
@@ -119,12 +127,17 @@ export function createEarlyRequests(fetchFn: Fetch = browserFetch()): EarlyReque
   };
 }
 
-export function createFetchHttp(fetchFn: Fetch = browserFetch(), early?: EarlyRequests): HttpClient {
+export function createFetchHttp(
+  fetchFn: Fetch = browserFetch(),
+  early?: EarlyRequests,
+  clock = systemClock,
+): HttpClient {
+  const address = cachedAddresses(clock);
   async function answer(url: string, init: RequestInit, options?: RequestOptions) {
     const sentEarly = init.method === 'GET' ? early?.take(url) : undefined;
     let response: Response;
     try {
-      response = await (sentEarly?.response ?? open(fetchFn, url, init, options));
+      response = await (sentEarly?.response ?? open(fetchFn, address, url, init, options));
     } catch (error) {
       throw new HttpFailure('transport', url, `request failed: ${String(error)}`);
     }

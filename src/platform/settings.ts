@@ -1,4 +1,4 @@
-import { isRecord, MAX_FEED_CACHE_SECONDS, webUrl } from '../shared';
+import { isRecord, isWebAddress, MAX_FEED_CACHE_SECONDS } from '../shared';
 import { logFailure } from './log';
 
 // Addresses of every remote source and the operator's contact data. The built app reads them from
@@ -52,7 +52,7 @@ const ADDRESS_KEYS = ['dataServer', 'liveFeed', 'analyseHost', 'imageHost', 'odd
 const TEXT_KEYS = ['contactEmail', 'adsContactEmail', 'postalAddress'] as const;
 
 function isHttpAddress(value: unknown): value is string {
-  return typeof value === 'string' && webUrl(value) !== undefined;
+  return typeof value === 'string' && isWebAddress(value);
 }
 
 /** Merges a parsed settings document over the defaults, keeping the default for every bad field. */

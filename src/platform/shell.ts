@@ -5,7 +5,7 @@ import { LocalNotifications } from '@capacitor/local-notifications';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { Toast } from '@capacitor/toast';
-import { webUrl } from '../shared';
+import { isOutsideLink, isWebAddress } from '../shared';
 import { logFailure } from './log';
 import { createNativeNotifier } from './native-notifications';
 
@@ -45,16 +45,6 @@ export interface PhoneShell {
   scheduleNotification(notification: LocalNotification): void;
   onNotification(event: NotificationEventName, callback: (id: number) => void): void;
   toast(text: string): Promise<void>;
-}
-
-const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:']);
-
-export function isOpenableAddress(address: string): boolean {
-  try {
-    return OPENABLE.has(new URL(address, window.location.href).protocol);
-  } catch {
-    return false;
-  }
 }
 
 export const CLOSED_SCREEN_TEXT = 'ปิดแอปพลิเคชันแล้ว';
@@ -172,11 +162,11 @@ export function createPhoneShell({ browserToast }: ShellOptions): PhoneShell {
     },
 
     openExternal(address) {
-      if (!isOpenableAddress(address)) {
+      if (!isOutsideLink(address, window.location.href)) {
         logFailure('shell', `refused to open "${address}"`);
         return false;
       }
-      if (native && webUrl(address, window.location.href)) void Browser.open({ url: address });
+      if (native && isWebAddress(address, window.location.href)) void Browser.open({ url: address });
       else window.open(address, '_blank', 'noopener');
       return true;
     },

@@ -3,28 +3,37 @@ import Handlebars from 'handlebars/runtime';
 import type { SafeHtml } from './html';
 
 // The templates of the host page, compiled when the app is built (build/host-templates.ts) and
-// rendered here with the Handlebars runtime; values rendered with {{ }} are escaped.
+// rendered here with the Handlebars runtime; values rendered with {{ }} are escaped. Each run has a
+// template environment of its own, so the block functions one run registers are never another's.
 
 type TemplateFn = (context: unknown) => string;
-const templates = new Map<string, TemplateFn>();
-
-/** Renders the host page's template `id` with `context`. */
-export function renderTemplate(id: string, context: unknown): string {
-  let template = templates.get(id);
-  if (!template) {
-    const spec = (precompiled as Record<string, unknown>)[id];
-    if (!spec) throw new Error(`template "${id}" is not in the host page`);
-    template = Handlebars.template(spec as TemplateSpecification) as TemplateFn;
-    templates.set(id, template);
-  }
-  return template(context);
-}
-
 type TemplateSpecification = Parameters<typeof Handlebars.template>[0];
 export type BlockFunction = Handlebars.HelperDelegate;
 
-export function registerBlock(name: string, block: BlockFunction): void {
-  Handlebars.registerHelper(name, block);
+export interface Templates {
+  /** Renders the host page's template `id` with `context`. */
+  render(id: string, context: unknown): string;
+  registerBlock(name: string, block: BlockFunction): void;
+}
+
+export function createTemplates(): Templates {
+  const environment = Handlebars.create();
+  const compiled = new Map<string, TemplateFn>();
+  return {
+    render(id, context) {
+      let template = compiled.get(id);
+      if (!template) {
+        const spec = (precompiled as Record<string, unknown>)[id];
+        if (!spec) throw new Error(`template "${id}" is not in the host page`);
+        template = environment.template(spec as TemplateSpecification) as TemplateFn;
+        compiled.set(id, template);
+      }
+      return template(context);
+    },
+    registerBlock(name, block) {
+      environment.registerHelper(name, block);
+    },
+  };
 }
 
 /** A block's result that a template writes as markup even through `{{ }}`. */

@@ -6,7 +6,7 @@ import Tabs from 'framework7/components/tabs';
 import Toast from 'framework7/components/toast';
 import Framework7 from 'framework7/lite';
 import './framework7.less';
-import { THEME_COLOR } from '../shared';
+import { OUTSIDE_LINK_SELECTOR, THEME_COLOR } from '../shared';
 import { createFocusHolds, type FocusHold, type HoldFocus } from './focus-hold';
 import { followFocus } from './framework7-focus';
 import { escapeHtml } from './html';
@@ -27,9 +27,8 @@ Framework7.use([Dialog, Notification, Panel, Preloader, Tabs, Toast]);
 
 // The picker (with the sheet it opens in on phones and the popover on larger screens) serves one
 // page only, so it is loaded when that page first asks for it.
-let pickerModules: Promise<unknown> | undefined;
 function loadPicker(): Promise<unknown> {
-  pickerModules ??= Promise.all([
+  return Promise.all([
     import('framework7/components/sheet'),
     import('framework7/components/popover'),
     import('framework7/components/picker'),
@@ -38,7 +37,6 @@ function loadPicker(): Promise<unknown> {
       modules.map((m) => m.default),
     ),
   );
-  return pickerModules;
 }
 
 // Framework7 writes the colour rules of its theme into a style element of its own as it starts,
@@ -77,6 +75,7 @@ const F7_EVENTS: Record<PageEvent, string> = {
   init: 'pageInit',
   beforeIn: 'pageBeforeIn',
   afterIn: 'pageAfterIn',
+  beforeRemove: 'pageBeforeRemove',
 };
 
 interface F7Page {
@@ -130,7 +129,7 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
     dialog: { title: DEFAULT_DIALOG_TITLE, buttonOk: 'OK' },
     // Outside addresses are opened by the shell, never loaded into the page stack.
     clicks: {
-      externalLinks: '.external, a[href^="http:"], a[href^="https:"], a[href^="mailto:"], a[href^="tel:"]',
+      externalLinks: `.external, ${OUTSIDE_LINK_SELECTOR}`,
     },
     // Framework7 keeps only the page under the current one; a page further down is loaded again
     // from its route when it comes back. The home page's route is its own element, kept alive, so
@@ -166,6 +165,7 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
   followFocus(app, root, holdFocus);
 
   const pickers = new WeakMap<HTMLInputElement, { destroy(): void }>();
+  let pickerModules: Promise<unknown> | undefined;
 
   return {
     navigate(name, query) {
@@ -251,8 +251,15 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
       notification.open();
     }),
     picker(input, values, onChoose) {
-      void loadPicker().then(() => {
+      let removed = false;
+      const remove = () => {
         pickers.get(input)?.destroy();
+        pickers.delete(input);
+      };
+      pickerModules ??= loadPicker();
+      void pickerModules.then(() => {
+        if (removed) return;
+        remove();
         let delivered: string | undefined;
         const picker = app.picker.create({
           inputEl: input,
@@ -272,6 +279,10 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
         });
         pickers.set(input, picker);
       });
+      return () => {
+        removed = true;
+        remove();
+      };
     },
     closeDialog() {
       app.dialog.close();

@@ -2,7 +2,8 @@ import { APP_NAME } from '../shared';
 // The page-navigation framework behind one small interface. Texts given here are plain texts:
 // Framework7 inserts dialog and notification texts as markup, so they are escaped on the way in.
 
-export type PageEvent = 'init' | 'beforeIn' | 'afterIn';
+/** A page's events; `beforeRemove`, the pair of `init`, comes once as the page leaves the stack. */
+export type PageEvent = 'init' | 'beforeIn' | 'afterIn' | 'beforeRemove';
 export type PageQuery = Readonly<Record<string, string>>;
 export type PageHandler = (query: PageQuery) => void;
 
@@ -35,8 +36,11 @@ export interface Ui {
   /** Buttons "Yes,No"; the answer is the number of the button chosen, counting from 1. */
   confirm(text: string, title: string | undefined, onAnswer: (button: number) => void): void;
   notify(notification: InAppNotification): void;
-  /** A one-column picker bound to an input, delivering the chosen value. */
-  picker(input: HTMLInputElement, values: readonly string[], onChoose: (value: string) => void): void;
+  /**
+   * A one-column picker bound to an input, delivering the chosen value; the function returned
+   * removes it again (its listeners and its sheet), also when it has not finished loading yet.
+   */
+  picker(input: HTMLInputElement, values: readonly string[], onChoose: (value: string) => void): () => void;
   closeDialog(): void;
   /** Closes the side panel; false when it was not open. */
   closePanel(): boolean;

@@ -1,5 +1,4 @@
-// Reading values that came from outside: a record guard, a value as text, and the check that an
-// address is a web (http or https) address.
+// Reading values that came from outside: a record guard and a value as text.
 
 /** An object that is not a list: a record whose fields are still to be checked. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -13,19 +12,4 @@ export function textOf(value: unknown, ...otherwise: [unknown?]): unknown {
   if (typeof value === 'string' || typeof value === 'number') return String(value);
   // Counted, not defaulted: an explicit undefined is a stand-in of its own.
   return otherwise.length > 0 ? otherwise[0] : '';
-}
-
-/**
- * `address` parsed as an http or https address (relative to `base` when one is given), or
- * undefined for anything else (javascript:, data:, mailto:, no address at all). The URL parser
- * decides, so blanks and control characters inside a scheme are read as a browser reads them.
- */
-export function webUrl(address: string, base?: string): URL | undefined {
-  let url: URL;
-  try {
-    url = new URL(address, base);
-  } catch {
-    return undefined;
-  }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
 }

@@ -92,6 +92,26 @@ describe('analysis sections', () => {
     expect(await tab.locator('#selTeamHistory_A_home').inputValue()).toBe(String(left));
   });
 
+  it('leaving the detail page takes the time-zone chooser it opened with it', async () => {
+    const page = await openStatistics(demo, richMatch(demo));
+    // The provider's chooser pages are not the demo server's; a page of zones stands in.
+    await page.route('**/timezone/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>เขตเวลา</p>' }),
+    );
+    // A control of the statistics fragment that opens the chooser, as the provider's fragment has.
+    await tab3(page).evaluate((tab) => {
+      tab.insertAdjacentHTML(
+        'beforeend',
+        '<button type="button" id="tz_open" data-call="setTimeZone" data-args=\'["th","tz_back.html","refreshGameTime"]\'>เขตเวลา</button>',
+      );
+    });
+    await tab3(page).locator('#tz_open').click();
+    await expect.poll(() => page.locator('body > #Time_Zone_List iframe').count()).toBe(1);
+    await page.locator('.page-current .navbar .back').click();
+    await page.locator('.page[data-name="votes"]').waitFor({ state: 'detached' });
+    expect(await page.locator('#Time_Zone_List').count()).toBe(0);
+  });
+
   it('keeps the notes off after a reload', async () => {
     const m = richMatch(demo);
     const page = await openStatistics(demo, m);

@@ -13,7 +13,11 @@ import { phoneNotifications, recordPhoneNotifications } from './notifications';
 // What a fan sees, as Chromium draws it: overlays that come and go, the app's typeface, the
 // order of the style sheets, where lines wrap and what lies over what.
 
-const bodyElements = (page: Page) => page.evaluate(() => document.body.getElementsByTagName('*').length);
+/** Elements of the page outside the banners, whose markup changes with the banner each poll picks. */
+const bodyElements = (page: Page) =>
+  page.evaluate(
+    () => [...document.body.getElementsByTagName('*')].filter((e) => !e.closest('.banner-link')).length,
+  );
 
 /** Opens the menu entry `entry` and waits for `loaded` (what shows that the page's content is in). */
 async function fromMenu(page: Page, entry: string, loaded: string): Promise<void> {

@@ -1,7 +1,11 @@
-import { vi } from 'vitest';
-import { startOnDemand } from '../../src/app/on-demand';
+import { onTestFinished, vi } from 'vitest';
+import { registerActions } from '../../src/app/actions';
+import { onDemandActions, startOnDemand } from '../../src/app/on-demand';
+import { runParts } from '../../src/app/run-parts';
 import { startApp } from '../../src/app/wiring';
 import { type Context, createContext } from '../../src/kernel';
+import { installActionDispatcher } from '../../src/platform/actions';
+import { type Clock, systemClock } from '../../src/platform/clock';
 import { type HttpClient, HttpFailure } from '../../src/platform/http';
 import { createRequester } from '../../src/platform/requests';
 import { DEFAULT_SETTINGS, type Settings } from '../../src/platform/settings';
@@ -15,7 +19,8 @@ import type { InAppNotification, PageEvent, PageHandler, PageQuery, Ui } from '.
 // Recording fakes of the platform services and a fresh context made of them, for tests that drive
 // the subsystems without a browser. Requests go to a scripted fake HTTP client through the real
 // failure policies; timers, the sound player and the share sheet are the browser's (under Vitest's
-// fake timers and jsdom).
+// fake timers and jsdom). The clock is the system's (which Vitest's fake timers move) unless a
+// test hands in a fake clock of its own.
 
 export type FakeAnswer = unknown | HttpFailure | (() => unknown);
 
@@ -125,6 +130,7 @@ export function fakeUi(): FakeUi {
     },
     picker() {
       ui.calls.push('picker');
+      return () => void ui.calls.push('picker removed');
     },
     closeDialog() {
       ui.calls.push('close dialog');
@@ -198,6 +204,30 @@ export function fakeShell(): FakeShell {
   return shell;
 }
 
+/** A clock that stands still until the test moves it, in a zone `offsetMinutes` east of UTC. */
+export interface FakeClock extends Clock {
+  set(at: number): void;
+  advance(ms: number): void;
+}
+
+export function fakeClock(at: number, offsetMinutes = 420): FakeClock {
+  let now = at;
+  return {
+    now: () => now,
+    utcOffsetMinutes: () => offsetMinutes,
+    set(to) {
+      now = to;
+    },
+    advance(ms) {
+      now += ms;
+    },
+  };
+}
+
+export interface FakeOptions {
+  readonly clock?: Clock;
+}
+
 export interface FakeContext extends Context {
   readonly ui: FakeUi;
   readonly http: FakeHttp;
@@ -205,7 +235,7 @@ export interface FakeContext extends Context {
 }
 
 /** A fresh context of fakes; repeat-policy pauses are instant (random 0). */
-export function fakeContext(settings: Partial<Settings> = {}): FakeContext {
+export function fakeContext(settings: Partial<Settings> = {}, options: FakeOptions = {}): FakeContext {
   const ui = fakeUi();
   const http = fakeHttp();
   const send = createRequester({
@@ -221,28 +251,49 @@ export function fakeContext(settings: Partial<Settings> = {}): FakeContext {
     void done.finally(() => inFlight.delete(done));
     return done;
   };
-  const context = createContext({
-    settings: { ...DEFAULT_SETTINGS, ...settings },
-    ui,
-    http,
-    requester,
-    shell: fakeShell(),
-    storage: memoryStore(),
-    timers: browserTimers,
-    sound: audioElementPlayer(document),
-    share: webShareSheet(navigator),
-    document,
-  });
+  const fullSettings = { ...DEFAULT_SETTINGS, ...settings };
+  const context = createContext(
+    {
+      settings: fullSettings,
+      ui,
+      http,
+      requester,
+      shell: fakeShell(),
+      storage: memoryStore(),
+      timers: browserTimers,
+      clock: options.clock ?? systemClock,
+      sound: audioElementPlayer(document),
+      share: webShareSheet(navigator),
+      document,
+    },
+    runParts(fullSettings),
+  );
   return { ...context, ui, http, shell: context.shell as FakeShell };
 }
 
 /** Starts the app's operations and every subsystem with a fresh context of fakes. */
-export function startWithFakes(settings: Partial<Settings> = {}): FakeContext {
-  const context = fakeContext(settings);
+export function startWithFakes(settings: Partial<Settings> = {}, options: FakeOptions = {}): FakeContext {
+  const context = fakeContext(settings, options);
   startApp(context);
-  // The pages the app loads on demand, started at once here.
+  // The pages the app loads on demand, started at once here, their operations reached directly.
   startOnDemand(context);
+  registerActions(context);
+  context.actions.registerAll(onDemandActions);
   return context;
+}
+
+/**
+ * Makes taps and changes inside `root` reach the operations of `context` as the root's dispatcher
+ * does, until the test ends; outside addresses go to `openExternal` (the fake shell's by default).
+ */
+export function listenForTaps(
+  context: Context,
+  openExternal: (address: string) => void = (address) => void context.shell.openExternal(address),
+  root: Document | Element = document,
+): void {
+  onTestFinished(
+    installActionDispatcher(root, { actions: context.actions, slots: context.slots, openExternal }),
+  );
 }
 
 /** Requests of the current fakes whose answer has not been handled yet. */

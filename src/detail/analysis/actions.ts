@@ -1,5 +1,4 @@
-import { type Action, registerAction } from '../../platform/actions';
-import { allowSlotOperations, slotOperations } from '../../platform/fragment-slots';
+import type { Action, ActionRegistry } from '../../platform/actions';
 import { headToHeadActions } from './sections/head-to-head';
 import { lineupActions } from './sections/lineup';
 import { navActions } from './sections/nav';
@@ -8,25 +7,19 @@ import { standingActions } from './sections/standings';
 import { teamHistoryActions } from './sections/team-history';
 
 // The operations of the analysis sections that the statistics fragment's controls (and the
-// check boxes the sections build) may call. The analysis chunk registers them when it loads, so
-// the start bundle carries none of them; each section module offers its own group.
+// check boxes the sections build) may call. They arrive with the analysis chunk, which the detail
+// page registers with the run once it has loaded; the fragment slot table names them already, so
+// the start bundle knows what the fragment may call without carrying their code.
 
-const SECTION_ACTIONS: readonly Readonly<Record<string, Action>>[] = [
-  headToHeadActions,
-  teamHistoryActions,
-  standingActions,
-  oddsActions,
-  lineupActions,
-  navActions,
-];
+export const ANALYSIS_ACTIONS: Readonly<Record<string, Action>> = {
+  ...headToHeadActions,
+  ...teamHistoryActions,
+  ...standingActions,
+  ...oddsActions,
+  ...lineupActions,
+  ...navActions,
+};
 
-const ANALYSIS_ACTIONS: Readonly<Record<string, Action>> = Object.assign({}, ...SECTION_ACTIONS);
-
-/** The names the statistics fragment may call. */
-export const ANALYSIS_OPERATION_NAMES: readonly string[] = Object.keys(ANALYSIS_ACTIONS);
-
-/** Registers the operations and lets the statistics fragment's controls reach them. */
-export function registerAnalysisActions(): void {
-  for (const [name, action] of Object.entries(ANALYSIS_ACTIONS)) registerAction(name, action);
-  allowSlotOperations('statistics', [...slotOperations('statistics'), ...ANALYSIS_OPERATION_NAMES]);
+export function registerAnalysisActions(actions: ActionRegistry): void {
+  actions.registerAll(ANALYSIS_ACTIONS);
 }

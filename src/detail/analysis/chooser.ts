@@ -1,9 +1,8 @@
-import { ADDRESSES } from '../../kernel';
-import { type Action, registeredAction } from '../../platform/actions';
-import { slotOperations } from '../../platform/fragment-slots';
+import { ADDRESSES, perContext } from '../../kernel';
 import { logFailure } from '../../platform/log';
 import { isRecord } from '../../shared';
 import { context } from '../context';
+import { detailPageScope } from '../page-scope';
 import { readLiteralText } from './datafile';
 import { applyTimeZoneRecord, getParam, type TimeZoneRecord } from './dates';
 
@@ -29,7 +28,8 @@ const CHOOSER_ID = 'Time_Zone_List';
 
 type TimeZoneCallback = (recordText: string) => void;
 
-export let timeZoneCallBack: TimeZoneCallback | undefined;
+/** What the chooser opened last calls back with the chosen record. */
+const callbackOf = perContext(() => ({ timeZoneCallBack: undefined as TimeZoneCallback | undefined }));
 
 /** The record of a text such as {'DST':'0','TZ':'+0700','DIFF':'-100'}; undefined otherwise. */
 export function readTimeZoneRecord(recordText: string): TimeZoneRecord | undefined {
@@ -55,9 +55,8 @@ function resolveCallback(callback: unknown): TimeZoneCallback | undefined {
   if (typeof callback === 'function') return callback as TimeZoneCallback;
   if (typeof callback === 'string' && callback !== '') {
     // The name comes from the statistics fragment, so it may name that fragment's operations only.
-    const action: Action | undefined = slotOperations('statistics').has(callback)
-      ? registeredAction(callback)
-      : undefined;
+    const { actions, slots } = context();
+    const action = slots.statistics.operationSet.has(callback) ? actions.get(callback) : undefined;
     if (action) return (recordText) => action.call(undefined, recordText);
     logFailure('timezone', `no operation registered as "${callback}"`);
   }
@@ -66,13 +65,14 @@ function resolveCallback(callback: unknown): TimeZoneCallback | undefined {
 
 /** Opens the chooser of language `lang`; `page` is the return page on our own origin. */
 export function setTimeZone(lang: string, page: string, callback: unknown): void {
-  const path = TimeZoneUrl[String(lang)];
-  if (!path || !Object.hasOwn(TimeZoneUrl, String(lang))) return;
-  timeZoneCallBack = resolveCallback(callback);
+  const path = Object.hasOwn(TimeZoneUrl, lang) ? TimeZoneUrl[lang] : undefined;
+  if (!path) return;
+  callbackOf(context()).timeZoneCallBack = resolveCallback(callback);
   const doc = context().document;
+  const now = context().clock.now();
   const own = doc.defaultView?.location;
-  const returnAddress = `${own?.protocol ?? 'https:'}//${own?.host ?? ''}/${String(page)}`;
-  const address = `${ADDRESSES.timeZonePage(context().settings, path)}?url=${encodeURIComponent(returnAddress)}&f=${Date.now()}`;
+  const returnAddress = `${own?.protocol ?? 'https:'}//${own?.host ?? ''}/${page}`;
+  const address = `${ADDRESSES.timeZonePage(context().settings, path)}?url=${encodeURIComponent(returnAddress)}&f=${now}`;
   let chooser = doc.getElementById(CHOOSER_ID);
   if (!chooser) {
     chooser = doc.createElement('div');
@@ -81,7 +81,7 @@ export function setTimeZone(lang: string, page: string, callback: unknown): void
     chooser.style.position = 'absolute';
     chooser.style.zIndex = '999';
     const frame = doc.createElement('iframe');
-    frame.name = `tf_${Date.now()}`;
+    frame.name = `tf_${now}`;
     frame.width = String(FRAME_WIDTH);
     frame.height = String(FRAME_HEIGHT);
     frame.setAttribute('scrolling', 'no');
@@ -92,6 +92,12 @@ export function setTimeZone(lang: string, page: string, callback: unknown): void
     frame.src = address;
     chooser.append(frame);
     doc.body.append(chooser);
+    // The chooser sits on the body, outside the detail page: it goes with the page all the same.
+    const placed = chooser;
+    detailPageScope().hold('timeZoneChooser', () => {
+      placed.remove();
+      callbackOf(context()).timeZoneCallBack = undefined;
+    });
   } else {
     const frame = chooser.querySelector('iframe');
     if (frame) frame.src = address;
@@ -112,7 +118,7 @@ function apply(recordText: string, callback: TimeZoneCallback): boolean {
 
 /** Load handler of the chooser's frame: reads the choice once the frame reports it. */
 export function setTimeZoneCallBack(frame: HTMLIFrameElement): void {
-  const callback = timeZoneCallBack;
+  const callback = callbackOf(context()).timeZoneCallBack;
   if (!callback) return;
   try {
     const view = frame.contentWindow;

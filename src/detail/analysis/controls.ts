@@ -1,9 +1,9 @@
-import type { Action, ActionArg } from '../../platform/actions';
-import { logFailure } from '../../platform/log';
+import type { ActionArg } from '../../platform/actions';
 import { fragmentElement } from './fragment';
 
-// The analysis operations that the fragment's controls call. Every argument comes from markup,
-// so each is checked before the operation runs: anything else logs one line and does nothing.
+// The readers of the analysis operations' arguments. Every argument comes from markup, so each is
+// read once, at the operation's boundary (checkedAction), and the operation behind it takes the
+// typed value: anything else logs one line and does nothing.
 
 export type Team = 'A' | 'B';
 export type ListType = 'all' | 'home' | 'away';
@@ -35,52 +35,4 @@ export function readTab(value: ActionArg | undefined): 0 | 1 | undefined {
 export function readCheckBox(value: ActionArg | undefined): HTMLInputElement | undefined {
   const found = typeof value === 'string' ? fragmentElement(value) : undefined;
   return found instanceof HTMLInputElement && found.type === 'checkbox' ? found : undefined;
-}
-
-/**
- * An operation whose arguments pass `read` first; refused arguments (or more of them than it
- * takes) log one line and call nothing.
- */
-export function checkedAction<A extends readonly unknown[]>(
-  name: string,
-  arity: number,
-  read: (args: readonly ActionArg[]) => A | undefined,
-  run: (...args: A) => void,
-): Action {
-  return (...args: ActionArg[]) => {
-    const checked = args.length <= arity ? read(args) : undefined;
-    if (!checked) {
-      logFailure('analysis', `${name}: arguments refused: ${JSON.stringify(args).slice(0, 120)}`);
-      return;
-    }
-    run(...checked);
-  };
-}
-
-/** An operation without arguments. */
-export const noArgs = (): [] => [];
-
-/** A whole number from `low` to `high` (a number, or its digits as text). */
-export function readIndex(value: ActionArg | undefined, low: number, high: number): number | undefined {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^\d+$/.test(value)
-        ? Number(value)
-        : NaN;
-  return Number.isInteger(n) && n >= low && n <= high ? n : undefined;
-}
-
-/** A plain text of at most `max` characters (a number is taken as its digits). */
-export function readText(value: ActionArg | undefined, max = 200): string | undefined {
-  const text = typeof value === 'number' ? String(value) : value;
-  return typeof text === 'string' && text.length <= max ? text : undefined;
-}
-
-/** The argument reader of an operation that takes one argument. */
-export function oneArg<T>(read: (value: ActionArg | undefined) => T | undefined) {
-  return (args: readonly ActionArg[]): [T] | undefined => {
-    const checked = read(args[0]);
-    return checked === undefined ? undefined : [checked];
-  };
 }

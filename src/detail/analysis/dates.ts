@@ -1,6 +1,10 @@
+import { perContext } from '../../kernel';
 import { DAY_NAMES, MONTH_NAMES, SHORT_DAY_NAMES, SHORT_MONTH_NAMES } from '../../shared';
+import { context } from '../context';
+
 // Match times of the analysis: formatting with a pattern, the device zone, and the two conversions
-// under the time-zone record. Kept free of heavy imports: the start-up sequence sets the record.
+// under the time-zone record of the run. Kept free of heavy imports: the start-up sequence sets
+// the record.
 
 export interface TimeZoneRecord {
   /** "1" adds one hour to every conversion. */
@@ -11,28 +15,39 @@ export interface TimeZoneRecord {
   DIFF: number | string;
 }
 
-export const timeZoneData: TimeZoneRecord = { DST: '0', TZ: 'AUTO', DIFF: 0 };
-
 /** Conversion differences, "" until computed; cleared whenever a new record is applied. */
-export const timeZoneCaches: {
+export interface TimeZoneCaches {
   tz_hour_diff1: number | '';
   tz_mintue_diff1: number | '';
   tz_hour_diff2: number | '';
   tz_mintue_diff2: number | '';
-} = { tz_hour_diff1: '', tz_mintue_diff1: '', tz_hour_diff2: '', tz_mintue_diff2: '' };
+}
 
-function clearTimeZoneCaches(): void {
-  timeZoneCaches.tz_hour_diff1 = '';
-  timeZoneCaches.tz_mintue_diff1 = '';
-  timeZoneCaches.tz_hour_diff2 = '';
-  timeZoneCaches.tz_mintue_diff2 = '';
+const NOT_COMPUTED: TimeZoneCaches = {
+  tz_hour_diff1: '',
+  tz_mintue_diff1: '',
+  tz_hour_diff2: '',
+  tz_mintue_diff2: '',
+};
+
+const zoneOf = perContext(() => ({
+  record: { DST: '0', TZ: 'AUTO', DIFF: 0 } as TimeZoneRecord,
+  caches: { ...NOT_COMPUTED },
+}));
+
+/** The time-zone record of the run. */
+export function timeZoneData(): TimeZoneRecord {
+  return zoneOf(context()).record;
+}
+
+export function timeZoneCaches(): TimeZoneCaches {
+  return zoneOf(context()).caches;
 }
 
 export function applyTimeZoneRecord(record: TimeZoneRecord): void {
-  clearTimeZoneCaches();
-  timeZoneData.DST = record.DST;
-  timeZoneData.TZ = record.TZ;
-  timeZoneData.DIFF = record.DIFF;
+  const zone = zoneOf(context());
+  zone.caches = { ...NOT_COMPUTED };
+  zone.record = { DST: record.DST, TZ: record.TZ, DIFF: record.DIFF };
 }
 
 const pad2 = (value: number | string): string => {
@@ -40,9 +55,18 @@ const pad2 = (value: number | string): string => {
   return text.length === 1 ? `0${text}` : text;
 };
 
-/** The device's current zone as sign, two-digit hours, two-digit minutes; UTC gives "-0000". */
-export function clientTimeZone(now: Date = new Date()): string {
-  const offset = now.getTimezoneOffset();
+/** The device's zone at this moment, in minutes east of UTC. */
+function deviceOffset(): number {
+  const { clock } = context();
+  return clock.utcOffsetMinutes(clock.now());
+}
+
+/**
+ * A zone `offsetMinutes` east of UTC (the device's now) as sign, two-digit hours, two-digit
+ * minutes; UTC gives "-0000".
+ */
+export function clientTimeZone(offsetMinutes = deviceOffset()): string {
+  const offset = -offsetMinutes;
   let hours = Math.trunc(offset / 60);
   let minutes = offset % 60;
   let sign = '-';
@@ -61,18 +85,19 @@ export function resetTimeZone(): void {
 
 /** A time value (ms) as the date whose local fields show the wall clock to display. */
 export function getDateByValue(value: number): Date {
+  const { record, caches } = zoneOf(context());
   const date = new Date(value);
-  if (Number(timeZoneData.DIFF) === 0 || timeZoneData.TZ === 'AUTO') return date;
-  if (timeZoneCaches.tz_hour_diff1 === '' || timeZoneCaches.tz_mintue_diff1 === '') {
-    const n = Number(timeZoneData.DIFF);
+  if (Number(record.DIFF) === 0 || record.TZ === 'AUTO') return date;
+  if (caches.tz_hour_diff1 === '' || caches.tz_mintue_diff1 === '') {
+    const n = Number(record.DIFF);
     let hours = Math.trunc(n / 100);
     const minutes = n < 0 ? -Math.abs(n % 100) : Math.abs(n % 100);
-    if (timeZoneData.DST === '1') hours += 1;
-    timeZoneCaches.tz_hour_diff1 = hours;
-    timeZoneCaches.tz_mintue_diff1 = minutes;
+    if (record.DST === '1') hours += 1;
+    caches.tz_hour_diff1 = hours;
+    caches.tz_mintue_diff1 = minutes;
   }
-  date.setHours(date.getHours() + timeZoneCaches.tz_hour_diff1);
-  date.setMinutes(date.getMinutes() + timeZoneCaches.tz_mintue_diff1);
+  date.setHours(date.getHours() + caches.tz_hour_diff1);
+  date.setMinutes(date.getMinutes() + caches.tz_mintue_diff1);
   return date;
 }
 
@@ -81,8 +106,9 @@ export function getDateByArray(dateStr: string): Date {
   const [year, month, day, hour, minute, second] = String(dateStr)
     .split(',')
     .map((part) => Number(part));
-  if (timeZoneCaches.tz_hour_diff2 === '' || timeZoneCaches.tz_mintue_diff2 === '') {
-    const tz = timeZoneData.TZ === 'AUTO' ? clientTimeZone() : timeZoneData.TZ;
+  const { record, caches } = zoneOf(context());
+  if (caches.tz_hour_diff2 === '' || caches.tz_mintue_diff2 === '') {
+    const tz = record.TZ === 'AUTO' ? clientTimeZone() : record.TZ;
     let hourDiff = 0;
     let minuteDiff = 0;
     if (tz !== '+0800') {
@@ -91,16 +117,16 @@ export function getDateByArray(dateStr: string): Date {
       hourDiff = h - 8;
       minuteDiff = h < 0 ? -m : m;
     }
-    if (timeZoneData.DST === '1') hourDiff += 1;
-    timeZoneCaches.tz_hour_diff2 = hourDiff;
-    timeZoneCaches.tz_mintue_diff2 = minuteDiff;
+    if (record.DST === '1') hourDiff += 1;
+    caches.tz_hour_diff2 = hourDiff;
+    caches.tz_mintue_diff2 = minuteDiff;
   }
   return new Date(
     year as number,
     (month as number) - 1,
     day as number,
-    (hour as number) + timeZoneCaches.tz_hour_diff2,
-    (minute as number) + timeZoneCaches.tz_mintue_diff2,
+    (hour as number) + caches.tz_hour_diff2,
+    (minute as number) + caches.tz_mintue_diff2,
     second as number,
     0,
   );

@@ -1,12 +1,9 @@
-// The analysis renderer of the statistics tab, loaded on demand when the tab is first chosen. Its
-// operations are registered as the chunk loads.
+// The analysis renderer of the statistics tab, loaded on demand when the tab is first chosen. The
+// detail page registers its operations with the run once it has arrived.
 
 import './analysis.css';
-import { registerAnalysisActions } from './actions';
 
-registerAnalysisActions();
-
-export { ANALYSIS_OPERATION_NAMES } from './actions';
+export { ANALYSIS_ACTIONS, registerAnalysisActions } from './actions';
 export { setTimeZone, setTimeZoneCallBack, TimeZoneUrl } from './chooser';
 export { ChangePkData, GetWeather } from './conversions';
 export { readDataText, readLiteralText } from './datafile';

@@ -9,7 +9,7 @@ function doc(): Document {
 
 /** The cookie `sName` (name compared ignoring case), up to the first blank, "=" or ";". */
 export function getCookie(sName: string): string {
-  const wanted = String(sName).toLowerCase();
+  const wanted = sName.toLowerCase();
   for (const piece of doc().cookie.split(';')) {
     const entry = piece.replace(/^\s+/, '');
     const at = entry.indexOf('=');
@@ -32,15 +32,15 @@ export function getCookie(sName: string): string {
 }
 
 export function setCookie(cookiename: string, cookievalue: string, days: number): void {
-  const expires = new Date(Date.now() + Number(days) * 24 * 3600 * 1000);
+  const expires = new Date(context().clock.now() + days * 24 * 3600 * 1000);
   doc().cookie =
-    `${encodeURIComponent(String(cookiename))}=${encodeURIComponent(String(cookievalue))}` +
+    `${encodeURIComponent(cookiename)}=${encodeURIComponent(cookievalue)}` +
     `; expires=${expires.toUTCString()}; path=/`;
 }
 
 /** Element `obj` shown as a block for type 1, hidden for any other value. */
 export function show(obj: string, type: unknown): void {
-  const element = doc().getElementById(String(obj));
+  const element = doc().getElementById(obj);
   if (!element) return;
   element.style.display = Number(type) === 1 ? 'block' : 'none';
 }

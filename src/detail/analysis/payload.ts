@@ -37,13 +37,14 @@ export function call_init_any(payload: unknown): void {
     logFailure('analysis', 'statistics payload without an "html" text; tab kept');
     return;
   }
-  const tab = context().document.getElementById('tab3');
+  const run = context();
+  const tab = run.document.getElementById('tab3');
   if (!tab) {
     logFailure('analysis', 'statistics payload arrived after the detail page was left');
     return;
   }
   try {
-    placeFragment(tab, fields.html, 'statistics');
+    placeFragment(tab, fields.html, run.slots.statistics);
     reachByKeyboard(tab);
   } catch (error) {
     logFailure('analysis', 'statistics payload could not be analysed', error);
@@ -68,6 +69,6 @@ export function call_init_any(payload: unknown): void {
     } catch (error) {
       logFailure('analysis', 'statistics payload could not be analysed', error);
     }
-    runInitCalls(tab, inOwnTask);
+    runInitCalls(tab, run, inOwnTask);
   });
 }

@@ -1,4 +1,6 @@
+import { perContext } from '../../kernel';
 import { logFailure } from '../../platform/log';
+import { context } from '../context';
 import type { DataValue } from './datafile';
 import { isRecord } from './datasets';
 
@@ -77,7 +79,7 @@ export interface Competition {
 const HEX_COLOUR = /^[0-9A-Fa-f]{6}$/;
 
 /** Competitions whose colour has been refused already: one log line each, not one per row. */
-const refusedColours = new WeakSet<DataRecord>();
+const refusedColours = perContext(() => new WeakSet<DataRecord>());
 
 /** The competition `mid` of a competition table; undefined (and a log line) when it is not there. */
 export function competitionOf(
@@ -92,8 +94,9 @@ export function competitionOf(
   }
   const colour = textOf(field(entry, 'c'));
   const valid = HEX_COLOUR.test(colour);
-  if (!valid && !refusedColours.has(entry)) {
-    refusedColours.add(entry);
+  const refused = refusedColours(context());
+  if (!valid && !refused.has(entry)) {
+    refused.add(entry);
     logFailure('analysis', `${what}: competition colour "${colour.slice(0, 40)}" ignored`);
   }
   return { name: textOf(field(entry, 'n')), colour: valid ? `#${colour}` : undefined };

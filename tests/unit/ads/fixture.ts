@@ -1,8 +1,6 @@
-import { adActions } from '../../../src/ads';
 import { setBannerRandom } from '../../../src/ads/document';
 import { bannerSlotHtml } from '../../../src/ads/slots';
-import { type Action, installActionDispatcher, registerAction } from '../../../src/platform/actions';
-import { type FakeContext, startWithFakes } from '../fakes';
+import { type FakeContext, listenForTaps, startWithFakes } from '../fakes';
 
 // The parts of the host page the advertising code writes into: the toolbar slot, a top slot, a
 // list slot, the bottom slot and both full-screen layers.
@@ -39,8 +37,7 @@ export interface AdsFixture {
 export function setUpAds(draws: readonly number[] = []): AdsFixture {
   const services = startWithFakes();
   const app = mountHostPage();
-  installActionDispatcher(app, (address) => services.shell.openExternal(address));
-  for (const [name, action] of Object.entries(adActions)) registerAction(name, action as Action);
+  listenForTaps(services, undefined, app);
   fixRandom(draws);
   return { services, app };
 }

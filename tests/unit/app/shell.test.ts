@@ -7,10 +7,9 @@ import {
   UPDATE_QUESTION,
 } from '../../../src/app/shell';
 import { installToolbarMarking, markToolbarItem } from '../../../src/kernel';
-import { installActionDispatcher, registerAction } from '../../../src/platform/actions';
 import { THEME_COLOR } from '../../../src/shared';
 import { bannerDocument } from '../ads/fixture';
-import { answered, type FakeContext, startWithFakes } from '../fakes';
+import { answered, type FakeContext, listenForTaps, startWithFakes } from '../fakes';
 import { expectLog } from '../logs';
 
 // ii5's operation marks ii0 first, as "รีเฟรช" does through today's programme.
@@ -27,14 +26,12 @@ function activeItems(): string[] {
 
 describe('home toolbar', () => {
   const opened: string[] = [];
-  beforeAll(() => {
-    registerAction('mark_home_test', () => markToolbarItem(document, 'ii0'));
-    registerAction('open_test_banner', () => void opened.push('banner'));
-    installActionDispatcher(document, () => undefined);
-    installToolbarMarking(document);
-  });
+  beforeAll(() => installToolbarMarking(document));
   beforeEach(() => {
-    startWithFakes();
+    const run = startWithFakes();
+    run.actions.register('mark_home_test', () => markToolbarItem(document, 'ii0'));
+    run.actions.register('open_test_banner', () => void opened.push('banner'));
+    listenForTaps(run, () => undefined);
     opened.length = 0;
     document.body.innerHTML = TOOLBAR;
   });

@@ -60,19 +60,23 @@ describe('start-up sequence', () => {
     ]);
     expect(onPage.mock.calls.map(([page, event]) => `${page} ${event}`)).toEqual([
       'olddata afterIn',
+      'olddata beforeRemove',
       'index init',
       'index beforeIn',
       'index afterIn',
       'tomorowpage afterIn',
+      'tomorowpage beforeRemove',
       'viewnews init',
       'news init',
       'clip init',
       'tded init',
       'viewclip afterIn',
       'tablescore afterIn',
+      'tablescore beforeRemove',
       'analy init',
       'viewanaly init',
       'votes beforeIn',
+      'votes beforeRemove',
     ]);
     expect(onPanel).toHaveBeenCalledTimes(2);
     expect(fake.http.sent('/app/check_version.php')).toHaveLength(1);
@@ -102,5 +106,27 @@ describe('start-up sequence', () => {
     fake.ui.firePage('index', 'beforeIn');
     expect(document.getElementById('banner2')!.classList.contains('hidden')).toBe(true);
     expect(calls).toEqual(['load_live_score']);
+  });
+
+  it.each([
+    ['olddata', 'load_result_ball'],
+    ['tomorowpage', 'load_result_ball_tm'],
+  ])('the %s page loads its list after its entry, and nothing once it has gone', (page, load) => {
+    vi.useFakeTimers();
+    try {
+      const fake = startWithFakes();
+      fake.http.answer('/app/check_version.php', { version: '1.1.51' });
+      runStartup();
+      calls.length = 0;
+      fake.ui.firePage(page, 'afterIn');
+      vi.advanceTimersByTime(100);
+      expect(calls).toEqual([load]);
+      fake.ui.firePage(page, 'afterIn');
+      fake.ui.firePage(page, 'beforeRemove');
+      vi.advanceTimersByTime(1000);
+      expect(calls).toEqual([load]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

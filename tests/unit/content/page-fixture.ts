@@ -1,26 +1,18 @@
 import { expect } from 'vitest';
 import { applySettingsToTemplate } from '../../../src/app/host-page';
-import { open_page } from '../../../src/app/shell';
-import { contentActions } from '../../../src/content';
-import { type Action, installActionDispatcher, registerAction } from '../../../src/platform/actions';
-import { type FakeContext, startWithFakes } from '../fakes';
+import { type FakeContext, listenForTaps, startWithFakes } from '../fakes';
 
 // A content page as the main view holds it: the real page template inside the view, and the
 // bottom banner slot of the host page, hidden as at load.
 
-let dispatcherInstalled = false;
-
-/** Installs fresh fake services, mounts `template` and makes taps reach the registered operations. */
-export function mountPage(template: string): FakeContext {
-  const services = startWithFakes();
+/**
+ * Mounts `template` as the page of a run: a fresh run of fake services whose operations taps
+ * reach, or the run of a page mounted before (a page opened from another).
+ */
+export function mountPage(template: string, run?: FakeContext): FakeContext {
+  const services = run ?? startWithFakes();
   document.body.innerHTML = `<div class="view view-main">${applySettingsToTemplate(template, services.settings)}</div><div class="banner banner2 hidden" id="banner2"></div>`;
-  if (!dispatcherInstalled) {
-    dispatcherInstalled = true;
-    installActionDispatcher(document, () => undefined);
-    for (const [name, action] of Object.entries(contentActions)) registerAction(name, action as Action);
-    // The shell's page opener, as the composition root registers it.
-    registerAction('open_page', (name, query) => open_page(String(name), String(query ?? '')));
-  }
+  if (!run) listenForTaps(services, () => undefined);
   return services;
 }
 

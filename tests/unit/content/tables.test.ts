@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import tableTemplate from '../../../pages/table.html?raw';
+import { registerPageEvents } from '../../../src/app/pages';
 import { openLeagueTables } from '../../../src/content';
 import { LEAGUES } from '../../../src/content/tables';
 import { answered, type FakeContext, statusFailure } from '../fakes';
@@ -21,15 +22,17 @@ const TABLE = `<table id="league-data">${cellsRow(13, 'th')}${cellsRow(13)}${cel
 function open(answer: unknown = TABLE) {
   const services = mountPage(tableTemplate);
   let choose: ((value: string) => void) | undefined;
+  const removePicker = vi.fn();
   const picker = vi.fn(
     (_input: HTMLInputElement, _values: readonly string[], onChoose: (v: string) => void) => {
       choose = onChoose;
+      return removePicker;
     },
   );
   services.ui.picker = picker;
   services.http.answer('/app/dump/tablescore.php', answer);
   openLeagueTables({});
-  return { services, picker, choose: (value: string) => choose?.(value) };
+  return { services, picker, removePicker, choose: (value: string) => choose?.(value) };
 }
 
 const hiddenCells = (row: Element) =>
@@ -104,5 +107,13 @@ describe('league tables', () => {
     await answered();
     expectInert($('.ajax-content'));
     expect(hiddenCells($('#league-data tr'))).toEqual([3, 10, 12]);
+  });
+
+  it('leaving the page removes its picker', () => {
+    const { services, removePicker } = open();
+    registerPageEvents();
+    expect(removePicker).not.toHaveBeenCalled();
+    services.ui.firePage('tablescore', 'beforeRemove');
+    expect(removePicker).toHaveBeenCalledOnce();
   });
 });

@@ -9,11 +9,8 @@ import { odds } from '../../../server/routes/analysis/frame/odds';
 import type { FrameSection } from '../../../server/routes/analysis/frame/section';
 import { standings } from '../../../server/routes/analysis/frame/standings';
 import { analysisDataSets } from '../../../server/routes/analysis/payload';
-// The analysis chunk as the app loads it: its operations registered for the statistics fragment.
-import '../../../src/detail/analysis';
-import { applyTimeZoneRecord } from '../../../src/detail/analysis/dates';
-import { installActionDispatcher } from '../../../src/platform/actions';
-import { type FakeContext, startWithFakes } from '../fakes';
+import { registerAnalysisActions } from '../../../src/detail/analysis/actions';
+import { type FakeContext, listenForTaps, startWithFakes } from '../fakes';
 import { drawStatistics } from './draw-statistics';
 
 // The statistics fragment as the demo server builds it, filled from small data sets that each
@@ -64,9 +61,6 @@ export interface Meeting {
 }
 
 let nextId = 1;
-
-// The fragment's controls reach the operations through the app's own dispatcher.
-installActionDispatcher(document, () => undefined);
 
 /** One past match; team A at home beating team B 1-0 unless told otherwise. */
 export function meeting(fields: Partial<Meeting> = {}): Meeting {
@@ -135,15 +129,28 @@ export function payloadOf(sets: Record<string, unknown>): Record<string, string>
   return { html: FRAME_HTML, script1: script(sets), script2: '', script3: '', script4: '' };
 }
 
-/** A fresh run: a context of fakes, the statistics tab, and a payload of `sets` (with a match record). */
-export function mountAnalysis(sets: Record<string, unknown>): FakeContext {
-  applyTimeZoneRecord({ DST: '0', TZ: 'AUTO', DIFF: 0 });
+/**
+ * A fresh run with the analysis operations (as the detail page registers them once the analysis
+ * has arrived), and its statistics tab drawn from a payload of `sets` (with a match record).
+ */
+function drawInFreshRun(sets: Record<string, unknown>): FakeContext {
   const fakes = startWithFakes({
     analyseHost: 'https://analysis.example',
     imageHost: 'https://img.example',
   });
+  registerAnalysisActions(fakes.actions);
   document.body.innerHTML = '<div id="tab3"></div>';
   drawStatistics(payloadOf({ ...DEMO_SETS, gameId: 800001, gameInfo: INFO, ...sets }));
+  return fakes;
+}
+
+/**
+ * A fresh run: a context of fakes, the statistics tab, and a payload of `sets` (with a match
+ * record); the fragment's controls reach the operations through the app's own dispatcher.
+ */
+export function mountAnalysis(sets: Record<string, unknown>): FakeContext {
+  const fakes = drawInFreshRun(sets);
+  listenForTaps(fakes, () => undefined);
   return fakes;
 }
 
@@ -155,7 +162,7 @@ const WARM_UP_MS = 60_000;
  * then costs what the others do, and none of them comes near its time-out on a loaded machine.
  */
 export function warmUpAnalysisTab(): void {
-  beforeAll(() => void mountAnalysis({}), WARM_UP_MS);
+  beforeAll(() => void drawInFreshRun({}), WARM_UP_MS);
 }
 
 export const byId = (id: string) => document.getElementById(id) as HTMLElement;

@@ -1,10 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { percentText } from '../../../src/detail/analysis/percent';
 import { renderMessage } from '../../../src/detail/analysis/summary';
 import { JFWJ_STAT_STR } from '../../../src/detail/analysis/tables';
-import { installActionDispatcher, registerAction } from '../../../src/platform/actions';
-import { allowSlotOperations } from '../../../src/platform/fragment-slots';
 import { runInitCalls } from '../../../src/platform/init-calls';
+import { listenForTaps, startWithFakes } from '../fakes';
 import { expectLog } from '../logs';
 
 describe('percentages', () => {
@@ -62,9 +61,12 @@ describe('summary messages', () => {
 
 describe('controls on their natural event', () => {
   const root = document.createElement('div');
-  installActionDispatcher(root, () => undefined);
   const calls: string[] = [];
-  registerAction('kitRecord', (...args) => void calls.push(args.join(',')));
+  beforeEach(() => {
+    const run = startWithFakes();
+    listenForTaps(run, () => undefined, root);
+    run.actions.register('kitRecord', (...args) => void calls.push(args.join(',')));
+  });
 
   function mount(markup: string): void {
     root.innerHTML = markup;
@@ -105,30 +107,34 @@ describe('controls on their natural event', () => {
 
 describe('declared start-up calls', () => {
   it('run in document order, registered names only, each on its own', () => {
+    const run = startWithFakes();
     const order: string[] = [];
-    registerAction('initFirst', (a) => void order.push(`first ${a}`));
-    registerAction('initBroken', () => {
+    run.actions.register('initFirst', (a) => void order.push(`first ${a}`));
+    run.actions.register('initBroken', () => {
       throw new Error('broken');
     });
-    registerAction('initLast', () => void order.push('last'));
+    run.actions.register('initLast', () => void order.push('last'));
     expectLog(/no operation registered as "eval"/);
     expectLog(/start-up call "initBroken" failed/);
     const root = document.createElement('div');
     root.innerHTML = `<i data-init-call="initFirst" data-init-args='[1]'></i><i data-init-call="eval"></i>
       <b><i data-init-call="initBroken"></i></b><i data-init-call="initLast"></i>`;
-    runInitCalls(root);
+    runInitCalls(root, run);
     expect(order).toEqual(['first 1', 'last']);
   });
 
-  it('inside a fragment slot run only that slot’s operations', () => {
+  it.each([
+    ['statistics', ['initNav']],
+    ['tips', []],
+  ])('inside the %s slot run only the operations its policy gives start-up calls: %j', (slot, ran) => {
+    const run = startWithFakes();
     const order: string[] = [];
-    registerAction('initAllowed', () => void order.push('allowed'));
-    registerAction('initOther', () => void order.push('other'));
-    allowSlotOperations('tips', ['initAllowed']);
+    for (const name of ['initNav', 'load_index']) run.actions.register(name, () => void order.push(name));
     const root = document.createElement('div');
-    root.innerHTML = `<div data-fragment-slot="tips"><i data-init-call="initOther"></i><i data-init-call="initAllowed"></i></div>`;
-    runInitCalls(root);
-    expect(order).toEqual(['allowed']);
-    expectLog(/"initOther" is not an operation of the tips fragment/);
+    root.innerHTML = `<div data-fragment-slot="${slot}"><i data-init-call="load_index"></i><i data-init-call="initNav"></i></div>`;
+    runInitCalls(root, run);
+    expect(order).toEqual(ran);
+    expectLog(new RegExp(`"load_index" is not a start-up call of the ${slot} fragment`));
+    if (slot === 'tips') expectLog(/"initNav" is not a start-up call of the tips fragment/);
   });
 });

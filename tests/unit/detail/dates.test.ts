@@ -10,6 +10,8 @@ import {
   timeZoneCaches,
   timeZoneData,
 } from '../../../src/detail/analysis/dates';
+import { systemClock } from '../../../src/platform/clock';
+import { startWithFakes } from '../fakes';
 
 // Node applies a new TZ value at once, so the zone-dependent cases run under each zone here.
 const ZONES = ['Asia/Bangkok', 'America/St_Johns', 'UTC'] as const;
@@ -87,19 +89,24 @@ describe.each(ZONES)('time zones with the device in %s', (zone) => {
     if (saved === undefined) delete process.env.TZ;
     else process.env.TZ = saved;
   });
-  beforeEach(() => resetTimeZone());
+  // A fresh run starts from the record the start-up sequence sets.
+  beforeEach(() => {
+    startWithFakes();
+    resetTimeZone();
+  });
 
   const expectedZone = { 'Asia/Bangkok': '+0700', 'America/St_Johns': '-0330', UTC: '-0000' }[zone];
   // 21 May 2017: St John's is on daylight time (UTC-2:30).
   const mayZone = { 'Asia/Bangkok': '+0700', 'America/St_Johns': '-0230', UTC: '-0000' }[zone];
 
   it('reads the device zone', () => {
-    expect(clientTimeZone(new Date(2017, 0, 15))).toBe(expectedZone);
-    expect(clientTimeZone(new Date(2017, 4, 21))).toBe(mayZone);
+    const offsetOn = (date: Date) => systemClock.utcOffsetMinutes(date.getTime());
+    expect(clientTimeZone(offsetOn(new Date(2017, 0, 15)))).toBe(expectedZone);
+    expect(clientTimeZone(offsetOn(new Date(2017, 4, 21)))).toBe(mayZone);
   });
 
   it('starts at the device zone with no shift', () => {
-    expect(timeZoneData).toEqual({ DST: '0', TZ: clientTimeZone(), DIFF: 0 });
+    expect(timeZoneData()).toEqual({ DST: '0', TZ: clientTimeZone(), DIFF: 0 });
     const value = Date.UTC(2017, 2, 5, 12, 30);
     expect(getDateByValue(value).getTime()).toBe(value);
   });
@@ -151,18 +158,18 @@ describe.each(ZONES)('time zones with the device in %s', (zone) => {
     applyTimeZoneRecord({ DST: '0', TZ: '+0700', DIFF: 100 });
     getDateByValue(0);
     getDateByArray('2017,5,21,19,30,0');
-    expect(timeZoneCaches).toEqual({
+    expect(timeZoneCaches()).toEqual({
       tz_hour_diff1: 1,
       tz_mintue_diff1: 0,
       tz_hour_diff2: -1,
       tz_mintue_diff2: 0,
     });
-    timeZoneData.DIFF = 200; // only a new record recomputes
+    timeZoneData().DIFF = 200; // only a new record recomputes
     const oneHourOn = new Date(0);
     oneHourOn.setHours(oneHourOn.getHours() + 1);
     expect(getDateByValue(0).getTime()).toBe(oneHourOn.getTime());
     applyTimeZoneRecord({ DST: '0', TZ: '+0700', DIFF: 200 });
-    expect(timeZoneCaches.tz_hour_diff1).toBe('');
+    expect(timeZoneCaches().tz_hour_diff1).toBe('');
   });
 });
 

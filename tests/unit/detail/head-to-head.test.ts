@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { registeredAction } from '../../../src/platform/actions';
-import '../../../src/detail/analysis';
+import { ANALYSIS_ACTIONS } from '../../../src/detail/analysis/actions';
 import { expectLog } from '../logs';
 import {
   byId,
@@ -97,7 +96,7 @@ describe('head-to-head summary', () => {
     expect([...select.options].map((o) => o.value)).toEqual(['0', '1', '2']);
     select.value = '0';
     select.dispatchEvent(new Event('change', { bubbles: true }));
-    registeredAction('setHistoryMatch')?.call(undefined);
+    ANALYSIS_ACTIONS.setHistoryMatch!.call(undefined);
     expect(rowsOf('jfwj')).toHaveLength(0);
     expect(byId('WJTJ').innerHTML).toBe('');
   });
@@ -227,9 +226,9 @@ describe('head-to-head operations', () => {
     ['refilterGameHistory', [1]],
   ])('%s refuses arguments %j', (name, args) => {
     headToHead([meeting(), meeting()]);
-    const logged = expectLog(new RegExp(`^console.warn: \\[analysis\\] ${name}: arguments refused`));
+    const logged = expectLog(new RegExp(`^console.warn: \\[actions\\] ${name}: arguments refused`));
     (byId('WJsel') as HTMLSelectElement).value = '0';
-    registeredAction(name)?.call(undefined, ...(args as string[]));
+    ANALYSIS_ACTIONS[name]!.call(undefined, ...(args as string[]));
     expect(rowsOf('jfwj')).toHaveLength(2);
     expect(logged).toHaveLength(1);
   });

@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lineup } from '../../../server/routes/analysis/frame/lineup';
 import { nav } from '../../../server/routes/analysis/frame/nav';
 import { standings } from '../../../server/routes/analysis/frame/standings';
+import { registerPageEvents } from '../../../src/app/pages';
 import type { DataValue } from '../../../src/detail/analysis/datafile';
 import { datasets } from '../../../src/detail/analysis/datasets';
 import { isHidden } from '../../../src/detail/analysis/operations';
 import { loadLineUp, teamLineup } from '../../../src/detail/analysis/sections/lineup';
 import { gotoNav, hideNavDiv, initNav, showNavDiv } from '../../../src/detail/analysis/sections/nav';
 import { runInitCalls } from '../../../src/platform/init-calls';
+import type { FakeContext } from '../fakes';
 import { expectLog } from '../logs';
 import { byId, matchOf, placeSections } from './sections-fixture';
 
@@ -97,9 +99,10 @@ describe('section menu', () => {
   const shown = (id: string) => !isHidden(byId(id));
   const shownEntries = () => Array.from({ length: 11 }, (_, i) => i).filter((i) => shown(`gotonavHref${i}`));
 
-  function sectionsPresent(...markup: string[]): void {
-    placeSections(match, [nav]);
+  function sectionsPresent(...markup: string[]): FakeContext {
+    const run = placeSections(match, [nav]);
     byId('tab3').insertAdjacentHTML('afterbegin', markup.join(''));
+    return run;
   }
 
   it('shows the entries of the sections present, and its button', () => {
@@ -123,9 +126,10 @@ describe('section menu', () => {
   });
 
   describe('folding', () => {
+    let run: FakeContext;
     beforeEach(() => {
       vi.useFakeTimers();
-      sectionsPresent('<div id="divLineup"></div>');
+      run = sectionsPresent('<div id="divLineup"></div>');
       initNav();
     });
     afterEach(() => {
@@ -162,6 +166,16 @@ describe('section menu', () => {
       vi.advanceTimersByTime(3000);
       expect(shown('gotonavdiv')).toBe(false);
     });
+
+    it("is let go by the detail page's teardown: no fold pending, no pointer listened to", () => {
+      registerPageEvents();
+      showNavDiv();
+      hideNavDiv();
+      run.ui.firePage('votes', 'beforeRemove');
+      expect(vi.getTimerCount()).toBe(0);
+      byId('gotonavdiv').dispatchEvent(new Event('pointerleave'));
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 
   it('scrolls to the anchor without touching the address', () => {
@@ -177,7 +191,7 @@ describe('section menu', () => {
 
 describe('declared start-up calls', () => {
   it('runs registered calls in document order, each on its own', () => {
-    placeSections(match, [lineup, standings]);
+    const run = placeSections(match, [lineup, standings]);
     datasets().gameLineup = { A: starters(1, 1), B: starters(2, 1) };
     const refused = expectLog(/"eval"/);
     const lineUps = expectLog(/loadLineUp/);
@@ -189,7 +203,7 @@ describe('declared start-up calls', () => {
        <span hidden data-init-call="loadLineUp" data-init-args='not json'></span>`,
     );
     // The standings' own calls fail (no data set), and the line-ups still draw.
-    runInitCalls(byId('tab3'));
+    runInitCalls(byId('tab3'), run);
     expect(byId('tdFormationpA').textContent).toContain(': 100');
     expect(byId('tdFormationpB').textContent).toContain(': 010');
     expect([refused, lineUps, standingCalls].map((lines) => lines.length)).toEqual([1, 2, 2]);

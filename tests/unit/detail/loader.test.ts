@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { datasets, loadCounters } from '../../../src/detail/analysis/datasets';
-import { applyTimeZoneRecord } from '../../../src/detail/analysis/dates';
 import { loadData } from '../../../src/detail/analysis/loader';
-import { answered, type FakeContext, startWithFakes, statusFailure } from '../fakes';
+import { answered, type FakeContext, fakeClock, startWithFakes, statusFailure } from '../fakes';
 import { expectLog } from '../logs';
 import { DEMO_SETS, payloadOf, warmUpAnalysisTab } from './analysis-fixture';
 import { drawStatistics, runToTheEnd } from './draw-statistics';
@@ -39,10 +38,11 @@ const all = (info: Record<string, unknown> = INFO, gameId = 700001): Record<stri
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 
+const SETTINGS = { analyseHost: 'https://analysis.example', imageHost: 'https://img.example' };
+
 let fakes: FakeContext;
 beforeEach(() => {
-  applyTimeZoneRecord({ DST: '0', TZ: 'AUTO', DIFF: 0 });
-  fakes = startWithFakes({ analyseHost: 'https://analysis.example', imageHost: 'https://img.example' });
+  fakes = startWithFakes(SETTINGS);
   document.body.innerHTML = FRAME;
 });
 
@@ -151,10 +151,11 @@ describe('match header', () => {
 describe('data files', () => {
   it('fetches a missing match record at most three times in the whole run', async () => {
     expectLog(/gameinfo_th\.js\S* failed: status 404/);
-    vi.useFakeTimers({ toFake: ['Date'] });
+    const clock = fakeClock(Date.UTC(2026, 11, 22, 13));
+    fakes = startWithFakes(SETTINGS, { clock });
     // Time moves on while each request is out, as it does on a phone.
     fakes.http.answer('gameinfo_th.js', () => {
-      vi.setSystemTime(Date.now() + 7);
+      clock.advance(7);
       return statusFailure(404);
     });
     for (const gameId of [800001, 800002, 800003]) {
@@ -170,7 +171,6 @@ describe('data files', () => {
     ]);
     expect(new Set(sent.map((r) => new URL(r.url).searchParams.get('f'))).size).toBe(3);
     expect(loadCounters().loadGameInfoCount).toBe(3);
-    vi.useRealTimers();
     expect(byId('ta').textContent).toBe('');
   });
 

@@ -7,9 +7,8 @@ import {
   load_details,
   refreshLiveReport,
 } from '../../../src/detail/page';
-import { installActionDispatcher, registerAction } from '../../../src/platform/actions';
 import type { MatchListDocument, MatchRow } from '../../../src/shared';
-import { answered, type FakeContext, startWithFakes } from '../fakes';
+import { answered, type FakeContext, listenForTaps, startWithFakes } from '../fakes';
 import { expectLog } from '../logs';
 
 vi.mock('../../../src/live', async (original) => ({
@@ -132,9 +131,9 @@ describe('building the page', () => {
 
   it('wires the tab links to their operations through the dispatcher', () => {
     const calls: string[] = [];
-    registerAction('get_detail_all', (id) => void calls.push(`report ${id}`));
-    registerAction('get_analy', (id) => void calls.push(`analysis ${id}`));
-    installActionDispatcher(document, () => {});
+    fakes.actions.register('get_detail_all', (id) => void calls.push(`report ${id}`));
+    fakes.actions.register('get_analy', (id) => void calls.push(`analysis ${id}`));
+    listenForTaps(fakes);
     buildDetailPage(QUERY);
     for (const link of document.querySelectorAll<HTMLElement>('.tab-link')) link.click();
     expect(calls).toEqual(['report 1234567', 'analysis 601234']);

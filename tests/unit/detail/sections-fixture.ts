@@ -6,8 +6,7 @@ import { teamId } from '../../../server/routes/analysis/common';
 import type { FrameSection } from '../../../server/routes/analysis/frame/section';
 import { registerAnalysisActions } from '../../../src/detail/analysis/actions';
 import { datasets } from '../../../src/detail/analysis/datasets';
-import { installActionDispatcher } from '../../../src/platform/actions';
-import { type FakeContext, startWithFakes } from '../fakes';
+import { type FakeContext, listenForTaps, startWithFakes } from '../fakes';
 
 // The later analysis sections under test: the demo server's own fragment blocks placed in the
 // statistics tab, a generated match of a chosen competition, and small data sets built per test.
@@ -33,16 +32,11 @@ export function useMatch(match: Match): void {
   };
 }
 
-let dispatcherInstalled = false;
-
 /** A fresh run of fakes and the fragment blocks of `match` in the statistics tab. */
 export function placeSections(match: Match, sections: readonly FrameSection[]): FakeContext {
   const fakes = startWithFakes({ imageHost: 'https://img.example', oddsSite: 'https://odds.example' });
-  registerAnalysisActions();
-  if (!dispatcherInstalled) {
-    installActionDispatcher(document, () => undefined);
-    dispatcherInstalled = true;
-  }
+  registerAnalysisActions(fakes.actions);
+  listenForTaps(fakes, () => undefined);
   const source = { match, statId: match.statId, sizes: {} };
   document.body.innerHTML = `<div id="tab3">${sections.map((section) => section(source)).join('')}</div>`;
   useMatch(match);

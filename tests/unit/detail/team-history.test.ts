@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import '../../../src/detail/analysis';
+import { ANALYSIS_ACTIONS } from '../../../src/detail/analysis/actions';
 import { setCookie } from '../../../src/detail/analysis/operations';
-import { registeredAction } from '../../../src/platform/actions';
 import { startWithFakes } from '../fakes';
 import { expectLog } from '../logs';
 import {
@@ -264,10 +263,10 @@ describe('team history tabs and notes', () => {
     ['showTeamNote', ['chkTeamNoteA', 'C']],
   ])('%s refuses %j with one log line', (name, args) => {
     teamHistory({ all: [meeting(), meeting()] });
-    const logged = expectLog(new RegExp(`^console.warn: \\[analysis\\] ${name}: arguments refused`));
+    const logged = expectLog(new RegExp(`^console.warn: \\[actions\\] ${name}: arguments refused`));
     (byId('selTeamHistory_A_all') as HTMLSelectElement).value = '0';
     const before = byId('tab3').innerHTML;
-    registeredAction(name)?.call(undefined, ...(args as string[]));
+    ANALYSIS_ACTIONS[name]!.call(undefined, ...(args as string[]));
     expect(byId('tab3').innerHTML).toBe(before);
     expect(logged).toHaveLength(1);
   });

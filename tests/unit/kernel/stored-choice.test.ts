@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { delay_check, load_live_options, quiet_check } from '../../../src/live/preferences';
 import { isQuietNow } from '../../../src/live/quiet-hours';
 import { heldAnswers } from '../../../src/live/spoiler-delay';
-import { type FakeContext, startWithFakes } from '../fakes';
+import { type FakeContext, fakeClock, startWithFakes } from '../fakes';
 import { expectLog } from '../logs';
 
 // The extra settings: read defensively at start, stored only away from their defaults.
@@ -28,7 +28,8 @@ const select = (id: string) => document.getElementById(id) as HTMLSelectElement;
 describe('live options', () => {
   let fakes: FakeContext;
   beforeEach(() => {
-    fakes = startWithFakes();
+    // 03:00 in Bangkok
+    fakes = startWithFakes({}, { clock: fakeClock(Date.UTC(2026, 0, 1, 20), 420) });
     document.body.innerHTML = CONTROLS;
   });
 
@@ -64,7 +65,7 @@ describe('live options', () => {
     fakes.storage.set(key, value);
     load_live_options();
     expect(heldAnswers().delay).toBe(0);
-    expect(isQuietNow({ now: () => Date.UTC(2026, 0, 1, 20), utcOffsetMinutes: () => 420 })).toBe(false);
+    expect(isQuietNow()).toBe(false);
     expect(logged).toEqual([
       `console.warn: [settings] stored ${key} "${value}" is not a choice; "${key === 'live_delay' ? '0' : 'off'}" used`,
     ]);
@@ -73,7 +74,7 @@ describe('live options', () => {
   it('quiet hours chosen in the drop-down take effect at once', () => {
     select('select_quiet').value = '00:00-07:00';
     quiet_check();
-    expect(isQuietNow({ now: () => Date.UTC(2026, 0, 1, 20), utcOffsetMinutes: () => 420 })).toBe(true);
+    expect(isQuietNow()).toBe(true);
     expect(storedKeys(fakes)).toEqual({ quiet_hours: '00:00-07:00' });
   });
 });

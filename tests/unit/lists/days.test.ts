@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonCallback_result, load_of_day, loadoldday, registerListBlocks } from '../../../src/lists';
-import { installActionDispatcher, registerAction } from '../../../src/platform/actions';
-import { answered, type FakeContext, startWithFakes, statusFailure } from '../fakes';
+import { answered, type FakeContext, listenForTaps, startWithFakes, statusFailure } from '../fakes';
 import { expectLog } from '../logs';
 import { documentOf, mountHostPage, rowIds } from './fixtures';
 
@@ -49,8 +48,8 @@ describe('previous days', () => {
   });
 
   it('a tap on any cell, the first included, loads that day; the highlight stays', async () => {
-    registerAction('loadoldday', chosen);
-    installActionDispatcher(document, () => undefined);
+    fakes.actions.register('loadoldday', chosen);
+    listenForTaps(fakes);
     await openPage();
     const cells = [...afterday().querySelectorAll<HTMLElement>('#load_of_day > div')];
     cells[0]!.querySelector('img')!.click();

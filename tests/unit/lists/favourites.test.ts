@@ -16,7 +16,10 @@ import {
 } from './fixtures';
 
 vi.mock('../../../src/live', async (original) => ({ ...(await original<object>()), autoupdate: vi.fn() }));
-vi.mock('../../../src/app/shell', () => ({ load_index: vi.fn() }));
+vi.mock('../../../src/app/shell', async (original) => ({
+  ...(await original<object>()),
+  load_index: vi.fn(),
+}));
 
 const star = (id: string) => document.getElementById(`favorite_${id}`) as HTMLInputElement;
 

@@ -3,6 +3,7 @@ import { startOnDemand } from '../../../src/app/on-demand';
 import { startApp } from '../../../src/app/wiring';
 import { home_page } from '../../../src/lists';
 import { drawFirstScreen, FIRST_SCREEN_ROWS } from '../../../src/lists/start';
+import { DEFAULT_SETTINGS } from '../../../src/platform/settings';
 import { fakeContext } from '../fakes';
 import { home, makeDocument, makeGroup, makeRow, mountHostPage } from './fixtures';
 
@@ -13,6 +14,7 @@ vi.mock('../../../src/live', async (original) => ({ ...(await original<object>()
 // as a whole write of the same document would have left it.
 
 const ADS = 'ads@velmora.example';
+const SETTINGS = { ...DEFAULT_SETTINGS, adsContactEmail: ADS };
 const ROWS_PER_GROUP = 5;
 
 /** Eight groups of five rows, the third with a banner of its own. */
@@ -43,7 +45,7 @@ describe('the first screen', () => {
   it('holds the groups of the first screen’s rows, and the home list adds the rest without drawing them again', async () => {
     mountHostPage();
     const document = programme();
-    const drawn = drawFirstScreen(home(), document, ADS);
+    const drawn = drawFirstScreen(home(), document, SETTINGS);
     const expected = Math.ceil(FIRST_SCREEN_ROWS / ROWS_PER_GROUP);
     expect(drawn?.groups).toBe(expected);
     expect(groupsShown()).toBe(expected);
@@ -62,13 +64,13 @@ describe('the first screen', () => {
   it('draws nothing of a document it cannot draw, and the home list reports it when its turn comes', () => {
     mountHostPage();
     const broken = { livescore: [makeGroup([makeRow({ goal_id: '' })])], vote: {} };
-    expect(drawFirstScreen(home(), broken, ADS)).toBeUndefined();
+    expect(drawFirstScreen(home(), broken, SETTINGS)).toBeUndefined();
     expect(home().textContent).toBe('Loading.....');
   });
 
   it('is taken over only by the list of its own document; another list is written whole', () => {
     mountHostPage();
-    const drawn = drawFirstScreen(home(), programme(), ADS);
+    const drawn = drawFirstScreen(home(), programme(), SETTINGS);
     startWith(drawn);
     const other = makeDocument([makeGroup([makeRow({ goal_id: '7' })])]);
     home_page(other);

@@ -6,7 +6,10 @@ import { expectLog } from '../logs';
 import { documentOf, mountHostPage, startListFakes } from './fixtures';
 
 vi.mock('../../../src/live', async (original) => ({ ...(await original<object>()), autoupdate: vi.fn() }));
-vi.mock('../../../src/app/shell', () => ({ load_index: vi.fn() }));
+vi.mock('../../../src/app/shell', async (original) => ({
+  ...(await original<object>()),
+  load_index: vi.fn(),
+}));
 
 const SAVED = 'favorite_saved';
 const SWITCH = 'remember_favorites';

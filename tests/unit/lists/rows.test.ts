@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { home_page } from '../../../src/lists';
-import { installActionDispatcher, registerAction, registeredAction } from '../../../src/platform/actions';
+import { type FakeContext, listenForTaps } from '../fakes';
 import { home, makeDocument, makeGroup, makeRow, mountHostPage, startListFakes } from './fixtures';
 
 vi.mock('../../../src/live', async (original) => ({ ...(await original<object>()), autoupdate: vi.fn() }));
@@ -17,8 +17,9 @@ const text = (row: Element, selector: string) => row.querySelector(selector)?.te
 const value = (row: Element, selector: string) => row.querySelector<HTMLInputElement>(selector)?.value;
 
 describe('match row contract', () => {
+  let fakes: FakeContext;
   beforeEach(() => {
-    startListFakes();
+    fakes = startListFakes();
     mountHostPage();
   });
 
@@ -117,17 +118,16 @@ describe('match row contract', () => {
   it('taps on cells 1 to 4 open the detail page with the row keys as given; the star toggles', () => {
     const details = vi.fn();
     const star = vi.fn();
-    registerAction('load_details', details);
-    installActionDispatcher(document, () => undefined);
+    fakes.actions.register('load_details', details);
+    listenForTaps(fakes);
     const row = drawRow({ vote_key: 'v9', row_key: '3', in_row_key: 4, goal_id: '9' });
-    registerAction('add_favorite_data', star);
+    fakes.actions.register('add_favorite_data', star);
     for (const cell of [...row.cells].slice(0, 4))
       cell.querySelector('*')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(details).toHaveBeenCalledTimes(4);
     expect(details).toHaveBeenCalledWith('v9', '3', 4);
     row.querySelector('label')!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
     expect(star).toHaveBeenCalledWith('9');
-    expect(registeredAction('load_details')).toBe(details);
   });
 
   it.each([

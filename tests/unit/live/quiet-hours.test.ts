@@ -8,7 +8,7 @@ import {
   parsePeriod,
   setQuietChoice,
 } from '../../../src/live/quiet-hours';
-import type { DeviceClock } from '../../../src/platform/device-clock';
+import { fakeClock, startWithFakes } from '../fakes';
 import { feedRow, homeList, hostPage, useLiveFakes } from './fixtures';
 
 const { fakes } = useLiveFakes();
@@ -34,14 +34,16 @@ describe('quiet period', () => {
     expect(inQuietPeriod(parsePeriod(choice), at(time))).toBe(quiet);
   });
 
-  it('follows the device zone: the same instant is quiet in Bangkok and not in London', () => {
+  it.each([
+    ['Bangkok', 420, true],
+    ['London', 0, false],
+    ['New York', -300, false],
+  ])('follows the device zone: 20:30 UTC in %s is quiet %s', (_zone, offset, quiet) => {
+    const instant = Date.UTC(2026, 11, 22, 20, 30); // 03:30 in Bangkok
+    startWithFakes({}, { clock: fakeClock(instant, offset) });
     setQuietChoice('00:00-07:00');
-    const instant = Date.UTC(2026, 11, 22, 20, 30); // 03:30 in Bangkok, 20:30 in London
-    const clock = (offset: number): DeviceClock => ({ now: () => instant, utcOffsetMinutes: () => offset });
     expect(localMinuteOfDay(instant, 420)).toBe(at('03:30'));
-    expect(isQuietNow(clock(420))).toBe(true);
-    expect(isQuietNow(clock(0))).toBe(false);
-    expect(isQuietNow(clock(-300))).toBe(false); // 15:30 in New York
+    expect(isQuietNow()).toBe(quiet);
   });
 });
 

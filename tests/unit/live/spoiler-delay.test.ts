@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { applyFeed, autoupdate } from '../../../src/live/poller';
 import { heldBackList } from '../../../src/live/shown-answer';
 import { HeldAnswers, heldAnswers } from '../../../src/live/spoiler-delay';
+import { systemClock } from '../../../src/platform/clock';
 import { browserTimers } from '../../../src/platform/timers';
 import type { MatchListDocument } from '../../../src/shared';
 import { answered } from '../fakes';
@@ -14,7 +15,7 @@ const { fakes } = useLiveFakes();
 
 describe('held answers', () => {
   function queue(delaySeconds: number): { held: HeldAnswers; applied: string[]; arrive(name: string): void } {
-    const held = new HeldAnswers(() => Date.now(), browserTimers.oneShot());
+    const held = new HeldAnswers(systemClock, browserTimers.oneShot());
     held.setDelay(delaySeconds * 1000);
     const applied: string[] = [];
     return { held, applied, arrive: (name) => held.hold(Date.now(), () => void applied.push(name)) };
@@ -63,7 +64,7 @@ describe('held answers', () => {
   });
 
   it('an answer whose applying throws does not strand the ones behind it', () => {
-    const held = new HeldAnswers(() => Date.now(), browserTimers.oneShot());
+    const held = new HeldAnswers(systemClock, browserTimers.oneShot());
     held.setDelay(15_000);
     const applied: string[] = [];
     held.hold(Date.now(), () => {

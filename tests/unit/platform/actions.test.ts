@@ -1,5 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
-import { callAttrs, installActionDispatcher, registerAction } from '../../../src/platform/actions';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import {
+  type ActionRegistry,
+  callAttrs,
+  createActionRegistry,
+  installActionDispatcher,
+} from '../../../src/platform/actions';
 import { expectLog } from '../logs';
 
 function tap(element: Element): MouseEvent {
@@ -11,9 +16,17 @@ function tap(element: Element): MouseEvent {
 describe('action dispatcher', () => {
   const root = document.createElement('div');
   const opened: string[] = [];
-  installActionDispatcher(root, (address) => opened.push(address));
   const recorded = vi.fn();
-  registerAction('record', recorded);
+  let actions: ActionRegistry;
+  beforeEach(() => {
+    opened.length = 0;
+    recorded.mockClear();
+    actions = createActionRegistry();
+    actions.register('record', recorded);
+    onTestFinished(
+      installActionDispatcher(root, { actions, slots: {}, openExternal: (address) => opened.push(address) }),
+    );
+  });
 
   function mount(markup: string): HTMLElement {
     root.innerHTML = markup;
@@ -79,7 +92,7 @@ describe('action dispatcher', () => {
 
   it('an operation that throws is logged and the next tap still works', () => {
     const logged = expectLog(/operation "broken" failed Error: boom/);
-    registerAction('broken', () => {
+    actions.register('broken', () => {
       throw new Error('boom');
     });
     tap(mount(`<i data-call="broken">x</i>`));

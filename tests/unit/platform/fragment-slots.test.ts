@@ -1,54 +1,43 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ACTION_GROUPS, STATISTICS_OPERATIONS } from '../../../src/app/actions';
-import { installActionDispatcher, registerAction } from '../../../src/platform/actions';
-import {
-  allowSlotOperations,
-  type FragmentSlot,
-  SLOT_ATTRIBUTE,
-  setPictureOrigins,
-} from '../../../src/platform/fragment-slots';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { ACTION_GROUPS } from '../../../src/app/actions';
+import { analysisActions } from '../../../src/detail';
+import { ANALYSIS_ACTIONS } from '../../../src/detail/analysis/actions';
+import { FRAGMENT_SLOTS, type FragmentSlot, STATISTICS_OPERATIONS } from '../../../src/kernel';
+import { SLOT_ATTRIBUTE } from '../../../src/platform/fragment-slots';
 import { placeFragment } from '../../../src/platform/fragments';
+import { type FakeContext, listenForTaps, startWithFakes } from '../fakes';
 import { expectLog } from '../logs';
 import { HOSTILE } from './hostile-fragments';
 
 // What a server fragment may do once it is on the page: reach only its slot's operations, never
 // submit a form or navigate the web view, and load pictures only from the allowed hosts.
 
-const SLOTS: readonly FragmentSlot[] = [
-  'statistics',
-  'liveReport',
-  'lineUps',
-  'tips',
-  'newsBody',
-  'clipPlayer',
-  'leagueTable',
-  'article',
-  'listBanner',
-  'bannerText',
-  'screenBanner',
-];
+const SLOTS = Object.keys(FRAGMENT_SLOTS) as FragmentSlot[];
 
-const REGISTERED = ACTION_GROUPS.flatMap((group) => Object.keys(group));
+const REGISTERED = [
+  ...new Set([...ACTION_GROUPS.flatMap((group) => Object.keys(group)), ...Object.keys(ANALYSIS_ACTIONS)]),
+];
 const opened: string[] = [];
 const called: string[] = [];
-
-beforeAll(() => {
-  installActionDispatcher(document, (address) => opened.push(address));
-  // Recording stand-ins under every registered name: a call shows, and nothing real runs.
-  for (const name of REGISTERED) registerAction(name, () => void called.push(name));
-  allowSlotOperations('statistics', STATISTICS_OPERATIONS);
-});
+let run: FakeContext;
 
 beforeEach(() => {
   opened.length = 0;
   called.length = 0;
+  // The image host and the data server are the servers fragment styles may load pictures from.
+  run = startWithFakes({
+    imageHost: 'https://img.allowed.example',
+    dataServer: 'https://data.allowed.example/base',
+  });
+  listenForTaps(run, (address) => void opened.push(address));
+  // Recording stand-ins under every registered name: a call shows, and nothing real runs.
+  for (const name of REGISTERED) run.actions.register(name, () => void called.push(name));
 });
-afterEach(() => vi.restoreAllMocks());
 
 function place(slot: FragmentSlot, fragment: string): HTMLElement {
   const container = document.createElement('div');
   document.body.replaceChildren(container);
-  placeFragment(container, fragment, slot);
+  placeFragment(container, fragment, run.slots[slot]);
   return container;
 }
 
@@ -60,13 +49,14 @@ function tap(element: Element | null): MouseEvent {
 }
 
 describe('operations a fragment may reach', () => {
-  it('the statistics slot reaches the analysis operations', () => {
-    expect(STATISTICS_OPERATIONS).toEqual(expect.arrayContaining(['show', 'imageResize', 'setTimeZone']));
-    expect(STATISTICS_OPERATIONS).not.toContain('load_index');
+  it("lists the statistics fragment's operations by name: the detail page's and the analysis sections'", () => {
+    expect([...Object.keys(analysisActions), ...Object.keys(ANALYSIS_ACTIONS)].sort()).toEqual(
+      [...STATISTICS_OPERATIONS].sort(),
+    );
   });
 
   it.each(SLOTS)("in the %s slot, each registered name runs only when it is the slot's", (slot) => {
-    const allowed = new Set(slot === 'statistics' ? STATISTICS_OPERATIONS : []);
+    const allowed = new Set<string>(FRAGMENT_SLOTS[slot].operations);
     const refused = expectLog(new RegExp(`" is not an operation of the ${slot} fragment$`));
     for (const name of REGISTERED) {
       const container = place(slot, `<a href="#" data-call="${name}" data-args="[]">x</a>`);
@@ -158,8 +148,11 @@ describe('links and framework controls of a fragment', () => {
     routed.push(event.target!);
     event.preventDefault();
   };
-  beforeAll(() => document.addEventListener('click', framework, true));
-  beforeEach(() => void routed.splice(0));
+  beforeEach(() => {
+    routed.splice(0);
+    document.addEventListener('click', framework, true);
+    onTestFinished(() => document.removeEventListener('click', framework, true));
+  });
 
   it.each([
     ['<a href="/viewnews/?id=7">ข่าว</a>', true],
@@ -222,8 +215,6 @@ describe('what a fragment loads', () => {
     }
     return found.filter((text) => text.includes(UNKNOWN));
   }
-
-  beforeEach(() => setPictureOrigins(['https://img.allowed.example', 'https://data.allowed.example/base']));
 
   it.each([...HOSTILE, ...SHAPES])('%s loads nothing from an unknown host', (fragment) => {
     for (const slot of SLOTS) expect(loadingReferences(place(slot, fragment)), slot).toEqual([]);

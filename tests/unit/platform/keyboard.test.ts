@@ -1,14 +1,20 @@
-import { describe, expect, it, vi } from 'vitest';
-import { callAttrs, installActionDispatcher, registerAction } from '../../../src/platform/actions';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { callAttrs, createActionRegistry, installActionDispatcher } from '../../../src/platform/actions';
 import { installKeyboard } from '../../../src/platform/keyboard';
 
 describe('keys of elements that play a button or a tab', () => {
-  const root = document.createElement('div');
-  installActionDispatcher(root, () => undefined);
-  installKeyboard(root);
   const recorded = vi.fn();
-  registerAction('record', recorded);
-  document.body.append(root);
+  let root: HTMLElement;
+  beforeEach(() => {
+    recorded.mockClear();
+    const actions = createActionRegistry();
+    actions.register('record', recorded);
+    root = document.createElement('div');
+    document.body.append(root);
+    onTestFinished(installActionDispatcher(root, { actions, slots: {}, openExternal: () => undefined }));
+    onTestFinished(() => root.remove());
+    installKeyboard(root);
+  });
 
   const SPAN_BUTTON = `<li ${callAttrs('record', 'row')}><span role="button" tabindex="0">x</span></li>`;
   const LINK_TAB = `<div role="tablist"><a href="#t" role="tab" ${callAttrs('record', 'tab')}>t</a></div>`;
@@ -46,7 +52,6 @@ describe('keys of elements that play a button or a tab', () => {
     ],
   ])('the key "%s" on %s taps it %i time(s)', (key, _, markup, taps) => {
     root.innerHTML = markup;
-    recorded.mockClear();
     const target = root.querySelector('[tabindex], a, button, img') as HTMLElement;
     const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
     target.dispatchEvent(event);

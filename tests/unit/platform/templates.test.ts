@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hostTemplateTexts } from '../../../build/host-templates';
-import { renderTemplate } from '../../../src/platform/templates';
+import { createTemplates } from '../../../src/platform/templates';
 
 describe('host page templates', () => {
   it('finds every template block of a host page', () => {
@@ -11,6 +11,19 @@ describe('host page templates', () => {
   });
 
   it('renders only templates of the host page', () => {
-    expect(() => renderTemplate('no_such_template', {})).toThrow(/no_such_template/);
+    expect(() => createTemplates().render('no_such_template', {})).toThrow(/no_such_template/);
+  });
+
+  it('keeps the block functions each run registers to that run', () => {
+    const runs = ['first', 'second'].map((name) => {
+      const templates = createTemplates();
+      for (const block of ['head_row', 'list_banner_slot']) templates.registerBlock(block, () => name);
+      return templates;
+    });
+    const [first, second] = runs.map((templates) => templates.render('template_live_score', {}));
+    expect(first).toContain('<thead>first</thead>');
+    expect(second).toContain('<thead>second</thead>');
+    expect(second).not.toContain('first');
+    expect(() => createTemplates().render('template_live_score', {})).toThrow(/head_row/);
   });
 });

@@ -19,7 +19,8 @@ export const MEETING_HEADS = [
   'สูง/ต่ำครึ่งแรก',
 ];
 
-export const headToHead: FrameSection = () => `${navAnchor(0)}<div class="analy-block hidden" id="jfwj_body">
+export const headToHead: FrameSection =
+  () => `${navAnchor('headToHead')}<div class="analy-block hidden" id="jfwj_body">
   <div class="analy-title">การพบกันของสองทีม</div>
   <div id="WJSelLst"><input type="checkbox" id="WJchk" ${call('refilterGameHistory')} /><label for="WJchk">เฉพาะนัดที่เป็นเจ้าบ้าน</label></div>
   <div class="analy-controls"><label for="WJsel">แสดง</label> <select id="WJsel" ${call('setHistoryMatch')}></select> นัดล่าสุด</div>

@@ -20,7 +20,7 @@ function teamBlock(team: 'A' | 'B', name: string): string {
 }
 
 export const lineup: FrameSection = ({ match }) => `<div id="divLineup" class="analy-section">
-  ${navAnchor(8)}
+  ${navAnchor('lineUp')}
   <div class="analy-title">รายชื่อผู้เล่น</div>
   ${teamBlock('A', match.home)}
   ${teamBlock('B', match.away)}

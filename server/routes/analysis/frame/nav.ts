@@ -1,3 +1,4 @@
+import { NAV_SECTION_NAMES, type NavSectionName, navEntryId, navPosition } from '../../../../src/shared';
 import { initCall } from './parts';
 import { call, esc, type FrameSection } from './section';
 
@@ -7,24 +8,23 @@ import { call, esc, type FrameSection } from './section';
 export const nav: FrameSection = ({ match }) => {
   const home = esc(match.home);
   const away = esc(match.away);
-  const entries = [
-    'ผลงานการพบกัน',
-    'บทวิเคราะห์',
-    `${home} นัดล่าสุด`,
-    `สถิติ ${home}`,
-    `โปรแกรม ${home}`,
-    `${away} นัดล่าสุด`,
-    `สถิติ ${away}`,
-    `โปรแกรม ${away}`,
-    'รายชื่อผู้เล่น',
-    'สถิติราคาต่อรอง',
-    'ตารางคะแนน',
-  ]
-    .map(
-      (label, i) =>
-        `<button type="button" id="gotonavHref${i}" class="nav-entry" style="display:none" ${call('gotoNav', i)}>${label}</button>`,
-    )
-    .join('\n    ');
+  const labels: Record<NavSectionName, string> = {
+    headToHead: 'ผลงานการพบกัน',
+    prediction: 'บทวิเคราะห์',
+    historyA: `${home} นัดล่าสุด`,
+    statsA: `สถิติ ${home}`,
+    fixturesA: `โปรแกรม ${home}`,
+    historyB: `${away} นัดล่าสุด`,
+    statsB: `สถิติ ${away}`,
+    fixturesB: `โปรแกรม ${away}`,
+    lineUp: 'รายชื่อผู้เล่น',
+    odds: 'สถิติราคาต่อรอง',
+    standings: 'ตารางคะแนน',
+  };
+  const entries = NAV_SECTION_NAMES.map(
+    (name) =>
+      `<button type="button" id="${navEntryId(name)}" class="nav-entry" style="display:none" ${call('gotoNav', navPosition(name))}>${labels[name]}</button>`,
+  ).join('\n    ');
   return `<div class="analy-nav">
   <button type="button" id="gotonav" class="nav-button" style="display:none" aria-label="เมนูหัวข้อ" ${call('showNavDiv')}>หัวข้อ</button>
   <div id="gotonavdiv" class="nav-menu" style="display:none" role="navigation" aria-label="ไปยังหัวข้อ">

@@ -34,7 +34,7 @@ export const odds: FrameSection = ({ match, statId }) => {
     'tbOddsWayContent',
   );
   return `<div id="divOddsWay" class="analy-section">
-  ${navAnchor(9)}
+  ${navAnchor('odds')}
   <div class="analy-title">สถิติราคาต่อรอง</div>
   ${tabs}
   ${tabPanel('tbOddsWayContent', 'std-table')}

@@ -1,13 +1,18 @@
-import type { Figure } from '../../../../src/shared';
+import {
+  type CallArg,
+  dataCallAttributes,
+  type Figure,
+  type NavSectionName,
+  navAnchorId,
+  navPosition,
+} from '../../../../src/shared';
 import { call } from './section';
 
 // Pieces of the later sections' blocks: start-up calls, tab strips and figures rows.
 
 /** An unseen element that asks for one operation once the fragment is placed. */
-export const initCall = (name: string, ...args: (string | number)[]): string =>
-  `<span hidden ${call(name, ...args)
-    .replace('data-call', 'data-init-call')
-    .replace('data-args', 'data-init-args')}></span>`;
+export const initCall = (name: string, ...args: CallArg[]): string =>
+  `<span hidden ${dataCallAttributes(name, args, 'init')}></span>`;
 
 /**
  * Three tabs, each a button with a span inside, calling `operation` with its arguments; they all
@@ -55,5 +60,6 @@ export function figuresBlock(
 </table>`;
 }
 
-/** The anchor the section menu's entry `index` scrolls to, placed just before its section. */
-export const navAnchor = (index: number): string => `<a id="navtag${index}" class="nav-anchor"></a>`;
+/** The anchor the section menu's entry of section `name` scrolls to, placed just before the section. */
+export const navAnchor = (name: NavSectionName): string =>
+  `<a id="${navAnchorId(navPosition(name))}" class="nav-anchor"></a>`;

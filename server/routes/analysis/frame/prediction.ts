@@ -4,7 +4,7 @@ import type { FrameSection } from './section';
 // The prediction block: the table of the provider's texts and the news table, both hidden until
 // the app fills them.
 
-export const prediction: FrameSection = () => `${navAnchor(1)}<div class="analy-block">
+export const prediction: FrameSection = () => `${navAnchor('prediction')}<div class="analy-block">
   <table id="predictions_tb" class="analy-table analy-prediction hidden">
     <tr class="analy-caption"><th colspan="2">บทวิเคราะห์ก่อนเกม</th></tr>
     <tr class="analy-heads"><td></td><td></td></tr>

@@ -63,7 +63,7 @@ export const standings: FrameSection = ({ match }) => {
       ? initCall('loadCupStanding') + initCall('loadCupStandingStat')
       : initCall('loadLeagueStandingStat');
   return `<div id="standings_body" class="analy-section">
-  ${navAnchor(10)}
+  ${navAnchor('standings')}
   <div class="analy-title">ตารางคะแนน</div>
   ${tables}
   ${mode === '1' ? CUP_BLOCK : LEAGUE_BLOCK}

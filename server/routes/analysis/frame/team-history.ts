@@ -38,7 +38,7 @@ function list(team: Team, type: string, hidden: boolean, index: number): string 
 }
 
 function teamBlock(team: Team): string {
-  return `${navAnchor(team === 'A' ? 2 : 5)}<div class="analy-block hidden" id="divTeamHistory${team}">
+  return `${navAnchor(`history${team}`)}<div class="analy-block hidden" id="divTeamHistory${team}">
   <div class="analy-title" id="dtTeamHistoryTitle${team}">ผลงานล่าสุด${TEAM_LABEL[team]}</div>
   <div class="analy-controls"><input type="checkbox" id="chkTeamNote${team}" ${call('showTeamNote', `chkTeamNote${team}`, team)} /><label for="chkTeamNote${team}">แสดงหมายเหตุ</label></div>
   <div class="analy-tabs" role="tablist" aria-label="ผลงาน${TEAM_LABEL[team]}">

@@ -35,7 +35,7 @@ function figureTable(id: string, title: string, heads: readonly string[]): strin
 }
 
 function teamBlocks(team: Team): string {
-  return `${navAnchor(team === 'A' ? 3 : 6)}<div class="analy-block hidden" id="divTeamGoalCount${team}">
+  return `${navAnchor(`stats${team}`)}<div class="analy-block hidden" id="divTeamGoalCount${team}">
   <table id="tbTeamGoalCount${team}" class="analy-table" width="100%">
     <tr class="analy-caption"><th colspan="7">จำนวนประตูรวมต่อนัด</th></tr>
     <tr class="analy-heads">${unseenHeading('รายการ')}<th>0-1</th><th>2-3</th><th>4-6</th><th>7+</th><th>คี่</th><th>คู่</th></tr>

@@ -1,7 +1,6 @@
-import type { ActionArg } from '../../../platform/actions';
+import { type ActionArg, checkedAction, noArgs } from '../../../platform/actions';
 import { html, type SafeHtml, trusted } from '../../../platform/html';
 import { logFailure } from '../../../platform/log';
-import { checkedAction, noArgs } from '../controls';
 import type { DataValue } from '../datafile';
 import { datasets, gameInfo, isRecord } from '../datasets';
 import { fragmentElement, needElement, needTable } from '../fragment';

@@ -1,14 +1,14 @@
 import './lineup.css';
 import { ADDRESSES } from '../../../kernel';
-import type { ActionArg } from '../../../platform/actions';
+import { type ActionArg, checkedAction, oneArg } from '../../../platform/actions';
 import { html, type SafeHtml } from '../../../platform/html';
 import { logFailure } from '../../../platform/log';
 import { context } from '../../context';
-import { checkedAction, oneArg, readTeam, type Team } from '../controls';
+import { readTeam, type Team } from '../controls';
 import type { DataValue } from '../datafile';
 import { isRecord } from '../datasets';
 import { needElement } from '../fragment';
-import { MissingData, needDataset, needList } from '../section-data';
+import { needDataset, needList } from '../section-data';
 import { textOf } from '../shape';
 import { FIRSTPLAYERSAVG_STR, FORMATION_STR, LINEUP_STR, NO_AVAILABLE_STR } from '../tables';
 
@@ -71,7 +71,6 @@ export function teamLineup(players: readonly DataValue[]): TeamLineup {
 
 /** Fills one team's line-up: pitch picture with the formation, heading, lines and average age. */
 export function loadLineUp(team: Team): void {
-  if (team !== 'A' && team !== 'B') throw new MissingData(`no line-up team "${String(team)}"`);
   const data = needDataset('gameLineup');
   const info = needDataset('gameInfo');
   const name = textOf(team === 'A' ? info.taname : info.tbname);

@@ -1,29 +1,29 @@
 import './nav.css';
 import { perContext } from '../../../kernel';
-import type { ActionArg } from '../../../platform/actions';
+import { type ActionArg, checkedAction, noArgs, oneArg, readIndex } from '../../../platform/actions';
+import { NAV_SECTION_NAMES, type NavSectionName, navAnchorId, navEntryId } from '../../../shared';
 import { context } from '../../context';
-import { checkedAction, noArgs, oneArg, readIndex } from '../controls';
+import { detailPageScope } from '../../page-scope';
 import { fragmentElement, needElement } from '../fragment';
 import { hideElement, isHidden, showElement } from '../operations';
-import { MissingData } from '../section-data';
 
 // The floating menu of the statistics tab: an entry for each analysis section present, opened
 // from its button and folded back three seconds after the user leaves it.
 
-/** The section elements of each menu entry `gotonavHref` + index; any one present shows it. */
-export const NAV_SECTIONS: readonly (readonly string[])[] = [
-  ['jfwj_body'],
-  ['predictions_news_body'],
-  ['divTeamHistoryA'],
-  ['divTeamGoalCountA', 'divTeamGoalStatsA', 'divTeamOddsstatA'],
-  ['divTeamFixtureA'],
-  ['divTeamHistoryB'],
-  ['divTeamGoalCountB', 'divTeamGoalStatsB', 'divTeamOddsstatB'],
-  ['divTeamFixtureB'],
-  ['divLineup'],
-  ['divOddsWay'],
-  ['standings_body'],
-];
+/** The section elements of each menu entry; any one present shows the entry. */
+export const NAV_SECTIONS: Readonly<Record<NavSectionName, readonly string[]>> = {
+  headToHead: ['jfwj_body'],
+  prediction: ['predictions_news_body'],
+  historyA: ['divTeamHistoryA'],
+  statsA: ['divTeamGoalCountA', 'divTeamGoalStatsA', 'divTeamOddsstatA'],
+  fixturesA: ['divTeamFixtureA'],
+  historyB: ['divTeamHistoryB'],
+  statsB: ['divTeamGoalCountB', 'divTeamGoalStatsB', 'divTeamOddsstatB'],
+  fixturesB: ['divTeamFixtureB'],
+  lineUp: ['divLineup'],
+  odds: ['divOddsWay'],
+  standings: ['standings_body'],
+};
 
 export const NAV_FOLD_MS = 3000;
 
@@ -41,17 +41,20 @@ function present(id: string): boolean {
 
 export function initNav(): void {
   let shown = 0;
-  NAV_SECTIONS.forEach((sections, index) => {
-    if (!sections.some(present)) return;
-    const entry = fragmentElement(`gotonavHref${index}`);
-    if (!entry) return;
+  for (const name of NAV_SECTION_NAMES) {
+    if (!NAV_SECTIONS[name].some(present)) continue;
+    const entry = fragmentElement(navEntryId(name));
+    if (!entry) continue;
     showElement(entry);
     shown += 1;
-  });
+  }
   if (shown > 0) showElement(needElement('gotonav'));
   // Leaving the open menu (a finger lifted, a pointer moved off) folds it after a while; the same
   // listener is never added twice to one menu.
-  fragmentElement('gotonavdiv')?.addEventListener('pointerleave', foldLater);
+  const menu = fragmentElement('gotonavdiv');
+  if (!menu) return;
+  menu.addEventListener('pointerleave', foldLater);
+  detailPageScope().hold('sectionMenuLeave', () => menu.removeEventListener('pointerleave', foldLater));
 }
 
 const foldLater = (): void => hideNavDiv();
@@ -63,7 +66,9 @@ export function showNavDiv(): void {
 }
 
 export function hideNavDiv(): void {
-  hideNavTimer(context()).arm(NAV_FOLD_MS, () => {
+  const timer = hideNavTimer(context());
+  detailPageScope().hold('sectionMenuFold', () => timer.cancel());
+  timer.arm(NAV_FOLD_MS, () => {
     const menu = fragmentElement('gotonavdiv');
     const button = fragmentElement('gotonav');
     if (menu) hideElement(menu);
@@ -77,8 +82,7 @@ export function hideNavDiv(): void {
  * take as a step back from the detail page.
  */
 export function gotoNav(i: number): void {
-  if (!Number.isInteger(i) || i < 0 || i >= NAV_SECTIONS.length) throw new MissingData(`no section ${i}`);
-  needElement(`navtag${i}`).scrollIntoView({ block: 'start' });
+  needElement(navAnchorId(i)).scrollIntoView({ block: 'start' });
 }
 
 export const navActions = {
@@ -88,7 +92,7 @@ export const navActions = {
   gotoNav: checkedAction(
     'gotoNav',
     1,
-    oneArg((i) => readIndex(i, 0, NAV_SECTIONS.length - 1)),
+    oneArg((i) => readIndex(i, 0, NAV_SECTION_NAMES.length - 1)),
     gotoNav,
   ),
 } satisfies Record<string, (...args: ActionArg[]) => void>;

@@ -1,11 +1,18 @@
 import './odds.css';
 import { ADDRESSES } from '../../../kernel';
-import { type ActionArg, callAttrs } from '../../../platform/actions';
+import {
+  type ActionArg,
+  callAttrs,
+  checkedAction,
+  oneArg,
+  readIndex,
+  readText,
+} from '../../../platform/actions';
 import { html, type SafeHtml, wholeWords } from '../../../platform/html';
 import { logFailure } from '../../../platform/log';
+import { isWebAddress } from '../../../shared';
 import { ODDS_FIGURES_1, ODDS_FIGURES_2 } from '../../../shared/analysis-figures';
 import { context } from '../../context';
-import { checkedAction, oneArg, readIndex, readText } from '../controls';
 import type { DataValue } from '../datafile';
 import { fillFigures } from '../figures';
 import { needElement } from '../fragment';
@@ -77,15 +84,8 @@ function oddsRow(row: DataValue[], i: number, team: DataRecord | undefined): Saf
   return html`<tr style="${look}" data-form="${form}" title="${form}"><td>${i + 1}</td><td class="odds-team"><a href="#">${wholeWords(teamName(team, row[0]))}</a></td>${figures}<td>${textOf(row[8])}%</td><td><a href="#">${DETAILS_STR}</a></td></tr>`;
 }
 
-function checkList(index: number): void {
-  if (!Number.isInteger(index) || index < 0 || index >= ODDS_LISTS.length) {
-    throw new MissingData(`no odds table ${index}`);
-  }
-}
-
 /** Builds the table of list `index` when not kept yet, and shows it. */
 export function loadOddsWay(index: number): void {
-  checkList(index);
   const { oddsWayHTML } = tableCaches();
   if (oddsWayHTML[index] === '') {
     const data = needDataset('gameOddsway');
@@ -106,16 +106,12 @@ export function loadOddsWay(index: number): void {
 }
 
 export function switchOddsWay(index: number): void {
-  checkList(index);
   markTab((tab) => `lnkOddsWayTab${tab}`, index);
   loadOddsWay(index);
 }
 
 /** Sorts the shown odds table by column `cell` (the win rate by its number, without the "%"). */
 export function SortOddsColumn(cell: number): void {
-  if (!Number.isInteger(cell) || cell < FIRST_SORTABLE_ODDS_COLUMN || cell > LAST_SORTABLE_ODDS_COLUMN) {
-    throw new MissingData(`odds column ${cell} does not sort`);
-  }
   const table = needElement(ODDS_TABLE_ID);
   if (!(table instanceof HTMLTableElement)) throw new MissingData(`"${ODDS_TABLE_ID}" is not a table`);
   const pairs: SortPair[] = Array.from(table.rows)
@@ -143,14 +139,8 @@ export function loadOddsWayStats(type: string | number): void {
 /** Opens the odds comparison of a match outside the app; only an http or https page is opened. */
 export function showodds(id: string, title: string): void {
   const { settings, shell } = context();
-  const address = ADDRESSES.oddsComparison(settings, String(id), String(title));
-  let protocol = '';
-  try {
-    protocol = new URL(address).protocol;
-  } catch {
-    // not an address at all
-  }
-  if (protocol !== 'http:' && protocol !== 'https:') {
+  const address = ADDRESSES.oddsComparison(settings, id, title);
+  if (!isWebAddress(address)) {
     logFailure('analysis', `odds comparison not opened: "${address}" is no web address`);
     return;
   }

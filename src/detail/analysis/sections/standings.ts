@@ -1,9 +1,15 @@
 import './standings.css';
-import { type ActionArg, callAttrs } from '../../../platform/actions';
+import {
+  type ActionArg,
+  callAttrs,
+  checkedAction,
+  noArgs,
+  oneArg,
+  readIndex,
+} from '../../../platform/actions';
 import { html, type SafeHtml, trusted, wholeWords } from '../../../platform/html';
 import { logFailure } from '../../../platform/log';
 import { CUP_FIGURES, LEAGUE_FIGURES } from '../../../shared/analysis-figures';
-import { checkedAction, noArgs, oneArg, readIndex } from '../controls';
 import type { DataValue } from '../datafile';
 import { fillFigures } from '../figures';
 import { needElement } from '../fragment';
@@ -124,10 +130,6 @@ function modeOf(data: DataRecord): string {
   return typeof mode === 'number' || typeof mode === 'string' ? String(mode) : '';
 }
 
-function checkIndex(value: number, count: number, what: string): void {
-  if (!Number.isInteger(value) || value < 0 || value >= count) throw new MissingData(`no ${what} ${value}`);
-}
-
 function showTable(stage: number, tab: number, lists: DataRecord, team: DataRecord | undefined): void {
   const row = tableCaches().arrStandingHtml[stage] as string[];
   if (row[tab] === '') {
@@ -139,15 +141,12 @@ function showTable(stage: number, tab: number, lists: DataRecord, team: DataReco
 
 /** League mode: the overall, home or away table into the league's container. */
 export function loadLeagueStanding(typeIndex: number): void {
-  checkIndex(typeIndex, TABS.length, 'standings tab');
   const data = standing();
   showTable(0, typeIndex, needRecord(data, 'data', 'the standings'), teamMap(data));
 }
 
 /** Staged league: the table of one stage into that stage's container. */
 export function loadTypeStanding(type: number, tag: number): void {
-  checkIndex(type, STAGES, 'standings stage');
-  checkIndex(tag, TABS.length, 'standings tab');
   const data = standing();
   showTable(type, tag, needRecord(data.data, type, 'the staged standings'), teamMap(data));
 }
@@ -160,8 +159,6 @@ export function loadCupStanding(): void {
 }
 
 export function switchStanding(typeIndex: number, tagIndex: number): void {
-  checkIndex(typeIndex, STAGES, 'standings stage');
-  checkIndex(tagIndex, TABS.length, 'standings tab');
   markTab((tab) => `s${typeIndex}_t${tab}`, tagIndex);
   const mode = modeOf(standing());
   if (mode === '0') loadLeagueStanding(tagIndex);
@@ -173,9 +170,7 @@ export function switchStanding(typeIndex: number, tagIndex: number): void {
  * cells) travels with the team row above it; the kept unsorted table is not touched.
  */
 export function SortColumn(cell: number, containerId: string): void {
-  if (!SORTABLE_STANDING_COLUMNS.includes(cell)) throw new MissingData(`column ${cell} does not sort`);
   const stage = STANDING_CONTAINER.exec(containerId)?.[1];
-  if (stage === undefined) throw new MissingData(`"${containerId}" is no standings container`);
   const container = needElement(containerId);
   const table = container.querySelector('table');
   if (!table) throw new MissingData(`"${containerId}" holds no table`);

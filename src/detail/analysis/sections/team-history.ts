@@ -1,9 +1,10 @@
-import type { ActionArg } from '../../../platform/actions';
+import { perContext } from '../../../kernel';
+import { type ActionArg, checkedAction } from '../../../platform/actions';
 import { sanitizeFragment, sanitizeFragments } from '../../../platform/fragments';
 import { html, type SafeHtml, trusted } from '../../../platform/html';
 import { logFailure } from '../../../platform/log';
+import { context } from '../../context';
 import {
-  checkedAction,
   type ListType,
   readCheckBox,
   readTab,
@@ -61,7 +62,7 @@ const NOTE_COOKIE_DAYS = 365;
 const LEADING_BREAK = '<br/>';
 
 /** The venue tables drawn in the current fragment (a new fragment brings new tables). */
-const drawnVenueLists = new WeakSet<HTMLElement>();
+const drawnVenueLists = perContext(() => new WeakSet<HTMLElement>());
 
 type Venue = 'h' | 'n' | 'a';
 type VenueTally = Tally & Record<`${Venue}${'w' | 'd' | 'l'}`, number>;
@@ -155,10 +156,12 @@ function advertising(team: Team): SafeHtml | undefined {
     const ad = sets.history_ad;
     if (ad === undefined || ad === null || ad === '') return undefined;
     if (sets.history_ad2 === undefined) sets.history_ad2 = ad;
-    return sanitizeFragment(ad, 'statistics');
+    return sanitizeFragment(ad, context().slots.statistics);
   }
   const ad = sets.history_ad2;
-  return ad === undefined || ad === null || ad === '' ? undefined : sanitizeFragment(ad, 'statistics');
+  return ad === undefined || ad === null || ad === ''
+    ? undefined
+    : sanitizeFragment(ad, context().slots.statistics);
 }
 
 function wideRow(className: string, content: SafeHtml): string {
@@ -261,7 +264,7 @@ export function setTeamHistory(team: Team, type: ListType): void {
   const noted = kept.filter((entry) => entry.note !== undefined);
   const clean = sanitizeFragments(
     noted.map((entry) => entry.note),
-    'statistics',
+    context().slots.statistics,
   );
   const sanitized = new Map(noted.map((entry, k) => [entry, clean[k]]));
   let rows = '';
@@ -281,9 +284,10 @@ export function setTeamHistory(team: Team, type: ListType): void {
 
 export function showTS(team: Team, index: 0 | 1): void {
   const venueTable = needElement(listId('tbTeamHistory_', team, VENUE_LIST[team]));
-  if (index === 1 && !drawnVenueLists.has(venueTable)) {
+  const drawn = drawnVenueLists(context());
+  if (index === 1 && !drawn.has(venueTable)) {
     loadTeamHistory(team, VENUE_LIST[team]);
-    drawnVenueLists.add(venueTable);
+    drawn.add(venueTable);
   }
   const other = index === 0 ? 1 : 0;
   const chosen = needElement(`ddTab${team}${index}`);
