@@ -49,11 +49,6 @@ describe('toasts', () => {
     const { page } = await demo.open('/', async (context) => {
       await recordPhoneNotifications(context);
       await context.clock.install();
-      // The same banner in every slot at every refresh: banners of other kinds have other
-      // elements, and the count below is of what the toasts and notifications leave behind.
-      await context.addInitScript(() => {
-        Math.random = () => 0;
-      });
     });
     const row = '#tb_livescore tr.utable_tr[id="930001"]';
     await page.locator(row).waitFor();
