@@ -11,6 +11,7 @@ import { programmeDayStart } from '../server/matchday/calendar';
 import { listDocument } from '../server/matchday/documents';
 import { generateDay } from '../server/matchday/generate';
 import { DEFAULT_OPTIONS } from '../server/options';
+import { contentSecurityPolicy } from '../src/shared';
 import { launchChromium } from '../tests/e2e/browser';
 
 // Time of today's code-built list (render, stars, up to a forced layout) and of the template-built
@@ -31,7 +32,12 @@ await build({
   plugins: [hostTemplates()],
 });
 
-const handler = createHandler({ name: 'bench', routes: () => [], files: [staticFiles(out)], quiet: true });
+const handler = createHandler({
+  name: 'bench',
+  routes: () => [],
+  files: [staticFiles(out, () => contentSecurityPolicy())],
+  quiet: true,
+});
 const server = createServer((req, res) => void handler(req, res));
 await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
 const address = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;

@@ -2,11 +2,11 @@ import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { DEFAULT_SETTINGS, parseSettings } from '../src/platform/settings';
+import { DEFAULT_SETTINGS, readSettings } from '../src/platform/settings';
 
 // Builds the app and syncs it into the Android project: `npm run android:sync -- --settings FILE`.
 // A phone has no demo server beside it, so the build it carries needs the operator's settings.json
-// (the servers' addresses); without one the app falls back to its built-in demo addresses. The
+// (the servers' addresses); without one the app has no servers and says it cannot reach them. The
 // settings are checked before anything is built: a build for users reaches its servers over https
 // only; `--dev` makes a development build that may use http (the demo server, README "The phone
 // app").
@@ -47,14 +47,14 @@ if (values.help) {
 }
 
 /** The settings file's problems, worded for the person who wrote it; none when it may ship. */
-function settingsProblems(text: string, development: boolean): string[] {
+function settingsProblems(text: string, development: boolean): readonly string[] {
   let document: unknown;
   try {
     document = JSON.parse(text);
   } catch (error) {
     return [`not JSON (${error instanceof Error ? error.message : String(error)})`];
   }
-  const { problems } = parseSettings(document);
+  const { problems } = readSettings(document);
   if (problems.length > 0 || development) return problems;
   const record = document as Record<string, unknown>;
   return ADDRESS_KEYS.filter((key) => !String(record[key] ?? '').startsWith('https:')).map(

@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { contentSecurityPolicy } from '../src/shared';
 import { type Addresses, type DemoContext, SOURCE_ORDER, type SourceName } from './context';
 import { Faults, parseFault } from './faults';
 import { createHandler, json, type Route } from './http/router';
@@ -38,6 +39,11 @@ export function settingsFor(addresses: Addresses, cacheSeconds: number) {
     embedHosts: [],
     feedCacheSeconds: cacheSeconds,
   };
+}
+
+/** The host page's policy for these addresses; as a header it also forbids framing the app. */
+function hostPagePolicy(addresses: Addresses): string {
+  return contentSecurityPolicy(settingsFor(addresses, 0), { frameAncestors: true });
 }
 
 function demoControlRoutes(context: DemoContext): Route[] {
@@ -141,7 +147,7 @@ export async function startDemoServer(
   );
 
   const files: Partial<Record<SourceName, FileServer[]>> = {
-    app: [staticFiles(options.dist)],
+    app: [staticFiles(options.dist, () => hostPagePolicy(addresses))],
     images: [clipFiles],
   };
   const servers: Server[] = [];

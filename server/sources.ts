@@ -5,6 +5,7 @@ import { detailRoutes } from './routes/detail';
 import { listsRoutes } from './routes/lists';
 import { liveRoutes } from './routes/live';
 import { shellRoutes } from './routes/shell';
+import { timeZoneRoutes } from './routes/time-zones';
 
 // Every route module of the demo server; each adds routes to the origins it stands in for.
 export const ROUTE_MODULES: readonly RouteModule[] = [
@@ -14,6 +15,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   bannersRoutes,
   detailRoutes,
   contentRoutes,
+  timeZoneRoutes,
 ];
 
 export function collectRoutes(context: DemoContext) {

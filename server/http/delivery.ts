@@ -15,11 +15,13 @@ export interface Delivery {
   readonly body: string | Buffer;
 }
 
-export const CORS_HEADERS = {
+/** Headers of every answer, files included: CORS, and nosniff (each is read as the type it says). */
+export const ANSWER_HEADERS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, OPTIONS',
   'access-control-allow-headers': 'content-type',
   'access-control-max-age': '600',
+  'x-content-type-options': 'nosniff',
 };
 
 function entityTag(body: Buffer): string {
@@ -35,7 +37,7 @@ export async function deliver(reply: Reply, request: IncomingHttpHeaders): Promi
   const status = reply.status ?? 200;
   const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body;
   const headers: Record<string, string> = {
-    ...CORS_HEADERS,
+    ...ANSWER_HEADERS,
     'cache-control': 'no-store',
     ...(reply.type ? { 'content-type': reply.type } : {}),
     ...reply.headers,

@@ -1,10 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { CORS_HEADERS, deliver } from './delivery';
+import { ANSWER_HEADERS, deliver } from './delivery';
 import type { FileServer } from './static';
 
 // A small router for the demo server's origins: exact or pattern paths per method, then the
-// origin's folders of files; CORS on every answer, caching and compression on the routes' answers
-// (delivery.ts), one log line per request.
+// origin's folders of files; CORS and nosniff on every answer, caching and compression on the
+// routes' answers (delivery.ts), one log line per request.
 
 export interface Request {
   readonly method: string;
@@ -95,7 +95,7 @@ async function sendFile(
   res: ServerResponse,
   path: string,
 ): Promise<boolean> {
-  for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+  for (const [name, value] of Object.entries(ANSWER_HEADERS)) res.setHeader(name, value);
   for (const serve of files) if (await serve(req, res, path)) return true;
   return false;
 }

@@ -2,7 +2,6 @@ import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 import send from 'send';
-import { CONTENT_SECURITY_POLICY } from '../../build/content-security-policy';
 import { chooseEncoding, type Encoding } from './compression';
 
 // Files of a folder, sent by `send`: ranges (206, so a browser can seek in a clip), conditional
@@ -39,6 +38,8 @@ export interface FileFolder {
   readonly root: string;
   /** Cache-Control of a file, by its path inside `root`. */
   readonly cacheControl: (relative: string) => string;
+  /** The Content-Security-Policy of the folder's pages, if they have one. */
+  readonly pagePolicy?: () => string;
 }
 
 /**
@@ -89,7 +90,8 @@ export function serveFolder(folder: FileFolder): FileServer {
     const type = contentType(relative);
     res.setHeader('content-type', type);
     res.setHeader('cache-control', folder.cacheControl(relative));
-    if (type.startsWith('text/html')) res.setHeader('content-security-policy', CONTENT_SECURITY_POLICY);
+    if (folder.pagePolicy && type.startsWith('text/html'))
+      res.setHeader('content-security-policy', folder.pagePolicy());
     if (copies.length > 0) res.setHeader('vary', 'accept-encoding');
     if (encoding) res.setHeader('content-encoding', encoding);
     const sent = encoding ? relative + COPY_ENDING[encoding] : relative;
@@ -115,11 +117,15 @@ export function serveFolder(folder: FileFolder): FileServer {
 const HASHED_FOLDER = /^assets\//;
 const FOREVER = 'public, max-age=31536000, immutable';
 
-/** The built app: "/" is index.html; nothing outside the folder is ever read. */
-export function staticFiles(dist: string): FileServer {
+/**
+ * The built app: "/" is index.html; nothing outside the folder is ever read. Its pages go out with
+ * the policy `pagePolicy` gives.
+ */
+export function staticFiles(dist: string, pagePolicy: () => string): FileServer {
   return serveFolder({
     prefix: '/',
     root: dist,
     cacheControl: (relative) => (HASHED_FOLDER.test(relative) ? FOREVER : 'no-cache'),
+    pagePolicy,
   });
 }

@@ -1,5 +1,5 @@
 import { callAttrs } from '../platform/actions';
-import { html } from '../platform/html';
+import { html, setHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
 import type { RepeatingTimer } from '../platform/timers';
 
@@ -73,12 +73,14 @@ function showSkip(layer: CountdownLayer): void {
   if (layer.corner && !layer.corner.querySelector('.banner-screen-close')) {
     // The icon font's close glyph is drawn by the stylesheet; its name is no text of the control,
     // which would read as a visible label that the control's Thai name does not contain.
-    layer.corner.innerHTML =
-      html`<a href="#" class="banner-screen-close" aria-label="ปิดโฆษณา" ${close} data-prevent><i class="icon-close-round-fill" aria-hidden="true"></i></a>`.text;
+    const glyph = html`<i class="icon-close-round-fill" aria-hidden="true"></i>`;
+    setHtml(
+      layer.corner,
+      html`<a href="#" class="banner-screen-close" aria-label="ปิดโฆษณา" ${close} data-prevent>${glyph}</a>`,
+    );
   }
   if (layer.bar && !layer.bar.querySelector('.banner-screen-skip')) {
-    layer.bar.innerHTML =
-      html`<a href="#" class="banner-screen-skip" ${close} data-prevent>${SKIP_TEXT}</a>`.text;
+    setHtml(layer.bar, html`<a href="#" class="banner-screen-skip" ${close} data-prevent>${SKIP_TEXT}</a>`);
   }
 }
 

@@ -1,5 +1,5 @@
 import { callAttrs } from '../platform/actions';
-import { html, type SafeHtml } from '../platform/html';
+import { html, NO_HTML, type SafeHtml } from '../platform/html';
 
 // The markup of an inline banner slot, as the host page, the page templates and the list
 // renderers all carry it. Until a banner document fills it, it shows its placeholder texts.
@@ -17,6 +17,12 @@ export interface SlotOptions {
   readonly classes?: readonly string[];
 }
 
+function closeControl(argument: number): SafeHtml {
+  const call = callAttrs('close_banner', argument);
+  const glyph = html`<span class="close_glyph" aria-hidden="true">×</span>`;
+  return html`<a href="#" class="close_banner" ${call} data-prevent aria-label="ปิดโฆษณา">${glyph}</a>`;
+}
+
 /** `adsContact` is the contact text, or markup that stands for it until the settings are read. */
 export function bannerSlotHtml(
   kind: SlotKind,
@@ -25,9 +31,14 @@ export function bannerSlotHtml(
 ): SafeHtml {
   const classes = ['banner', kind, ...(options.classes ?? [])].join(' ');
   const closeArgument = CLOSE_ARGUMENT[kind];
-  const close =
-    closeArgument === undefined
-      ? ''
-      : html`<a href="#" class="close_banner" ${callAttrs('close_banner', closeArgument)} data-prevent aria-label="ปิดโฆษณา"><span class="close_glyph" aria-hidden="true">×</span></a>`;
-  return html`<div class="${classes}"${options.id ? html` id="${options.id}"` : ''}>${close}<a href="#" class="banner-link" ${callAttrs('open_banner', '#')} data-prevent><div class="div-banner-img"><div class="title_banner">${PLACEHOLDER_TITLE}${POSITION_LETTER[kind]}</div><div class="banner-contact">${PLACEHOLDER_CONTACT}${adsContact}</div></div></a></div>`;
+  const close = closeArgument === undefined ? NO_HTML : closeControl(closeArgument);
+  const id = options.id ? html` id="${options.id}"` : NO_HTML;
+  const placeholder = html`<div class="div-banner-img">${[
+    html`<div class="title_banner">${PLACEHOLDER_TITLE}${POSITION_LETTER[kind]}</div>`,
+    html`<div class="banner-contact">${PLACEHOLDER_CONTACT}${adsContact}</div>`,
+  ]}</div>`;
+  return html`<div class="${classes}"${id}>${[
+    close,
+    html`<a href="#" class="banner-link" ${callAttrs('open_banner', '#')} data-prevent>${placeholder}</a>`,
+  ]}</div>`;
 }

@@ -1,6 +1,6 @@
 import { ignore, noParams, perContext } from '../kernel';
 import { callAttrs } from '../platform/actions';
-import { html } from '../platform/html';
+import { html, setHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
 import { START_IMAGE_QUERY, startBannerQueryRule } from '../shared';
 import { context } from './context';
@@ -36,8 +36,14 @@ export function decideStartBanner(answer: unknown): void {
     const content = root.getElementById('bannerscreeninner');
     if (content) {
       const link = banner.link === '' ? '#' : banner.link;
-      content.innerHTML =
-        html`<img src="${banner.image}${START_IMAGE_QUERY}" class="bannerscreeninner_img" alt="${SCREEN_BANNER_NAME}" role="link" tabindex="0" fetchpriority="high" ${callAttrs('open_banner', link)} />`.text;
+      const open = callAttrs('open_banner', link);
+      const picture = `${banner.image}${START_IMAGE_QUERY}`;
+      // A link of the keyboard too, named for a screen reader.
+      const asLink = html`alt="${SCREEN_BANNER_NAME}" role="link" tabindex="0"`;
+      setHtml(
+        content,
+        html`<img src="${picture}" class="bannerscreeninner_img" ${asLink} fetchpriority="high" ${open} />`,
+      );
     }
     startCountdown(countdownOf(context()), times, {
       corner: root.getElementById('banner_screen1'),

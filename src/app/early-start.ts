@@ -4,6 +4,8 @@ import { createEarlyRequests, type EarlyRequests } from '../platform/http';
 import { hostPageAddress } from '../platform/page-query';
 import { preloadImage } from '../platform/preload';
 import { loadSettings, type Settings } from '../platform/settings';
+import { browserSettingsSource } from '../platform/settings-source';
+import { startNotice } from '../platform/start-notice';
 import { startBannerPicture } from '../shared';
 
 // The head start of a start-up: the settings (which the host page preloads), then the banner
@@ -40,10 +42,15 @@ function hintStartBannerPicture(headStart: HeadStart): void {
     .catch(() => undefined);
 }
 
+/** Shown while no usable settings can be had; the start-up waits and asks again. */
+export const SERVICE_UNREACHABLE = 'ไม่สามารถเชื่อมต่อบริการได้ในขณะนี้ กำลังลองเชื่อมต่อใหม่…';
+
 /** Reads the settings and sends the head start's requests; the host page's script calls it once. */
 export async function startEarly(clock = systemClock): Promise<HeadStart> {
   const requests = createEarlyRequests(undefined, clock);
-  const settings = await loadSettings();
+  const settings = await loadSettings(
+    browserSettingsSource(document, import.meta.env.DEV, startNotice(document, SERVICE_UNREACHABLE)),
+  );
   const now = clock.now();
   /** The address each early request went to. */
   const sentTo = new Map<EarlyEndpoint, string>();

@@ -1,5 +1,5 @@
 import { bannerSlotHtml, type SlotKind } from '../ads';
-import { html } from '../platform/html';
+import { editHtml, html, NO_HTML, replaceWithHtml, type SafeHtml } from '../platform/html';
 import type { Settings } from '../platform/settings';
 import { fillSettingTexts } from './setting-texts';
 
@@ -11,33 +11,39 @@ import { fillSettingTexts } from './setting-texts';
 const SLOT_KINDS: readonly SlotKind[] = ['banner1', 'banner2', 'banner3', 'banner4'];
 
 /** A page template's navigation bar: back link "กลับ", its title, and the side-panel button. */
-export function navbarHtml(title: string, titleId?: string) {
-  return html`<div class="navbar" role="banner"><div class="navbar-bg"></div><div class="navbar-inner"><div class="left"><a href="#" class="link back"><i class="icon icon-back"></i><span>กลับ</span></a></div><div class="title" tabindex="-1"${titleId ? html` id="${titleId}"` : ''}>${title}</div><div class="right"><a href="#" class="link icon-only panel-open" data-panel="left" aria-label="เมนู"><i class="icon icon-bars"></i></a></div></div></div>`;
+export function navbarHtml(title: string, titleId?: string): SafeHtml {
+  const back = html`<a href="#" class="link back"><i class="icon icon-back"></i><span>กลับ</span></a>`;
+  const id = titleId ? html` id="${titleId}"` : NO_HTML;
+  const icon = html`<i class="icon icon-bars"></i>`;
+  const menu = html`<a href="#" class="link icon-only panel-open" data-panel="left" aria-label="เมนู">${icon}</a>`;
+  return html`<div class="navbar" role="banner"><div class="navbar-bg"></div><div class="navbar-inner">${[
+    html`<div class="left">${back}</div>`,
+    // The page's title takes the focus when the page opens (framework7-focus.ts); no Tab stop.
+    html`<div class="title" tabindex="-1"${id}>${title}</div>`,
+    html`<div class="right">${menu}</div>`,
+  ]}</div></div>`;
 }
 
 function applySettingsMarkup(root: ParentNode, settings: Settings): void {
   for (const placeholder of root.querySelectorAll<HTMLElement>('[data-navbar]')) {
-    placeholder.outerHTML = navbarHtml(
-      placeholder.dataset.navbar ?? '',
-      placeholder.dataset.navbarTitleId,
-    ).text;
+    replaceWithHtml(
+      placeholder,
+      navbarHtml(placeholder.dataset.navbar ?? '', placeholder.dataset.navbarTitleId),
+    );
   }
   for (const placeholder of root.querySelectorAll<HTMLElement>('[data-slot]')) {
     const kind = placeholder.dataset.slot as SlotKind;
     if (!SLOT_KINDS.includes(kind)) continue;
     const classes = (placeholder.dataset.slotClasses ?? '').split(' ').filter(Boolean);
     const id = placeholder.dataset.slotId;
-    placeholder.outerHTML = bannerSlotHtml(kind, settings.adsContactEmail, {
-      classes,
-      ...(id ? { id } : {}),
-    }).text;
+    replaceWithHtml(
+      placeholder,
+      bannerSlotHtml(kind, settings.adsContactEmail, { classes, ...(id ? { id } : {}) }),
+    );
   }
   fillSettingTexts(root, settings);
 }
 
-export function applySettingsToTemplate(content: string, settings: Settings): string {
-  const template = document.createElement('template');
-  template.innerHTML = content;
-  applySettingsMarkup(template.content, settings);
-  return template.innerHTML;
+export function applySettingsToTemplate(content: SafeHtml, settings: Settings): SafeHtml {
+  return editHtml(document, content, (parsed) => applySettingsMarkup(parsed, settings));
 }

@@ -10,9 +10,11 @@ import viewanaly from '../../pages/viewanaly.html?raw';
 import viewclip from '../../pages/viewclip.html?raw';
 import viewnews from '../../pages/viewnews.html?raw';
 import votes from '../../pages/votes.html?raw';
+import { trusted } from '../platform/html';
 import type { PageTemplate } from '../platform/ui-framework7';
 
-// The page templates of pages/, by the names the system navigates to.
+// The page templates of pages/, by the names the system navigates to: the app's own files,
+// bundled at build, so their text is markup as it stands.
 export const PAGE_TEMPLATES: readonly PageTemplate[] = Object.entries({
   afterday,
   tomorow,
@@ -26,4 +28,4 @@ export const PAGE_TEMPLATES: readonly PageTemplate[] = Object.entries({
   analy,
   viewanaly,
   contact,
-}).map(([name, content]) => ({ name, content }));
+}).map(([name, content]) => ({ name, content: trusted(content) }));

@@ -3,7 +3,7 @@ import { ignore } from '../kernel';
 import { load_live_score } from '../lists';
 import { logFailure } from '../platform/log';
 import { NO } from '../platform/ui';
-import { THEME_COLOR } from '../shared';
+import { isRecord, THEME_COLOR } from '../shared';
 import { context } from './context';
 
 // The shell's own operations: menu actions, the back key, exit and update confirmations.
@@ -79,9 +79,22 @@ export function onDeviceReady(): void {
   shell.themeStatusBar(THEME_COLOR);
 }
 
+// A version is numbers joined by dots, as the app's own ("1.1.51").
+const VERSION_FORM = /^\d{1,5}(\.\d{1,5}){0,3}$/;
+
+/** The version an answer of the version check names, or undefined for any other answer. */
+function versionOf(answer: unknown): string | undefined {
+  const version = isRecord(answer) ? answer.version : undefined;
+  return typeof version === 'string' && VERSION_FORM.test(version) ? version : undefined;
+}
+
 export function check_update(): void {
   void context().request('version', {}, ignore, (answer) => {
-    const version = (answer as { version?: unknown } | null)?.version;
+    const version = versionOf(answer);
+    if (version === undefined) {
+      logFailure('shell', `version check: no version in the answer ${JSON.stringify(answer)?.slice(0, 80)}`);
+      return;
+    }
     if (version !== context().state.version)
       context().ui.confirm(UPDATE_QUESTION, context().state.app_name, onUpdate);
   });

@@ -1,8 +1,11 @@
 import './styles';
 import type { FirstScreen } from '../lists/start';
+import { addContentSecurityPolicy } from '../platform/content-security-policy';
+import { isFramed } from '../platform/framed';
 import { logFailure } from '../platform/log';
 import { afterFrame, browserTimers } from '../platform/timers';
 import { markStartup } from '../platform/timing';
+import { contentSecurityPolicy } from '../shared';
 import { type HeadStart, startEarly } from './early-start';
 import { fillSettingTexts, linkServerStylesheet } from './setting-texts';
 
@@ -45,6 +48,10 @@ async function start(): Promise<void> {
   const headStart = await startEarly();
   const { settings } = headStart;
   markStartup('settings');
+  addContentSecurityPolicy(
+    document,
+    contentSecurityPolicy(settings, { developmentStyles: import.meta.env.DEV }),
+  );
   await markupParsed();
   linkServerStylesheet(document, settings);
   fillSettingTexts(document, settings);
@@ -63,4 +70,4 @@ async function start(): Promise<void> {
   await main(headStart, drawn);
 }
 
-void start();
+if (!isFramed(window)) void start();

@@ -1,7 +1,7 @@
 import { byId, ignore, noParams, pageRoot, perContext } from '../kernel';
 import { callAttrs } from '../platform/actions';
 import { placeFragment } from '../platform/fragments';
-import { html } from '../platform/html';
+import { html, type SafeHtml, setHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
 import type { PageQuery } from '../platform/ui';
 import { keepWordsWhole } from '../platform/words';
@@ -33,8 +33,8 @@ function readDocument(answer: unknown): ArticlesDocument | undefined {
   return { link: link.map((entry) => record(entry, 'articles', 'article entry') ?? {}), in_page };
 }
 
-function loadingHtml(): string {
-  return html`<p class="text-center">${ARTICLES_LOADING}</p>`.text;
+function loadingHtml(): SafeHtml {
+  return html`<p class="text-center">${ARTICLES_LOADING}</p>`;
 }
 
 /** Keeps the document and builds the list of its articles. */
@@ -42,11 +42,12 @@ export function load_clip(data: unknown, container: Element): void {
   const document = readDocument(data);
   if (!document) return;
   articlesOf(context()).data_perfor = document;
-  const items = document.link.map(
-    (entry, position) =>
-      html`<li><a href="#" class="item-link item-content" ${callAttrs('open_page', 'viewanaly', `id=${position}`)} data-prevent><div class="item-inner"><div class="item-title">${textOf(entry.title)}</div></div></a></li>`,
-  );
-  container.innerHTML = html`<div class="list analy-list"><ul>${items}</ul></div>`.text;
+  const items = document.link.map((entry, position) => {
+    const open = callAttrs('open_page', 'viewanaly', `id=${position}`);
+    const title = html`<div class="item-inner"><div class="item-title">${textOf(entry.title)}</div></div>`;
+    return html`<li><a href="#" class="item-link item-content" ${open} data-prevent>${title}</a></li>`;
+  });
+  setHtml(container, html`<div class="list analy-list"><ul>${items}</ul></div>`);
   keepWordsWhole(container);
 }
 
@@ -54,7 +55,7 @@ export function openArticleList(_query: PageQuery): void {
   startContentPage({ randomBanner: true });
   const container = byId(pageRoot(context().document, 'analy'), 'analy');
   if (!container) return;
-  container.innerHTML = loadingHtml();
+  setHtml(container, loadingHtml());
   void context().request('articles', noParams, ignore, (answer) => load_clip(answer, container));
 }
 
@@ -63,7 +64,7 @@ export function openArticle(query: PageQuery): void {
   const root = pageRoot(context().document, 'viewanaly');
   const body = byId(root, 'viewanaly');
   if (!body) return;
-  body.innerHTML = loadingHtml();
+  setHtml(body, loadingHtml());
   const position = /^\d+$/.test(query.id ?? '') ? Number(query.id) : Number.NaN;
   const { data_perfor } = articlesOf(context());
   const kept = Array.isArray(data_perfor) ? undefined : (data_perfor as ArticlesDocument);

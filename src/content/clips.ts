@@ -1,7 +1,7 @@
 import { byId, ignore, noParams, pageRoot } from '../kernel';
 import { callAttrs } from '../platform/actions';
 import { placeFragment } from '../platform/fragments';
-import { html, type SafeHtml } from '../platform/html';
+import { html, type SafeHtml, setHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
 import type { PageQuery } from '../platform/ui';
 import { textOf } from '../shared';
@@ -32,7 +32,18 @@ function clipEntry(clip: Record<string, unknown>, position: number): SafeHtml {
     (icon) => html`<img src="${icon}" class="iconsocial" alt="" ${share} data-prevent />`,
   );
   const shareButton = html`role="button" tabindex="0" aria-label="${SHARE_NAME} ${title}" ${share} data-prevent`;
-  return html`<a href="#" class="item-link aclip" ${open} data-prevent><div class="row no-gutter gtx2"><div class="col-40"><img src="${webAddress(clip.img)}" class="con-pig-clip" alt="" /></div><div class="col-60 list-text"><div class="title-clip-list">${title}</div><div class="league-list"><img src="${webAddress(clip.type)}" class="le_list" alt="" /></div><div class="view-list">${textOf(clip.view)} Views</div><div class="row list-bottom"><div class="date-list col-40">${textOf(clip.date)}</div><div class="col-60 share-icons" ${shareButton}>${icons}</div></div></div></div></a>`;
+  return html`<a href="#" class="item-link aclip" ${open} data-prevent><div class="row no-gutter gtx2">${[
+    html`<div class="col-40"><img src="${webAddress(clip.img)}" class="con-pig-clip" alt="" /></div>`,
+    html`<div class="col-60 list-text">${[
+      html`<div class="title-clip-list">${title}</div>`,
+      html`<div class="league-list"><img src="${webAddress(clip.type)}" class="le_list" alt="" /></div>`,
+      html`<div class="view-list">${textOf(clip.view)} Views</div>`,
+      html`<div class="row list-bottom">${[
+        html`<div class="date-list col-40">${textOf(clip.date)}</div>`,
+        html`<div class="col-60 share-icons" ${shareButton}>${icons}</div>`,
+      ]}</div>`,
+    ]}</div>`,
+  ]}</div></a>`;
 }
 
 /** Builds the clip list of `data` into `container`. */
@@ -48,7 +59,8 @@ export function openClipList(_query: PageQuery): void {
 }
 
 function videoHtml(source: string): SafeHtml {
-  return html`<video id="vdo_on_play" class="clip_video" controls playsinline preload="metadata"><source src="${source}" type="video/mp4" /></video>`;
+  const player = html`<video id="vdo_on_play" class="clip_video" controls playsinline preload="metadata">`;
+  return html`${player}<source src="${source}" type="video/mp4" /></video>`;
 }
 
 /** Fills the player page with the clip at `position` of the list `res`. */
@@ -68,12 +80,14 @@ export function load_clip_init(res: unknown, position: string, root: ParentNode)
 
   const area = root.querySelector('.box-detail-clip');
   if (!area) return;
-  area.innerHTML =
-    html`<img src="${webAddress(clip.img)}" class="image_clip" alt="" /><div class="play_now"></div>`.text;
+  setHtml(
+    area,
+    html`<img src="${webAddress(clip.img)}" class="image_clip" alt="" /><div class="play_now"></div>`,
+  );
   if (clip.types === 'video') {
     const source = webAddress(clip.clip, { relative: false });
     if (source === '') logFailure('clips', 'video address is not a web address', clip.clip);
-    else area.innerHTML = videoHtml(source).text;
+    else setHtml(area, videoHtml(source));
   } else if (clip.clip !== undefined && clip.clip !== null) {
     placeFragment(area, clip.clip, context().slots.clipPlayer);
   }

@@ -1,7 +1,7 @@
 import { byId, ignore, noParams, pageRoot } from '../kernel';
 import { callAttrs } from '../platform/actions';
 import { placeFragment } from '../platform/fragments';
-import { html, type SafeHtml } from '../platform/html';
+import { html, type SafeHtml, setHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
 import type { PageQuery } from '../platform/ui';
 import { keepWordsWhole } from '../platform/words';
@@ -21,7 +21,15 @@ function newsEntry(item: Record<string, unknown>): SafeHtml {
     'viewnews',
     new URLSearchParams({ id: textOf(item.id_news) }).toString(),
   );
-  return html`<a href="#" class="item-link aclip" ${open} data-prevent><div class="row no-gutter gtx2"><div class="col-40"><img src="${webAddress(item.image_top)}" class="con-pig-clip" alt="" /></div><div class="col-60 list-text"><div class="title-clip-list">${textOf(item.title_news)}</div><div class="league-list">ลีค ${textOf(item.leagues)}</div><div class="view-list">credit ${textOf(item.credit)}</div><div class="date-list">${textOf(item.date)}</div></div></div></a>`;
+  return html`<a href="#" class="item-link aclip" ${open} data-prevent><div class="row no-gutter gtx2">${[
+    html`<div class="col-40"><img src="${webAddress(item.image_top)}" class="con-pig-clip" alt="" /></div>`,
+    html`<div class="col-60 list-text">${[
+      html`<div class="title-clip-list">${textOf(item.title_news)}</div>`,
+      html`<div class="league-list">ลีค ${textOf(item.leagues)}</div>`,
+      html`<div class="view-list">credit ${textOf(item.credit)}</div>`,
+      html`<div class="date-list">${textOf(item.date)}</div>`,
+    ]}</div>`,
+  ]}</div></a>`;
 }
 
 /** Builds the list of `data` into `container`. */
@@ -34,7 +42,7 @@ export function openNewsList(_query: PageQuery): void {
   startContentPage({ randomBanner: false });
   const container = byId(pageRoot(context().document, 'news'), 'news_data');
   if (!container) return;
-  container.innerHTML = html`<div class="text-center">${LIST_LOADING}</div>`.text;
+  setHtml(container, html`<div class="text-center">${LIST_LOADING}</div>`);
   void context().request('newsList', noParams, ignore, (answer) => load_news(answer, container));
 }
 
@@ -62,8 +70,8 @@ export function load_afternews(data: unknown, root: ParentNode): void {
   }
 
   if (!has('image_top')) return;
-  const picture = html`<img src="${webAddress(article.image_top)}" class="image_clip" alt="" />`.text;
-  for (const area of root.querySelectorAll('.box-detail-clip')) area.innerHTML = picture;
+  const picture = html`<img src="${webAddress(article.image_top)}" class="image_clip" alt="" />`;
+  for (const area of root.querySelectorAll('.box-detail-clip')) setHtml(area, picture);
 
   if (!has('details')) return;
   const details = byId(root, 'details_news');

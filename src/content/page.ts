@@ -1,5 +1,5 @@
 import { load_banner_server, load_banner_server_random } from '../ads';
-import { html, type SafeHtml } from '../platform/html';
+import { html, type SafeHtml, setHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
 import { isRecord, isWebAddress, textOf } from '../shared';
 import { context } from './context';
@@ -62,7 +62,8 @@ export function placeEntries(
 ): void {
   const items = records(data, names.area, names.what);
   if (!items) return;
-  container.innerHTML = (
-    items.length === 0 ? html`<div class="alert_clip">${names.empty}</div>` : html`${items.map(entry)}`
-  ).text;
+  setHtml(
+    container,
+    items.length === 0 ? html`<div class="alert_clip">${names.empty}</div>` : html`${items.map(entry)}`,
+  );
 }

@@ -1,6 +1,6 @@
 import { byId, ignore, pageRoot, pageScope } from '../kernel';
 import { placeFragment } from '../platform/fragments';
-import { html } from '../platform/html';
+import { html, setHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
 import type { PageQuery } from '../platform/ui';
 import { context } from './context';
@@ -50,8 +50,7 @@ function tablesRoot(): ParentNode {
 export function chanage_image_table(th: string, en: string): void {
   const header = tablesRoot().querySelector('.center-inner-div');
   if (!header) return;
-  header.innerHTML =
-    html`<div class="eng_name_top">........</div><div class="th_name_top">.......</div>`.text;
+  setHtml(header, html`<div class="eng_name_top">........</div><div class="th_name_top">.......</div>`);
   header.querySelector('.eng_name_top')!.textContent = en.replaceAll('-', ' ');
   header.querySelector('.th_name_top')!.textContent = th;
 }
@@ -95,7 +94,7 @@ function chooseLeague(name: string): void {
   }
   if (league.picture) {
     const header = tablesRoot().querySelector('.center-inner-div');
-    if (header) header.innerHTML = html`<img src="${league.picture}" class="table-leimage" alt="" />`.text;
+    if (header) setHtml(header, html`<img src="${league.picture}" class="table-leimage" alt="" />`);
   } else {
     chanage_image_table(league.th, league.key);
   }

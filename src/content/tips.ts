@@ -1,6 +1,7 @@
 import { byId, ignore, noParams, pageRoot, tellUser } from '../kernel';
 import { dayStripHtml } from '../lists';
 import { placeFragment } from '../platform/fragments';
+import { setHtml } from '../platform/html';
 import type { PageQuery } from '../platform/ui';
 import { context } from './context';
 import { record, records, startContentPage } from './page';
@@ -31,7 +32,7 @@ export function load_tdedday(): void {
     const days = records(record(answer, 'tips', 'day list')?.data, 'tips', 'day list data');
     const strip = byId(root, 'load_of_day_tded');
     if (!days || !strip) return;
-    strip.innerHTML = dayStripHtml(days, 'loadtdedforday');
+    setHtml(strip, dayStripHtml(days, 'loadtdedforday'));
   });
 }
 

@@ -3,7 +3,7 @@ import { listDocumentOf } from '../lists';
 import { autoupdate, paintFreshness } from '../live';
 import { callAttrs } from '../platform/actions';
 import { placeFragment } from '../platform/fragments';
-import { html, type SafeHtml, wholeWords } from '../platform/html';
+import { html, type SafeHtml, setHtml, wholeWords } from '../platform/html';
 import { logFailure } from '../platform/log';
 import { blockMarkup, type Templates } from '../platform/templates';
 import type { PageQuery } from '../platform/ui';
@@ -75,17 +75,22 @@ function own<T>(record: unknown, key: string): T | undefined {
 export function votesBlock(vote: VoteEntry): SafeHtml {
   const winner = need(own<VoteEntry['vote_1']>(vote, 'vote_1'), 'vote_1');
   const score = need(own<VoteEntry['vote_2']>(vote, 'vote_2'), 'vote_2');
+  const sides = (blue: string, red: string) =>
+    html`<span class="vote-blue">${blue}</span><span class="vote-red">${red}</span>`;
   const half = (cls: string, title: string, left: unknown, right: unknown, labels: [string, string]) => html`
     <div class="vote-half ${cls}">
       <div class="title_vote">${title}</div>
-      <div class="vote-values"><span class="vote-blue">${integerPart(left)}</span><span class="vote-red">${integerPart(right)}</span></div>
-      <div class="vote-labels"><span class="vote-blue">${labels[0]}</span><span class="vote-red">${labels[1]}</span></div>
+      <div class="vote-values">${sides(integerPart(left), integerPart(right))}</div>
+      <div class="vote-labels">${sides(labels[0], labels[1])}</div>
     </div>`;
-  return html`<div class="row vote-block">${half('col-frist', 'โหวตผู้ชนะ', winner.teamhome_percent, winner.teamaway_percent, ['ทีมเหย้า', 'ทีมเยือน'])}${half('col-second', 'โหวตสกอร์', score.lot_1_percent, score.lot_2_percent, ['สกอร์สูง', 'สกอร์ต่ำ'])}</div>`;
+  return html`<div class="row vote-block">${[
+    half('col-frist', 'โหวตผู้ชนะ', winner.teamhome_percent, winner.teamaway_percent, ['ทีมเหย้า', 'ทีมเยือน']),
+    half('col-second', 'โหวตสกอร์', score.lot_1_percent, score.lot_2_percent, ['สกอร์สูง', 'สกอร์ต่ำ']),
+  ]}</div>`;
 }
 
 /** The detail page's content for `match`, from the host page's template. */
-export function detailMatchHtml(match: MatchRow): string {
+export function detailMatchHtml(match: MatchRow): SafeHtml {
   return context().templates.render('templatee_details', match);
 }
 
@@ -103,11 +108,11 @@ export function buildDetailPage(query: PageQuery): void {
     const detail = detailMatchHtml(match);
     const votes = votesBlock(need(vote, `no vote entry "${id}"`));
     const container = need(document.getElementById('view_details'), 'no view_details on the page');
-    container.innerHTML = detail;
+    setHtml(container, detail);
     paintFreshness();
     get_detail_all(String(match.goal_id ?? ''));
     const votesTab = document.getElementById('tab4');
-    if (votesTab) votesTab.innerHTML = votes.text;
+    if (votesTab) setHtml(votesTab, votes);
     autoupdate();
   } catch (error) {
     logFailure(

@@ -45,7 +45,7 @@ export {
   relabelRow,
   relabelRows,
 } from './match-row-label';
-export { ROW } from './match-row-names';
+export { DETAIL_BLOCK_SELECTOR, ROW, ROW_SELECTOR, type RowName } from './match-row-names';
 export { byId, pageRoot } from './page-root';
 export { type PageScope, pageScope } from './page-scope';
 export type { AppState, NotificationSetting } from './state';

@@ -1,7 +1,7 @@
 import { load_banner_server } from '../ads';
-import { perContext } from '../kernel';
+import { perContext, ROW } from '../kernel';
 import { autoupdate } from '../live';
-import { appendHtml, trusted } from '../platform/html';
+import { appendHtml, html, type SafeHtml } from '../platform/html';
 import type { LeagueGroup, MatchListDocument, MatchRow } from '../shared';
 import { context, wiring } from './context';
 import {
@@ -16,7 +16,7 @@ import { auto_check } from './favourites';
 import { HOME_ROWS } from './match-row';
 import { keepListDocument } from './page-documents';
 import { dropGoneFavourites } from './remembered';
-import { codeFrame, emptyLiveState, GROUPS_TABLE, pushGroup } from './rows';
+import { codeFrame, emptyLiveState, pushGroup } from './rows';
 import { type FirstScreen, firstScreenGroups } from './start';
 import { homeList, showsList, writeList } from './write';
 
@@ -25,7 +25,7 @@ import { homeList, showsList, writeList } from './write';
 const PROGRAMME = "today's programme";
 
 /** `list` names the list in the log, and which list it is. */
-const writeHome = (document: unknown, list: string, build: () => string) =>
+const writeHome = (document: unknown, list: string, build: () => SafeHtml) =>
   writeList(homeList(document, list), list, build);
 
 function afterHomeRender(): void {
@@ -43,9 +43,9 @@ export function home_page(document: unknown): void {
     return;
   }
   const drawn = writeHome(document, PROGRAMME, () => {
-    const out: string[] = [];
+    const out: SafeHtml[] = [];
     for (const group of groupsOf(document)) pushGroup(out, group, HOME_ROWS);
-    return codeFrame(out.join(''));
+    return codeFrame(out);
   });
   if (drawn) afterHomeRender();
 }
@@ -72,7 +72,7 @@ function takeFirstScreen(document: unknown): FirstScreen | undefined {
 function drawAfterFirstScreen(document: unknown, drawn: number): void {
   const { root, id } = homeList(document, PROGRAMME);
   const home = root.querySelector<HTMLElement>(`[id="${id}"]`);
-  const table = home?.querySelector(`[id="${GROUPS_TABLE}"]`);
+  const table = home?.querySelector(`[id="${ROW.listTable}"]`);
   if (!home || !table) {
     home_page(document);
     return;
@@ -82,10 +82,10 @@ function drawAfterFirstScreen(document: unknown, drawn: number): void {
   const rest = groupsOf(document).slice(drawn);
   const next = () => {
     if (!table.isConnected) return;
-    const out: string[] = [];
+    const out: SafeHtml[] = [];
     for (const group of rest.splice(0, firstScreenGroups(rest, ROWS_PER_TASK)))
       pushGroup(out, group, HOME_ROWS);
-    appendHtml(table, trusted(out.join('')));
+    appendHtml(table, html`${out}`);
     if (rest.length > 0) context().timers.afterFrame(next);
     else afterHomeRender();
   };
@@ -147,9 +147,9 @@ export function render_html_live(
 ): void {
   const chosen = new Set(ids);
   const drawn = writeHome(document, list, () => {
-    const out: string[] = [];
+    const out: SafeHtml[] = [];
     for (const group of groups) if (group) pushGroup(out, group, HOME_ROWS, chosen);
-    return out.length === 0 ? emptyLiveState() : codeFrame(out.join(''));
+    return out.length === 0 ? emptyLiveState() : codeFrame(out);
   });
   if (drawn) afterHomeRender();
 }

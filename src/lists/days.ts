@@ -1,5 +1,6 @@
 import { load_banner_server } from '../ads';
 import { byId, ignore, onFailure, pageRoot } from '../kernel';
+import { html, type SafeHtml, setHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
 import type { MatchListDocument } from '../shared';
 import { context } from './context';
@@ -26,21 +27,20 @@ export function load_of_day(root: ParentNode = pageRoot(context().document, 'old
       return;
     }
     const strip = byId(root, 'load_of_day');
-    if (strip) strip.innerHTML = dayStripHtml(days, 'loadoldday');
+    if (strip) setHtml(strip, dayStripHtml(days, 'loadoldday'));
   });
   load_banner_server();
 }
 
 /** The table of an earlier day, as the previous-days page shows it. */
-export function dayTableHtml(document: unknown): string {
-  const out: string[] = [];
-  for (const group of groupsOf(document)) pushGroup(out, group, DAY_ROWS);
-  const groups = out.join('');
-  return (
-    headerTable(false) +
-    `<div class="pdtop">${listSlot(['table_home_page'])}` +
-    `<table id="tb_old_livescore" class="table-live-score"><thead>${headRow(false, ' head_hidden')}</thead>${groups}</table></div>`
-  );
+export function dayTableHtml(document: unknown): SafeHtml {
+  const groups: SafeHtml[] = [];
+  for (const group of groupsOf(document)) pushGroup(groups, group, DAY_ROWS);
+  return html`${headerTable(false)}<div class="pdtop">${[
+    listSlot(['table_home_page']),
+    html`<table id="tb_old_livescore" class="table-live-score">`,
+    html`<thead>${headRow(false, ' head_hidden')}</thead>${groups}</table>`,
+  ]}</div>`;
 }
 
 function showDay(document: unknown, root: ParentNode, day: string): void {

@@ -1,4 +1,5 @@
 import { autoupdate } from '../live';
+import { html, type SafeHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
 import { NO } from '../platform/ui';
 import type { MatchListDocument } from '../shared';
@@ -51,16 +52,16 @@ export function auto_check(): void {
   }
 }
 
-function favouritesMarkup(document: unknown): string {
+function favouritesMarkup(document: unknown): SafeHtml {
   const favourites = new Set(context().state.favorite_list);
-  const out: string[] = [];
+  const out: SafeHtml[] = [];
   for (const group of groupsOf(document)) {
     if (!group.cell_list.some((row) => favourites.has(matchIdOf(row)))) continue;
     pushGroup(out, group, HOME_ROWS, favourites);
   }
   if (out.length === 0)
-    return `<div class="title_inlive">${EMPTY_FAVOURITES_TEXT}</div>${listSlot(['top_null'])}`;
-  return codeFrame(out.join(''));
+    return html`<div class="title_inlive">${EMPTY_FAVOURITES_TEXT}</div>${listSlot(['top_null'])}`;
+  return codeFrame(out);
 }
 
 /** The favourites tab: only starred matches, under their groups' banner and title rows. */

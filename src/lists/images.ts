@@ -1,4 +1,4 @@
-import { perContext } from '../kernel';
+import { perContext, ROW } from '../kernel';
 import { context } from './context';
 import { LEAGUE_IMAGE_FALLBACK } from './rows';
 
@@ -12,7 +12,7 @@ export function listenForLeagueImageErrors(doc: Document): void {
     'error',
     (event) => {
       const image = event.target;
-      if (!(image instanceof HTMLImageElement) || !image.classList.contains('img-live')) return;
+      if (!(image instanceof HTMLImageElement) || !image.classList.contains(ROW.leagueLogo)) return;
       if (image.dataset.fallback === '1') return;
       image.dataset.fallback = '1';
       image.src = LEAGUE_IMAGE_FALLBACK;

@@ -1,9 +1,11 @@
 import { bannerSlotHtml } from '../ads';
+import { ROW } from '../kernel';
 import type { SlotPolicy } from '../platform/fragment-slots';
+import { html, type SafeHtml } from '../platform/html';
 import type { LeagueGroup } from '../shared';
 import { context } from './context';
 import { matchIdOf } from './document';
-import { headRow, leagueHeadHtml, pushMatchRow, type RowOptions } from './match-row';
+import { headRow, leagueHeadHtml, matchRowHtml, type RowOptions } from './match-row';
 
 // The frame of the code-built lists around their league groups; the rows themselves come from
 // match-row.ts, as do the rows of the template-built lists.
@@ -11,8 +13,8 @@ import { headRow, leagueHeadHtml, pushMatchRow, type RowOptions } from './match-
 export const LEAGUE_IMAGE_FALLBACK = 'img/36-36.jpg';
 export const EMPTY_LIVE_TEXT = 'ยังไม่มีข้อมูล Live สดในเวลานี้';
 
-export function headerTable(withStar: boolean): string {
-  return `<table class="table-live-score totop"><thead>${headRow(withStar)}</thead></table>`;
+export function headerTable(withStar: boolean): SafeHtml {
+  return html`<table class="table-live-score totop"><thead>${headRow(withStar)}</thead></table>`;
 }
 
 /**
@@ -21,44 +23,41 @@ export function headerTable(withStar: boolean): string {
  * run's list banner slot (the first screen, drawn before the run starts, gives its own).
  */
 export function pushGroup(
-  out: string[],
+  out: SafeHtml[],
   group: LeagueGroup,
   options: RowOptions,
   chosen?: ReadonlySet<string>,
   bannerSlot: SlotPolicy = context().slots.listBanner,
 ): void {
-  const start = out.length;
-  out.push('<tbody class="league_group">', leagueHeadHtml(group, bannerSlot));
-  let any = false;
+  const rows: SafeHtml[] = [];
   for (const row of group.cell_list) {
     if (chosen && !chosen.has(matchIdOf(row))) continue;
-    pushMatchRow(out, row, options);
-    any = true;
+    rows.push(matchRowHtml(row, options));
   }
-  if (chosen && !any) out.length = start;
-  else out.push('</tbody>');
+  if (chosen && rows.length === 0) return;
+  out.push(html`<tbody class="league_group">${leagueHeadHtml(group, bannerSlot)}${rows}</tbody>`);
 }
 
 export function listSlot(
   classes: readonly string[],
-  adsContact = context().settings.adsContactEmail,
-): string {
-  return bannerSlotHtml('banner4', adsContact, { classes }).text;
+  adsContact: string | SafeHtml = context().settings.adsContactEmail,
+): SafeHtml {
+  return bannerSlotHtml('banner4', adsContact, { classes });
 }
 
-/** The id of the table that holds the league groups of the code-built lists. */
-export const GROUPS_TABLE = 'tb_livescore';
-
 /** The frame of the code-built lists around the groups' markup. */
-export function codeFrame(groupsMarkup: string, adsContact?: string): string {
-  return (
-    headerTable(true) +
-    `<div class="pdtop">${listSlot(['table_home_page'], adsContact)}` +
-    `<table id="${GROUPS_TABLE}" class="table-live-score"><thead>${headRow(true, ' head_hidden')}</thead>${groupsMarkup}</table></div>`
-  );
+export function codeFrame(groups: readonly SafeHtml[], adsContact?: string | SafeHtml): SafeHtml {
+  return html`${headerTable(true)}<div class="pdtop">${[
+    listSlot(['table_home_page'], adsContact),
+    html`<table id="${ROW.listTable}" class="table-live-score">`,
+    html`<thead>${headRow(true, ' head_hidden')}</thead>${groups}</table>`,
+  ]}</div>`;
 }
 
 /** What the live and results tabs show when nothing is chosen. */
-export function emptyLiveState(): string {
-  return `${headerTable(true)}<div class="pdtop"><div class="title_inlive">${EMPTY_LIVE_TEXT}</div>${listSlot([])}</div>`;
+export function emptyLiveState(): SafeHtml {
+  return html`${headerTable(true)}<div class="pdtop">${[
+    html`<div class="title_inlive">${EMPTY_LIVE_TEXT}</div>`,
+    listSlot([]),
+  ]}</div>`;
 }

@@ -1,6 +1,7 @@
 import './lists.css';
 import { FRAGMENT_SLOTS } from '../kernel';
 import { slotPolicy } from '../platform/fragments';
+import { type SafeHtml, setHtml } from '../platform/html';
 import type { Settings } from '../platform/settings';
 import { BadListDocument, groupsOf } from './document';
 import { listenForLeagueImageErrors } from './images';
@@ -39,15 +40,15 @@ export function firstScreenGroups(
  * The list's frame with the first screen's groups, their banners placed under the settings' list
  * banner policy; undefined for a document it cannot draw.
  */
-export function firstScreenHtml(document: unknown, settings: Settings): string | undefined {
+export function firstScreenHtml(document: unknown, settings: Settings): SafeHtml | undefined {
   try {
     const groups = groupsOf(document);
     const listBanner = slotPolicy('listBanner', FRAGMENT_SLOTS.listBanner, settings);
-    const out: string[] = [];
+    const out: SafeHtml[] = [];
     for (const group of groups.slice(0, firstScreenGroups(groups))) {
       pushGroup(out, group, HOME_ROWS, undefined, listBanner);
     }
-    return codeFrame(out.join(''), settings.adsContactEmail);
+    return codeFrame(out, settings.adsContactEmail);
   } catch (error) {
     // The home list reports the bad document when it draws it.
     if (error instanceof BadListDocument) return undefined;
@@ -67,6 +68,6 @@ export function drawFirstScreen(
   const markup = firstScreenHtml(document, settings);
   if (markup === undefined) return undefined;
   listenForLeagueImageErrors(container.ownerDocument);
-  container.innerHTML = markup;
+  setHtml(container, markup);
   return { document, groups: firstScreenGroups(groupsOf(document)) };
 }

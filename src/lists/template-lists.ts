@@ -1,6 +1,8 @@
 import { load_banner_server } from '../ads';
 import { byId, pageRoot } from '../kernel';
+import type { SafeHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
+import { blockMarkup } from '../platform/templates';
 import type { LeagueGroup, MatchListDocument, MatchRow } from '../shared';
 import { isRecord } from '../shared';
 import { context } from './context';
@@ -59,14 +61,16 @@ export function registerListBlocks(): void {
   registerBlock('if_compare', if_compare as never);
   // The template keeps the list's layout; its rows, league heads and column heads come from the
   // same renderer as the code-built lists.
-  registerBlock('match_row', (row: unknown) => matchRowHtml((row ?? {}) as MatchRow, TEMPLATE_ROWS));
+  registerBlock('match_row', (row: unknown) =>
+    blockMarkup(matchRowHtml((row ?? {}) as MatchRow, TEMPLATE_ROWS)),
+  );
   registerBlock('league_head', (group: unknown) =>
-    leagueHeadHtml((group ?? {}) as LeagueGroup, slots.listBanner),
+    blockMarkup(leagueHeadHtml((group ?? {}) as LeagueGroup, slots.listBanner)),
   );
   registerBlock('head_row', (extraClass: unknown) =>
-    headRow(false, typeof extraClass === 'string' ? extraClass : ''),
+    blockMarkup(headRow(false, typeof extraClass === 'string' ? extraClass : '')),
   );
-  registerBlock('list_banner_slot', (tableId: unknown) => listSlot([String(tableId ?? '')]));
+  registerBlock('list_banner_slot', (tableId: unknown) => blockMarkup(listSlot([String(tableId ?? '')])));
 }
 
 /** The page each template list container belongs to: the page it is filled in. */
@@ -88,7 +92,7 @@ function renderList(document: unknown, targetId: string, tableId: string, root: 
     logFailure('lists', `no container "${targetId}"`);
     return false;
   }
-  let markup: string;
+  let markup: SafeHtml;
   try {
     markup = context().templates.render(LIST_TEMPLATE, view);
   } catch (error) {

@@ -1,4 +1,5 @@
 import { pageRoot } from '../kernel';
+import { type SafeHtml, setHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
 import { context } from './context';
 import { BadListDocument, logBadDocument } from './document';
@@ -23,9 +24,9 @@ export function homeList(document: unknown, view: string): ListTarget {
 }
 
 /** Makes `markup` the whole content of `container`, the list `view` drawn from `document`. */
-export function placeList(container: HTMLElement, markup: string, document: unknown, view: string): void {
+export function placeList(container: HTMLElement, markup: SafeHtml, document: unknown, view: string): void {
   installLeagueImageFallback();
-  container.innerHTML = markup;
+  setHtml(container, markup);
   keepListDocument(container, document);
   if (showsList(container, view)) container.closest('.page-content')?.scrollTo(0, 0);
 }
@@ -41,8 +42,8 @@ export function showsList(container: HTMLElement, view: string): boolean {
  * Builds a code-built list and makes it the whole content of the target container. A document that
  * cannot be drawn is logged and the container keeps what it showed; true when the list was written.
  */
-export function writeList(target: ListTarget, list: string, build: () => string): boolean {
-  let markup: string;
+export function writeList(target: ListTarget, list: string, build: () => SafeHtml): boolean {
+  let markup: SafeHtml;
   try {
     markup = build();
   } catch (error) {

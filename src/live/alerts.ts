@@ -1,4 +1,4 @@
-import { perContext } from '../kernel';
+import { perContext, ROW } from '../kernel';
 import { logFailure, logInfo } from '../platform/log';
 import type { NotificationEventName } from '../platform/shell';
 import { context } from './context';
@@ -49,7 +49,7 @@ export function show_favorite_now(
   if (!context().state.favorite_list.includes(String(id))) return;
   const blocks: Element[] = [];
   for (const holder of context().document.getElementsByClassName(id)) {
-    for (const block of holder.getElementsByClassName('inteam')) {
+    for (const block of holder.getElementsByClassName(ROW.team)) {
       blocks.push(block);
       if (blocks.length === 2) break;
     }

@@ -1,4 +1,4 @@
-import { perContext, storedChoice } from '../kernel';
+import { perContext, ROW, storedChoice } from '../kernel';
 import { context } from './context';
 import { firstIn } from './dom';
 import type { UpdateRow } from './feed';
@@ -57,9 +57,9 @@ function teamNames(targets: readonly Element[]): [string, string] | undefined {
   const leading = (e: Element | undefined) =>
     (e?.firstChild?.nodeType === 3 ? e.firstChild.textContent : e?.textContent)?.trim() ?? '';
   for (const holder of targets) {
-    const blocks = holder.getElementsByClassName('inteam');
+    const blocks = holder.getElementsByClassName(ROW.team);
     if (blocks.length >= 2) return [leading(blocks[0]), leading(blocks[1])];
-    const names = holder.getElementsByClassName('team_name');
+    const names = holder.getElementsByClassName(ROW.detailTeamName);
     if (names.length >= 2) return [leading(names[0]), leading(names[1])];
   }
   return undefined;
@@ -72,7 +72,7 @@ function note(targets: readonly Element[], row: UpdateRow, kind: LiveEventKind, 
   announcerOf(context()).pending.push({
     kind,
     team: names[side],
-    minute: (firstIn(targets, 'state')?.textContent ?? '').trim(),
+    minute: (firstIn(targets, ROW.state)?.textContent ?? '').trim(),
     home: names[0],
     away: names[1],
     score: [row.home, row.away],

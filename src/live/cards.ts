@@ -1,10 +1,11 @@
+import { ROW } from '../kernel';
 import type { CardValue } from './feed';
 
 // Card pictures: one picture per count, in the order of the feed's four card counts (home
 // yellow, away yellow, home red, away red).
 
 /** Classes of a match's card elements, in the feed's order. */
-export const CARD_CLASSES = ['yellow1', 'yellow2', 'red1', 'red2'] as const;
+export const CARD_CLASSES = [ROW.homeYellow, ROW.awayYellow, ROW.homeRed, ROW.awayRed] as const;
 
 const CARD_PATHS = ['img/yellow', 'img/yellow', 'img/redcard', 'img/redcard'] as const;
 

@@ -1,4 +1,4 @@
-import { noParams, perContext, ROW, relabelRows, repeat } from '../kernel';
+import { noParams, perContext, ROW, type RowName, relabelRows, repeat } from '../kernel';
 import { logFailure } from '../platform/log';
 import { context } from './context';
 import { eachIn, firstIn, firstOf, setText, setTextAndImage } from './dom';
@@ -81,15 +81,18 @@ export function applyClock(
   let changed = false;
   if (next.kind === 'minute' && next.firstHalf) {
     // Before the first goal the provider shows "?"; once the half runs it is a real 0.
-    if (firstIn(targets, 'score1')?.textContent === '?' || firstIn(targets, 'score2')?.textContent === '?') {
-      eachIn(targets, 'score1', (e) => setText(e, '0'));
-      eachIn(targets, 'score2', (e) => setText(e, '0'));
+    if (
+      firstIn(targets, ROW.score1)?.textContent === '?' ||
+      firstIn(targets, ROW.score2)?.textContent === '?'
+    ) {
+      eachIn(targets, ROW.score1, (e) => setText(e, '0'));
+      eachIn(targets, ROW.score2, (e) => setText(e, '0'));
       changed = true;
     }
   }
   const marker = next.kind === 'minute' ? MARKER_IMAGE : undefined;
   for (let t = 0; t < targets.length; t++) {
-    const state = firstOf(targets[t] as Element, 'state');
+    const state = firstOf(targets[t] as Element, ROW.state);
     if (!state) continue;
     changed ||= state.textContent !== next.text;
     setTextAndImage(state, next.text, marker);
@@ -106,7 +109,7 @@ export function changetime(id: string, part: unknown, timer: string): void {
   applyClock(context().document.getElementsByClassName(id), id, partCode(part), timer, context().clock.now());
 }
 
-function fieldValue(row: Element, name: string): string {
+function fieldValue(row: Element, name: RowName): string {
   const field = firstOf(row, name) as HTMLInputElement | null;
   return field?.value ?? '';
 }
@@ -123,15 +126,15 @@ export function updatetime(): void {
  */
 export function refreshClock(now: number, fresh?: ReadonlySet<string>): void {
   const document = context().document;
-  const table = document.getElementById('tb_livescore');
+  const table = document.getElementById(ROW.listTable);
   if (table) {
-    const rows = table.getElementsByClassName('utable_tr');
+    const rows = table.getElementsByClassName(ROW.row);
     const fields: { id: string; part: string; timer: string }[] = [];
     for (let r = 0; r < rows.length; r++) {
       const row = rows[r] as Element;
-      const id = fieldValue(row, 'live_id');
+      const id = fieldValue(row, ROW.liveId);
       if (id !== '' && !fresh?.has(id)) {
-        fields.push({ id, part: fieldValue(row, 'part'), timer: fieldValue(row, 'timer') });
+        fields.push({ id, part: fieldValue(row, ROW.part), timer: fieldValue(row, ROW.timer) });
       }
     }
     const index = fields.length > 0 ? matchTargets(document, new Set(fields.map((f) => f.id))) : new Map();

@@ -1,4 +1,4 @@
-import { perContext } from '../kernel';
+import { perContext, type RowName } from '../kernel';
 import { context } from './context';
 
 // Writes into rows on screen that touch the document only when the value differs: a poll rewrites
@@ -7,10 +7,10 @@ import { context } from './context';
 // class collections stay registered with the document, and every later write of the poll would
 // have to invalidate thousands of them.
 
-const classSelector = (name: string): string => `.${name}`;
+const classSelector = (name: RowName): string => `.${name}`;
 
 /** Every element of class `name` inside the elements of `targets`, in document order. */
-export function eachIn(targets: ArrayLike<Element>, name: string, write: (element: Element) => void): void {
+export function eachIn(targets: ArrayLike<Element>, name: RowName, write: (element: Element) => void): void {
   for (let t = 0; t < targets.length; t++) {
     const found = (targets[t] as Element).querySelectorAll(classSelector(name));
     for (let i = 0; i < found.length; i++) write(found[i] as Element);
@@ -18,12 +18,12 @@ export function eachIn(targets: ArrayLike<Element>, name: string, write: (elemen
 }
 
 /** The first element of class `name` inside `element`. */
-export function firstOf(element: Element, name: string): Element | null {
+export function firstOf(element: Element, name: RowName): Element | null {
   return element.querySelector(classSelector(name));
 }
 
 /** The first element of class `name` inside the elements of `targets`, in document order. */
-export function firstIn(targets: ArrayLike<Element>, name: string): Element | undefined {
+export function firstIn(targets: ArrayLike<Element>, name: RowName): Element | undefined {
   for (let t = 0; t < targets.length; t++) {
     const found = (targets[t] as Element).querySelector(classSelector(name));
     if (found) return found;

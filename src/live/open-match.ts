@@ -1,4 +1,4 @@
-import { perContext } from '../kernel';
+import { DETAIL_BLOCK_SELECTOR, perContext, ROW } from '../kernel';
 import { context, wiring } from './context';
 import { firstOf } from './dom';
 import type { UpdateRow } from './feed';
@@ -32,8 +32,8 @@ function shownNumber(element: Element | null): number | undefined {
 
 /** Before a poll's rows: finds the open detail page, and starts a new watch for a new page. */
 export function watchOpenMatch(root: ParentNode): void {
-  const block = root.querySelector('#detail_all .content-block');
-  const id = block ? (firstOf(block, 'live_id') as HTMLInputElement | null)?.value : undefined;
+  const block = root.querySelector(DETAIL_BLOCK_SELECTOR);
+  const id = block ? (firstOf(block, ROW.liveId) as HTMLInputElement | null)?.value : undefined;
   const held = watchOf(context());
   if (!block || !id) {
     held.watch = undefined;
@@ -45,9 +45,9 @@ export function watchOpenMatch(root: ParentNode): void {
     id,
     changed: false,
     seen: {
-      part: partCode((firstOf(block, 'part') as HTMLInputElement | null)?.value),
-      home: shownNumber(firstOf(block, 'score1')),
-      away: shownNumber(firstOf(block, 'score2')),
+      part: partCode((firstOf(block, ROW.part) as HTMLInputElement | null)?.value),
+      home: shownNumber(firstOf(block, ROW.score1)),
+      away: shownNumber(firstOf(block, ROW.score2)),
       cards: undefined,
     },
   };

@@ -1,5 +1,5 @@
 import { load_banner_server } from '../ads';
-import { noParams, onFailure, perContext, relabelRows } from '../kernel';
+import { noParams, onFailure, perContext, ROW, type RowName, relabelRows } from '../kernel';
 import { logFailure } from '../platform/log';
 import { show_favorite_now, soundplay, tellQuietDigest } from './alerts';
 import { announcePoll, noteGoal, noteRedCards } from './announcements';
@@ -89,11 +89,11 @@ function isLowerThan(shown: Element | undefined, received: number): boolean {
 }
 
 /** The 60 s goal highlight ends on whatever elements carry the match's class by then. */
-function settleHighlight(id: string, blockClass: string, scoreClass: string): void {
+function settleHighlight(id: string, blockClass: RowName, scoreClass: RowName): void {
   context().timers.later(HIGHLIGHT_MS, () => {
     const holders = context().document.getElementsByClassName(id);
     eachIn(holders, blockClass, (e) => setBackground(e, SETTLED_BACKGROUND));
-    eachIn(holders, 'utable_f5', (e) => setBackground(e, SETTLED_BACKGROUND));
+    eachIn(holders, ROW.scoreCell, (e) => setBackground(e, SETTLED_BACKGROUND));
     eachIn(holders, scoreClass, (e) => setColour(e, SETTLED_TEXT));
   });
 }
@@ -107,8 +107,8 @@ export interface PollPass {
 }
 
 function goal(targets: readonly Element[], row: UpdateRow, side: 'home' | 'away', pass: PollPass): void {
-  const scoreClass = side === 'home' ? 'score1' : 'score2';
-  const blockClass = side === 'home' ? 'utable_f2' : 'utable_f4';
+  const scoreClass = side === 'home' ? ROW.score1 : ROW.score2;
+  const blockClass = side === 'home' ? ROW.homeBlock : ROW.awayBlock;
   const received = side === 'home' ? row.home : row.away;
   if (!isLowerThan(firstIn(targets, scoreClass), received)) {
     catchUp(targets, scoreClass, received);
@@ -119,7 +119,7 @@ function goal(targets: readonly Element[], row: UpdateRow, side: 'home' | 'away'
     setColour(e, GOAL_TEXT);
   });
   eachIn(targets, blockClass, (e) => setBackground(e, GOAL_BACKGROUND));
-  eachIn(targets, 'utable_f5', (e) => setBackground(e, GOAL_BACKGROUND));
+  eachIn(targets, ROW.scoreCell, (e) => setBackground(e, GOAL_BACKGROUND));
   if (pass.notificate === 'ck_on') {
     try {
       show_favorite_now(row.id, row.home, row.away, pass.quiet);
@@ -137,7 +137,7 @@ function goal(targets: readonly Element[], row: UpdateRow, side: 'home' | 'away'
  * list document (after a goal the poll had already written into the list row) would keep the old
  * score for good. Such a lagging score is brought up to the feed's, without a second alert.
  */
-function catchUp(targets: readonly Element[], scoreClass: string, received: number): void {
+function catchUp(targets: readonly Element[], scoreClass: RowName, received: number): void {
   eachIn(targets, scoreClass, (e) => {
     if (isLowerThan(e, received)) setText(e, String(received));
   });
@@ -146,8 +146,8 @@ function catchUp(targets: readonly Element[], scoreClass: string, received: numb
 /** Applies one checked update row to the elements of its match. */
 export function applyUpdateRow(targets: readonly Element[], row: UpdateRow, pass: PollPass): void {
   const partText = String(row.part);
-  eachIn(targets, 'timer', (e) => setValue(e, row.timer));
-  eachIn(targets, 'part', (e) => setValue(e, partText));
+  eachIn(targets, ROW.timer, (e) => setValue(e, row.timer));
+  eachIn(targets, ROW.part, (e) => setValue(e, partText));
   applyClock(targets, row.id, row.part, row.timer, pass.now);
   if (targets.length === 0) return;
   if (row.part !== 0) {
@@ -170,8 +170,8 @@ function applyHalfTime(targets: readonly Element[], row: UpdateRow): void {
   }
   if (row.halfTime === '') return;
   const [home, away] = row.halfTime.split('-');
-  eachIn(targets, 'ht1', (e) => setText(e, home ?? ''));
-  if (away !== undefined) eachIn(targets, 'ht2', (e) => setText(e, away));
+  eachIn(targets, ROW.ht1, (e) => setText(e, home ?? ''));
+  if (away !== undefined) eachIn(targets, ROW.ht2, (e) => setText(e, away));
 }
 
 /**

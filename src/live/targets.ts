@@ -1,10 +1,10 @@
+import { DETAIL_BLOCK_SELECTOR, ROW_SELECTOR } from '../kernel';
+
 // The elements of each match on screen. A match's identifier is a class of its list rows and of
 // the open detail page's match block, and of nothing else; a poll or a clock pass covers up to a
 // thousand matches, so the holders are collected in two searches of the page (in document order)
 // instead of one whole-page class search per match.
 
-const LIST_ROWS = '.utable_tr';
-const DETAIL_BLOCKS = '#detail_all .content-block';
 /** Node.DOCUMENT_POSITION_PRECEDING: the other node comes before. */
 const PRECEDING = 2;
 
@@ -34,7 +34,7 @@ function addHolder(index: Map<string, Element[]>, wanted: ReadonlySet<string>, h
 // every element of the page, while each alone is a class or an identifier the engine looks up.
 export function matchTargets(root: ParentNode, wanted: ReadonlySet<string>): TargetIndex {
   const index = new Map<string, Element[]>();
-  for (const selector of [LIST_ROWS, DETAIL_BLOCKS]) {
+  for (const selector of [ROW_SELECTOR, DETAIL_BLOCK_SELECTOR]) {
     const holders = root.querySelectorAll(selector);
     for (let h = 0; h < holders.length; h++) addHolder(index, wanted, holders[h] as Element);
   }

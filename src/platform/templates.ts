@@ -1,6 +1,6 @@
 import precompiled from 'virtual:host-templates';
 import Handlebars from 'handlebars/runtime';
-import type { SafeHtml } from './html';
+import { type SafeHtml, trusted } from './html';
 
 // The templates of the host page, compiled when the app is built (build/host-templates.ts) and
 // rendered here with the Handlebars runtime; values rendered with {{ }} are escaped. Each run has a
@@ -11,8 +11,8 @@ type TemplateSpecification = Parameters<typeof Handlebars.template>[0];
 export type BlockFunction = Handlebars.HelperDelegate;
 
 export interface Templates {
-  /** Renders the host page's template `id` with `context`. */
-  render(id: string, context: unknown): string;
+  /** Renders the host page's template `id` with `context`: our own markup, its values escaped. */
+  render(id: string, context: unknown): SafeHtml;
   registerBlock(name: string, block: BlockFunction): void;
 }
 
@@ -28,7 +28,7 @@ export function createTemplates(): Templates {
         template = environment.template(spec as TemplateSpecification) as TemplateFn;
         compiled.set(id, template);
       }
-      return template(context);
+      return trusted(template(context));
     },
     registerBlock(name, block) {
       environment.registerHelper(name, block);

@@ -9,7 +9,7 @@ import './framework7.less';
 import { OUTSIDE_LINK_SELECTOR, THEME_COLOR } from '../shared';
 import { createFocusHolds, type FocusHold, type HoldFocus } from './focus-hold';
 import { followFocus } from './framework7-focus';
-import { escapeHtml } from './html';
+import { escapeHtml, type SafeHtml } from './html';
 import { notificationQueue } from './notification-queue';
 import { hostPageAddress, pageQueryOf, queryText } from './page-query';
 import { afterFrame } from './timers';
@@ -68,7 +68,7 @@ export interface PageTemplate {
   /** The template's name, as the system navigates to it. */
   readonly name: string;
   /** The template's markup: one element with class "page" and its data-name. */
-  readonly content: string;
+  readonly content: SafeHtml;
 }
 
 const F7_EVENTS: Record<PageEvent, string> = {
@@ -137,7 +137,7 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
     // fetched again from the host page's address.
     routes: [
       { path: HOME_PATH, el: homePage, keepAlive: true },
-      ...templates.map((t) => ({ path: `/${t.name}/`, content: t.content })),
+      ...templates.map((t) => ({ path: `/${t.name}/`, content: t.content.text })),
     ],
     iosTranslucentBars: false,
     touch: { tapHold: false },

@@ -57,10 +57,15 @@ describe('start banner', () => {
     const image = page.locator('#bannerscreeninner img.bannerscreeninner_img');
     expect(await image.getAttribute('src')).toMatch(/\/banners\/start-[a-z0-9]+\.svg\?version=100$/);
 
-    // The corner and the bar count down together, then offer the skip controls.
+    // The corner and the bar count down together (read in one go: they change in the same tick),
+    // then offer the skip controls.
+    const bothCounters = () =>
+      page.evaluate(() =>
+        ['#coundonw', '#banner_screen1'].map((s) => document.querySelector(s)?.textContent),
+      );
     for (const left of [SHOW_TIME, SHOW_TIME - 1, SHOW_TIME - 2]) {
       await runUntilText(page, '#coundonw', String(left));
-      expect(await text(page, '#banner_screen1')).toBe(String(left));
+      expect(await bothCounters()).toEqual([String(left), String(left)]);
     }
     await runUntilText(page, '#coundonw', SKIP);
     await page.locator('#banner_screen1 .icon-close-round-fill').waitFor();

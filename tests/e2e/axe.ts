@@ -33,6 +33,9 @@ export async function axeFindings(
       ).axe;
       const result = await axe.run(include ? { include: include.map((selector) => [selector]) } : document, {
         rules: { 'target-size': { enabled: true } },
+        // Preloading copies the data server's style sheet into style elements of a scratch
+        // document, which the app's content security policy refuses (and reports).
+        preload: false,
       });
       const isKnown = (rule: string, target: string[]) =>
         known.some((k) => k.rule === rule && document.querySelector(target.join(' '))?.matches(k.selector));

@@ -6,8 +6,9 @@ import { endTraces, startTrace } from './artifacts';
 
 // One demo server per test file, on the one Chromium the global setup started; every test gets a
 // fresh page in a phone's browser context (touch screen, mobile viewport, Thai locale, Bangkok
-// time), and fails on an uncaught page error or a console error that it did not say it expects.
-// A failed test leaves a trace and a screenshot of its pages (artifacts.ts).
+// time), and fails on an uncaught page error, a console error that it did not say it expects, or
+// a report of the content security policy that it did not take. A failed test leaves a trace and
+// a screenshot of its pages (artifacts.ts).
 
 export interface AppPage {
   readonly page: Page;
@@ -16,6 +17,8 @@ export interface AppPage {
   readonly consoleErrors: string[];
   /** Console errors matching `pattern` are expected: the test provokes the failure they report. */
   allowConsoleError(pattern: RegExp): void;
+  /** The policy's reports so far ("directive blocked-address"), which the test then expects. */
+  takeViolations(): string[];
 }
 
 export interface Harness {
@@ -42,6 +45,7 @@ export const PHONE_CONTEXT = {
 
 interface OpenedPage extends AppPage {
   readonly allowed: RegExp[];
+  readonly violations: string[];
 }
 
 function unexpected(appPage: OpenedPage): string[] {
@@ -53,6 +57,18 @@ function unexpected(appPage: OpenedPage): string[] {
  * matches in play, finished and still to come (late in the Bangkok morning it has none in play).
  */
 const EVENING = 20;
+
+/** Every report of the content security policy, in any page or frame of `context`. */
+async function reportViolations(context: BrowserContext, violations: string[]): Promise<void> {
+  await context.exposeBinding('reportPolicyViolation', (_source, line: string) => void violations.push(line));
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { reportPolicyViolation(line: string): void })
+        .reportPolicyViolation;
+      void report(`${event.effectiveDirective} ${event.blockedURI}`);
+    });
+  });
+}
 
 export function useDemo(overrides: Partial<ServerOptions> = {}): Harness {
   let server: DemoServer | undefined;
@@ -80,6 +96,7 @@ export function useDemo(overrides: Partial<ServerOptions> = {}): Harness {
     for (const appPage of pages) {
       expect(appPage.pageErrors, 'uncaught page errors').toEqual([]);
       expect(unexpected(appPage), 'console errors').toEqual([]);
+      expect(appPage.violations, 'content security policy reports').toEqual([]);
     }
   });
 
@@ -94,6 +111,8 @@ export function useDemo(overrides: Partial<ServerOptions> = {}): Harness {
     async open(path = '/', setup) {
       const context = await browser!.newContext(PHONE_CONTEXT);
       await setup?.(context);
+      const violations: string[] = [];
+      await reportViolations(context, violations);
       await startTrace(context);
       const page = await context.newPage();
       const allowed: RegExp[] = [];
@@ -103,7 +122,9 @@ export function useDemo(overrides: Partial<ServerOptions> = {}): Harness {
         pageErrors: [],
         consoleErrors: [],
         allowed,
+        violations,
         allowConsoleError: (pattern) => void allowed.push(pattern),
+        takeViolations: () => violations.splice(0),
       };
       page.on('pageerror', (error) => appPage.pageErrors.push(error));
       page.on('console', (message: ConsoleMessage) => {

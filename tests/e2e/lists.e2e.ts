@@ -86,8 +86,8 @@ describe('scroll positions', () => {
     await page.locator('.main_toolbar .ii5').click();
     await reloaded;
     await rows(page, '#view_home #tb_livescore').first().waitFor({ state: 'attached' });
-    // Rows drawn anew may differ by a pixel.
-    expect(await scrollTop(page, homeContent)).toBeGreaterThan(1990);
+    // Rows drawn anew may differ by a pixel; the place is restored once they are laid out.
+    await expect.poll(() => scrollTop(page, homeContent)).toBeGreaterThan(1990);
   });
 
   it('every page of the menu opens at its top', async () => {

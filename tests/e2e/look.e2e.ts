@@ -209,7 +209,9 @@ describe('the statistics tab and the news article', () => {
   async function shownColour(page: Page, x: number, y: number): Promise<string> {
     const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
     return page.evaluate(async (data) => {
-      const picture = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+      // Decoded in the page without fetch, which the app's policy keeps to its own servers.
+      const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+      const picture = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
       const canvas = new OffscreenCanvas(1, 1);
       const drawing = canvas.getContext('2d')!;
       drawing.drawImage(picture, 0, 0);

@@ -1,5 +1,5 @@
 import { ADDRESSES } from '../../kernel';
-import { html } from '../../platform/html';
+import { html, setHtml } from '../../platform/html';
 import { logFailure } from '../../platform/log';
 import { context } from '../context';
 import { decimal, GetWeather, handicapText, shortenRank } from './conversions';
@@ -33,7 +33,7 @@ const SECTION_LOADERS: Readonly<Record<string, () => void>> = {
 const text = (value: unknown): string => String(value ?? '');
 
 function fillTeamName(id: string, name: unknown): void {
-  element(id).innerHTML = html`<a href="#">${text(name)}</a>`.text;
+  setHtml(element(id), html`<a href="#">${text(name)}</a>`);
 }
 
 function appendRank(id: string, info: GameInfo, rankField: 'tarank' | 'tbrank'): void {
@@ -73,17 +73,22 @@ function fillHandicap(info: GameInfo): void {
   const hint = earlyHint(info);
   const lineText = handicapText(line);
   const linked = ['1', '2', '3'].includes(text(info.oddstype).trim());
-  element('pk').innerHTML = linked
-    ? html`<a href="#" class="odds_pk1" title="${hint}">${lineText}</a>`.text
-    : html`<a title="${hint}">${lineText}</a>`.text;
+  setHtml(
+    element('pk'),
+    linked
+      ? html`<a href="#" class="odds_pk1" title="${hint}">${lineText}</a>`
+      : html`<a title="${hint}">${lineText}</a>`,
+  );
 }
 
 function fillWeather(info: GameInfo): void {
   const code = text(info.weather);
   if (code === '') return;
   const icon = ADDRESSES.weatherIcon(context().settings, code);
-  element('weather').innerHTML =
-    html`<img src="${icon}" height="20" border="0" alt="" />&nbsp;${GetWeather(code)}`.text;
+  setHtml(
+    element('weather'),
+    html`<img src="${icon}" height="20" border="0" alt="" />&nbsp;${GetWeather(code)}`,
+  );
   element('temperature').textContent = text(info.temperature).replace('/', ' / ');
   showElement(element('weather_body'));
 }
@@ -91,7 +96,7 @@ function fillWeather(info: GameInfo): void {
 function fillChannel(info: GameInfo): void {
   const channel = text(info.channel);
   if (channel === '') return;
-  element('living').innerHTML = html`<br />${channel}`.text;
+  setHtml(element('living'), html`<br />${channel}`);
   showElement(element('living_body'));
 }
 

@@ -1,5 +1,5 @@
 import { perContext } from '../../kernel';
-import { html, type SafeHtml } from '../../platform/html';
+import { html, type SafeHtml, setHtml } from '../../platform/html';
 import { context } from '../context';
 import { SORTSTR } from './tables';
 
@@ -10,8 +10,8 @@ import { SORTSTR } from './tables';
 /** sortTp 0: the next sort is ascending; 1: descending. */
 const directionOf = perContext(() => ({ sortTp: 0 as 0 | 1 }));
 
-/** A sort key beside the markup of the row (or rows) it orders. */
-export type SortPair = readonly [key: number, rowHtml: string];
+/** A sort key beside what it orders: a table row, or a row with the note row under it. */
+export type SortPair<T = unknown> = readonly [key: number, item: T];
 
 /** Ascending by key with less-than and greater-than only: a key that is not a number ties. */
 export function sortA(a: SortPair, b: SortPair): number {
@@ -59,8 +59,8 @@ export function plainHeading(heading: string): SafeHtml {
   return heading.trim() === '' ? html`<td>${heading}</td>` : html`<th scope="col">${heading}</th>`;
 }
 
-/** Sorts the pairs in the direction the flag gives, flips the flag, and returns the row markup. */
-export function sortInTurn(pairs: readonly SortPair[]): string[] {
+/** Sorts the pairs in the direction the flag gives, flips the flag, and returns what they order. */
+export function sortInTurn<T>(pairs: readonly SortPair<T>[]): T[] {
   const direction = directionOf(context());
   const sorted = [...pairs].sort(direction.sortTp === 0 ? sortA : sortD);
   direction.sortTp = direction.sortTp === 0 ? 1 : 0;
@@ -68,18 +68,22 @@ export function sortInTurn(pairs: readonly SortPair[]): string[] {
 }
 
 /**
- * Draws the table of `container` anew, its rows sorted in turn by `column` under the headings
- * `header` writes for that sort; a focus that was in the table goes back to the heading used.
+ * Redraws a sorted table in `container`, sorting `pairs` in turn by `column`: a fresh table from
+ * what `header` writes for that sort (its opening and heading row), then copies of the rows in
+ * their order; the container holds that table alone. A focus that was in the table goes back to
+ * the heading used.
  */
 export function drawSorted(
   container: Element,
   column: number,
-  pairs: readonly SortPair[],
-  header: (sorted: SortedColumn) => string,
+  pairs: readonly SortPair<HTMLTableRowElement | readonly HTMLTableRowElement[]>[],
+  header: (sorted: SortedColumn) => SafeHtml,
 ): void {
   const hadFocus = container.contains(container.ownerDocument.activeElement);
   const sorted = { column, ascending: directionOf(context()).sortTp === 0 };
-  container.innerHTML = `${header(sorted)}${sortInTurn(pairs).join('')}</table>`;
+  const rows = sortInTurn(pairs).flat();
+  setHtml(container, html`${header(sorted)}</table>`);
+  container.querySelector('table')?.tBodies[0]?.append(...rows.map((row) => row.cloneNode(true)));
   if (hadFocus) container.querySelector<HTMLElement>(`.sort-heading[data-column="${column}"]`)?.focus();
 }
 

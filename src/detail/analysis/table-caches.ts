@@ -1,4 +1,5 @@
 import { perContext } from '../../kernel';
+import type { SafeHtml } from '../../platform/html';
 import { context } from '../context';
 
 // The finished markup of the standings and odds tables, built on a table's first showing and kept
@@ -6,16 +7,16 @@ import { context } from '../context';
 // the previous match is never shown again.
 
 export interface TableCaches {
-  /** Standings: five stages by three tabs (total, home, away); "" while not built. */
-  readonly arrStandingHtml: string[][];
-  /** Odds statistics: all matches, home, away; "" while not built. */
-  readonly oddsWayHTML: string[];
+  /** Standings: five stages by three tabs (total, home, away); undefined while not built. */
+  readonly arrStandingHtml: (SafeHtml | undefined)[][];
+  /** Odds statistics: all matches, home, away; undefined while not built. */
+  readonly oddsWayHTML: (SafeHtml | undefined)[];
 }
 
 const cachesOf = perContext(
   (): TableCaches => ({
-    arrStandingHtml: Array.from({ length: 5 }, () => ['', '', '']),
-    oddsWayHTML: ['', '', ''],
+    arrStandingHtml: Array.from({ length: 5 }, () => [undefined, undefined, undefined]),
+    oddsWayHTML: [undefined, undefined, undefined],
   }),
 );
 
@@ -26,6 +27,6 @@ export function tableCaches(): TableCaches {
 
 export function emptyTableCaches(): void {
   const { arrStandingHtml, oddsWayHTML } = tableCaches();
-  for (const row of arrStandingHtml) row.fill('');
-  oddsWayHTML.fill('');
+  for (const row of arrStandingHtml) row.fill(undefined);
+  oddsWayHTML.fill(undefined);
 }

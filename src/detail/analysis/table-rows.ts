@@ -1,4 +1,4 @@
-import type { SafeHtml } from '../../platform/html';
+import { html, NO_HTML, parseHtml, type SafeHtml, setHtml } from '../../platform/html';
 
 // Rows of the fragment's tables: header rows stay, the drawn rows are replaced in one insertion.
 
@@ -18,16 +18,16 @@ export function appendRows(table: HTMLTableElement, rows: SafeHtml): void {
       : (table.tBodies[table.tBodies.length - 1] ?? table.createTBody());
   // Parsed in a detached template and moved in as one fragment: much cheaper than parsing
   // into the live table.
-  const holder = table.ownerDocument.createElement('template');
-  holder.innerHTML = `<table><tbody>${rows.text}</tbody></table>`;
-  const parsed = holder.content.querySelector('tbody');
+  const parsed = parseHtml(table.ownerDocument, html`<table><tbody>${rows}</tbody></table>`).querySelector(
+    'tbody',
+  );
   if (parsed) body.append(...parsed.rows);
 }
 
 /** Options 0 to `count` of a drop-down list, with `count` selected. */
 export function fillCountOptions(select: HTMLSelectElement, count: number): void {
-  let markup = '';
+  const options: SafeHtml[] = [];
   for (let k = 0; k <= count; k++)
-    markup += `<option value="${k}"${k === count ? ' selected' : ''}>${k}</option>`;
-  select.innerHTML = markup;
+    options.push(html`<option value="${k}"${k === count ? html` selected` : NO_HTML}>${k}</option>`);
+  setHtml(select, html`${options}`);
 }

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { expandHostSlots } from '../../../build/host-slots';
 import { applySettingsToTemplate } from '../../../src/app/host-page';
 import { fillSettingTexts } from '../../../src/app/setting-texts';
+import { trusted } from '../../../src/platform/html';
 import { DEFAULT_SETTINGS } from '../../../src/platform/settings';
 
 // The host page's banner slots are written out when the app is built, so the page paints whole
@@ -26,6 +27,8 @@ describe('host page slots', () => {
     ]);
     fillSettingTexts(built.content, settings);
     const contactSpan = /<span data-setting="adsContactEmail">([^<]*)<\/span>/g;
-    expect(built.innerHTML.replace(contactSpan, '$1')).toBe(applySettingsToTemplate(BODY, settings));
+    expect(built.innerHTML.replace(contactSpan, '$1')).toBe(
+      applySettingsToTemplate(trusted(BODY), settings).text,
+    );
   });
 });

@@ -123,14 +123,30 @@ describe('version check', () => {
   it.each([
     ['an equal version', { version: '1.1.51' }, false],
     ['a newer version', { version: '1.1.52' }, true],
-    ['the same version as a number', { version: 1.151 }, true],
-    ['an answer without version', { status: 'ok' }, true],
-    ['an answer that is not an object', null, true],
+    ['an older version', { version: '1.0' }, true],
   ])('%s: confirmation shown = %s', async (_name, answer, shown) => {
     fake.http.answer('/app/check_version.php', answer);
     check_update();
     await answered();
     expect(fake.ui.confirms.map((c) => c.text)).toEqual(shown ? [UPDATE_QUESTION] : []);
+  });
+
+  it.each([
+    ['the version as a number', { version: 1.151 }],
+    ['an empty object', {}],
+    ['an answer without version', { status: 'ok' }],
+    ['a number', 2],
+    ['null', null],
+    ['an empty version', { version: '' }],
+    ['a version with a blank', { version: '1.1.52 ' }],
+    ['a text that is no version', { version: '<b>new</b>' }],
+  ])('%s is a failure: one log line, no confirmation', async (_name, answer) => {
+    const logged = expectLog(/\[shell\] version check: no version in the answer/);
+    fake.http.answer('/app/check_version.php', answer);
+    check_update();
+    await answered();
+    expect(fake.ui.confirms).toEqual([]);
+    expect(logged).toHaveLength(1);
   });
 
   it('a failed check shows nothing', async () => {

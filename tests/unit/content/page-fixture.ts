@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import { applySettingsToTemplate } from '../../../src/app/host-page';
+import { trusted } from '../../../src/platform/html';
 import { type FakeContext, listenForTaps, startWithFakes } from '../fakes';
 
 // A content page as the main view holds it: the real page template inside the view, and the
@@ -11,7 +12,7 @@ import { type FakeContext, listenForTaps, startWithFakes } from '../fakes';
  */
 export function mountPage(template: string, run?: FakeContext): FakeContext {
   const services = run ?? startWithFakes();
-  document.body.innerHTML = `<div class="view view-main">${applySettingsToTemplate(template, services.settings)}</div><div class="banner banner2 hidden" id="banner2"></div>`;
+  document.body.innerHTML = `<div class="view view-main">${applySettingsToTemplate(trusted(template), services.settings).text}</div><div class="banner banner2 hidden" id="banner2"></div>`;
   if (!run) listenForTaps(services, () => undefined);
   return services;
 }

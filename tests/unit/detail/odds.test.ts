@@ -54,7 +54,7 @@ const table = () => byId('stat_tb') as HTMLTableElement;
 
 describe('the odds table', () => {
   it('opens with eleven headings: two ideographic spaces, columns 2 to 9 sortable, the last not', () => {
-    document.body.innerHTML = `${Hisotry_sHeader()}</table>`;
+    document.body.innerHTML = `${Hisotry_sHeader().text}</table>`;
     const cells = Array.from(document.querySelectorAll('#stat_tb tr.pltb2 > *'));
     expect(cells.map((c) => c.textContent)).toEqual([
       '\u3000',

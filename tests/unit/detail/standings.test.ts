@@ -89,16 +89,18 @@ describe('rows of a table', () => {
     ['the text "0"', '0', ''],
     ['the text "1"', '1', '#FF0000'],
   ])('a row mark of %s colours the row: %s', (_, rowMark, colour) => {
-    document.body.innerHTML = `<table>${getStandingHtml([row({ team: t1 as string, rowMark })], team)}`;
+    document.body.innerHTML = `<table>${getStandingHtml([row({ team: t1 as string, rowMark })], team).text}`;
     const tr = document.querySelector('tr') as HTMLTableRowElement;
     expect(tr.style.color.toUpperCase()).toBe(colour === '' ? '' : 'RGB(255, 0, 0)');
   });
 
   it('marks the name, the two teams of the match and a note row, all as text', () => {
-    document.body.innerHTML = `<table>${getStandingHtml(
-      [row({ team: league.home, nameMark: 1, note: '<b>ตัดแต้ม</b>' }), row({ team: t1 as string })],
-      team,
-    )}`;
+    document.body.innerHTML = `<table>${
+      getStandingHtml(
+        [row({ team: league.home, nameMark: 1, note: '<b>ตัดแต้ม</b>' }), row({ team: t1 as string })],
+        team,
+      ).text
+    }`;
     const [homeRow, note, other] = Array.from(document.querySelectorAll('tr'));
     const homeName = homeRow?.cells[1]?.querySelector('a') as HTMLAnchorElement;
     expect([homeName.textContent, homeName.style.fontWeight, homeName.style.color]).toEqual([
@@ -118,21 +120,23 @@ describe('rows of a table', () => {
 
   it('keeps each word of a team name whole, so the name wraps only at its spaces', () => {
     const spaced = league.league.teams.find((name) => name.includes(' ')) as string;
-    document.body.innerHTML = `<table>${getStandingHtml([row({ team: spaced })], team)}`;
+    document.body.innerHTML = `<table>${getStandingHtml([row({ team: spaced })], team).text}`;
     const words = Array.from(document.querySelectorAll('td a .whole-word'), (w) => w.textContent);
     expect(words).toEqual(spaced.split(' '));
   });
 
   it('restarts the positions with each group', () => {
-    document.body.innerHTML = `<table>${getStandingHtml(
-      [
-        row({ team: t1 as string, group: 'A' }),
-        row({ team: t2 as string, group: 'A' }),
-        row({ team: t3 as string, group: 'B' }),
-        row({ team: t4 as string, group: 'B' }),
-      ],
-      team,
-    )}`;
+    document.body.innerHTML = `<table>${
+      getStandingHtml(
+        [
+          row({ team: t1 as string, group: 'A' }),
+          row({ team: t2 as string, group: 'A' }),
+          row({ team: t3 as string, group: 'B' }),
+          row({ team: t4 as string, group: 'B' }),
+        ],
+        team,
+      ).text
+    }`;
     expect(Array.from(document.querySelectorAll('tr')).map((r) => r.cells[0]?.textContent)).toEqual([
       '1',
       '2',

@@ -77,7 +77,7 @@ describe('state text', () => {
 
   it('draws an "FT" written by the clock as the list draws a finished row, and drops it on a later state', () => {
     const drawn = (fields: Partial<Record<keyof MatchRow, unknown>>) =>
-      matchRowHtml(makeRow(fields), HOME_ROWS);
+      matchRowHtml(makeRow(fields), HOME_ROWS).text;
     document.body.innerHTML = homeList([]).replace(
       '<tbody></tbody>',
       `<tbody>${drawn({ goal_id: '5', live: 'FT' })}${drawn({ goal_id: '6', time: '19:30', parrt: 3 })}</tbody>`,

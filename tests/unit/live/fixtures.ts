@@ -11,7 +11,7 @@ export { homeList, matchRow, type RowFixture } from './rows';
 
 /** The open detail page's content for the match `r`, drawn by the detail page's own template. */
 export function detailBlock(r: RowFixture): string {
-  return detailMatchHtml(rowOf(r));
+  return detailMatchHtml(rowOf(r)).text;
 }
 
 export function hostPage(extra = ''): string {

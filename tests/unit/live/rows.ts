@@ -1,5 +1,6 @@
 import { HOME_ROWS, matchRowHtml } from '../../../src/lists/match-row';
 import { pushGroup } from '../../../src/lists/rows';
+import { html, type SafeHtml } from '../../../src/platform/html';
 import type { MatchRow } from '../../../src/shared';
 import { makeGroup, makeRow } from '../lists/documents';
 
@@ -40,7 +41,7 @@ export function rowOf(r: RowFixture): MatchRow {
 }
 
 export function matchRow(r: RowFixture): string {
-  return matchRowHtml(rowOf(r), HOME_ROWS);
+  return matchRowHtml(rowOf(r), HOME_ROWS).text;
 }
 
 export function homeList(rows: RowFixture[], tableId = 'tb_livescore'): string {
@@ -51,10 +52,10 @@ export function homeList(rows: RowFixture[], tableId = 'tb_livescore'): string {
 
 /** The home list as a day of many leagues draws it: one table body per league of `perLeague` rows. */
 export function leagueList(rows: RowFixture[], perLeague: number): string {
-  const out: string[] = [];
+  const out: SafeHtml[] = [];
   for (let start = 0; start < rows.length; start += perLeague) {
     const league = rows.slice(start, start + perLeague).map(rowOf);
     pushGroup(out, makeGroup(league, { league: `League ${start / perLeague}` }), HOME_ROWS);
   }
-  return `<div id="view_home"><div class="pdtop"><table id="tb_livescore" class="table-live-score">${out.join('')}</table></div></div>`;
+  return `<div id="view_home"><div class="pdtop"><table id="tb_livescore" class="table-live-score">${html`${out}`.text}</table></div></div>`;
 }

@@ -36,7 +36,7 @@ describe('action dispatcher', () => {
 
   it('calls a registered operation with its arguments as data', () => {
     const cell = mount(
-      `<table><tr><td ${callAttrs('record', 'k1', '0', 3)}><span>x</span></td></tr></table>`,
+      `<table><tr><td ${callAttrs('record', 'k1', '0', 3).text}><span>x</span></td></tr></table>`,
     );
     tap(cell.querySelector('span')!);
     expect(recorded).toHaveBeenCalledWith('k1', '0', 3);
@@ -44,7 +44,7 @@ describe('action dispatcher', () => {
 
   it('calls the operation of a drop-down when its choice changes, not when it is opened', () => {
     const select = mount(
-      `<select ${callAttrs('record', 'choice')}><option>a</option><option>b</option></select>`,
+      `<select ${callAttrs('record', 'choice').text}><option>a</option><option>b</option></select>`,
     );
     recorded.mockClear();
     tap(select);
@@ -55,7 +55,7 @@ describe('action dispatcher', () => {
 
   it('keeps hostile argument texts as plain data', () => {
     const hostile = `"]'); alert(1); //<img src=x onerror=alert(2)>`;
-    const button = mount(`<button ${callAttrs('record', hostile)}>b</button>`);
+    const button = mount(`<button ${callAttrs('record', hostile).text}>b</button>`);
     tap(button);
     expect(recorded).toHaveBeenLastCalledWith(hostile);
     expect(root.querySelector('img')).toBeNull();
@@ -116,7 +116,7 @@ describe('action dispatcher', () => {
 
   it('lets a check box inside a block that asks for it keep its own click, and its label not click it again', () => {
     const block = mount(
-      `<div ${callAttrs('record', 'star')} data-prevent><input type="checkbox" id="box"><label for="box"></label></div>`,
+      `<div ${callAttrs('record', 'star').text} data-prevent><input type="checkbox" id="box"><label for="box"></label></div>`,
     );
     const box = block.querySelector('input') as HTMLInputElement;
     recorded.mockClear();

@@ -16,8 +16,8 @@ describe('keys of elements that play a button or a tab', () => {
     installKeyboard(root);
   });
 
-  const SPAN_BUTTON = `<li ${callAttrs('record', 'row')}><span role="button" tabindex="0">x</span></li>`;
-  const LINK_TAB = `<div role="tablist"><a href="#t" role="tab" ${callAttrs('record', 'tab')}>t</a></div>`;
+  const SPAN_BUTTON = `<li ${callAttrs('record', 'row').text}><span role="button" tabindex="0">x</span></li>`;
+  const LINK_TAB = `<div role="tablist"><a href="#t" role="tab" ${callAttrs('record', 'tab').text}>t</a></div>`;
 
   it.each([
     ['Enter', 'a span that plays a button', SPAN_BUTTON, 1],
@@ -26,20 +26,20 @@ describe('keys of elements that play a button or a tab', () => {
     [
       'Enter',
       'a span without a role',
-      `<li ${callAttrs('record', 'row')}><span tabindex="0">x</span></li>`,
+      `<li ${callAttrs('record', 'row').text}><span tabindex="0">x</span></li>`,
       0,
     ],
     [' ', 'a link that plays a tab', LINK_TAB, 1],
     [
       'Enter',
       'a picture that plays a link',
-      `<img role="link" tabindex="0" alt="x" ${callAttrs('record', 'i')}>`,
+      `<img role="link" tabindex="0" alt="x" ${callAttrs('record', 'i').text}>`,
       1,
     ],
     [
       ' ',
       'a picture that plays a link',
-      `<img role="link" tabindex="0" alt="x" ${callAttrs('record', 'i')}>`,
+      `<img role="link" tabindex="0" alt="x" ${callAttrs('record', 'i').text}>`,
       0,
     ],
     // The browser turns Enter on a link into its click; a second one would run the tab twice.
@@ -47,7 +47,7 @@ describe('keys of elements that play a button or a tab', () => {
     [
       'Enter',
       'a native button',
-      `<button type="button" role="tab" ${callAttrs('record', 'b')}>b</button>`,
+      `<button type="button" role="tab" ${callAttrs('record', 'b').text}>b</button>`,
       0,
     ],
   ])('the key "%s" on %s taps it %i time(s)', (key, _, markup, taps) => {

@@ -20,7 +20,7 @@ describe('host page templates', () => {
       for (const block of ['head_row', 'list_banner_slot']) templates.registerBlock(block, () => name);
       return templates;
     });
-    const [first, second] = runs.map((templates) => templates.render('template_live_score', {}));
+    const [first, second] = runs.map((templates) => templates.render('template_live_score', {}).text);
     expect(first).toContain('<thead>first</thead>');
     expect(second).toContain('<thead>second</thead>');
     expect(second).not.toContain('first');

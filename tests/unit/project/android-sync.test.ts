@@ -53,7 +53,7 @@ describe('android:sync settings', () => {
     [
       'a missing address in a build for users',
       ['--settings', `FILE:${JSON.stringify({ dataServer: HTTPS.dataServer })}`],
-      /liveFeed must be an https address \(missing\)/,
+      /liveFeed is missing/,
     ],
     ['an unknown option', ['--release'], /Unknown option '--release'/],
   ])('refuses %s before building', async (name, args, reason) => {

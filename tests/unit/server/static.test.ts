@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createHandler } from '../../../server/http/router';
 import { staticFiles } from '../../../server/http/static';
+import { contentSecurityPolicy } from '../../../src/shared';
 
 // The demo server's file handler behind its router, asked with raw request paths: only files of
 // the served folder ever come back.
@@ -26,7 +27,7 @@ beforeAll(async () => {
   const handler = createHandler({
     name: 'test',
     routes: () => [],
-    files: [staticFiles(join(top, 'site'))],
+    files: [staticFiles(join(top, 'site'), () => contentSecurityPolicy())],
     quiet: true,
   });
   server = createServer((req, res) => void handler(req, res));

@@ -1,4 +1,4 @@
-import { html, trusted, wholeWords } from '../../../platform/html';
+import { html, type SafeHtml, wholeWords } from '../../../platform/html';
 import { logFailure } from '../../../platform/log';
 import type { Team } from '../controls';
 import type { DataValue } from '../datafile';
@@ -32,17 +32,24 @@ export function loadTeamFixture(team: Team): void {
   const set = datasets().gameTeamFixture;
   const competitions = recordField(set, 'match', 'gameTeamFixture');
   const teams = recordField(set, 'team', 'gameTeamFixture');
-  let rows = '';
+  const rows: SafeHtml[] = [];
   for (const [position, entry] of fixtures(team).entries()) {
     const competition = competitionOf(competitions, entry.mid, `gameTeamFixture.${team}`);
     if (!competition) continue;
     const neutral = 'neutral' in entry && whole((entry as { neutral?: DataValue }).neutral) === 1;
     const name = (id: DataValue) => textOf(teams?.[textOf(id)]);
-    rows +=
-      html`<tr class="${ROW_CLASSES[team][position % 2]}">${competitionCell('sc_td_lea', competition)}<td class="sc_td_times">${kickoffText(entry.time)}</td><td class="sc_td_team"><a href="#">${wholeWords(name(entry.aid))}${neutral ? `(${NEUTRAL_STR})` : ''}</a></td><td class="sc_td_score">VS</td><td class="sc_td_team"><a href="#">${wholeWords(name(entry.bid))}</a></td></tr>`
-        .text;
+    const home = html`${wholeWords(name(entry.aid))}${neutral ? `(${NEUTRAL_STR})` : ''}`;
+    rows.push(
+      html`<tr class="${ROW_CLASSES[team][position % 2]}">${[
+        competitionCell('sc_td_lea', competition),
+        html`<td class="sc_td_times">${kickoffText(entry.time)}</td>`,
+        html`<td class="sc_td_team"><a href="#">${home}</a></td>`,
+        html`<td class="sc_td_score">VS</td>`,
+        html`<td class="sc_td_team"><a href="#">${wholeWords(name(entry.bid))}</a></td>`,
+      ]}</tr>`,
+    );
   }
-  appendRows(needTable(`tbTeamFixture${team}`), trusted(rows));
+  appendRows(needTable(`tbTeamFixture${team}`), html`${rows}`);
 }
 
 export function iniTeamFixture(): void {

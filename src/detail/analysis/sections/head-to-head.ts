@@ -1,5 +1,5 @@
-import { type ActionArg, checkedAction, noArgs } from '../../../platform/actions';
-import { html, type SafeHtml, trusted } from '../../../platform/html';
+import { type ActionArg, callAttrs, checkedAction, noArgs } from '../../../platform/actions';
+import { appendHtml, html, type SafeHtml, setHtml } from '../../../platform/html';
 import { logFailure } from '../../../platform/log';
 import type { DataValue } from '../datafile';
 import { datasets, gameInfo, isRecord } from '../datasets';
@@ -81,11 +81,15 @@ export function loadGameHistory(): void {
   if (data.meetings.length === 0) return;
   showElement(needElement('jfwj_body'));
   // Competition ids and names are the data set's: escaped by html``, like every value shown.
+  const filter = callAttrs('refilterGameHistory');
   const boxes = Object.keys(data.competitions ?? {}).map((mid) => {
     const name = textOf((data.competitions?.[mid] as DataRecord | undefined)?.n);
-    return html`${NBSP}<input type="checkbox" checked id="gmatch_${mid}" value="${mid}" data-call="refilterGameHistory" /><label for="gmatch_${mid}">${NBSP}${name}</label>`;
+    return html`${NBSP}${[
+      html`<input type="checkbox" checked id="gmatch_${mid}" value="${mid}" ${filter} />`,
+      html`<label for="gmatch_${mid}">${NBSP}${name}</label>`,
+    ]}`;
   });
-  needElement('WJSelLst').insertAdjacentHTML('beforeend', html`${boxes}`.text);
+  appendHtml(needElement('WJSelLst'), html`${boxes}`);
   logUnlisted(data.meetings, data.competitions ?? {}, 'gamehistory');
   // Every box is checked: the count is every meeting whose competition the data set names.
   setGameHistoryCount();
@@ -131,7 +135,19 @@ function meetingRow(m: PastMatch, position: number, data: HeadToHead): SafeHtml 
   const name = (id: DataValue) => textOf(data.teams?.[textOf(id)]);
   const worl = whole(m.worl);
   const total = whole(m.liveA) + whole(m.liveB);
-  return html`<tr class="${ROW_CLASSES[position % 2] ?? ''}">${competitionCell('td_lea', competition)}<td class="td_time">${textOf(m.date)}</td><td class="td_team_ana">${homeSide(m, { name: name(m.aid), colour: sideColour(worl === 0) })}</td><td class="td_score">${score(m)}</td><td class="td_team_ana">${awaySide(m, { name: name(m.bid), colour: sideColour(worl === 2) })}</td><td class="td_or none">${lineCell(m)}</td><td class="none">${handicapResult(m)}</td><td class="none">${overUnder(total, 2.5)}</td><td class="none">${evenOdd(total)}</td><td class="none">${textOf(m.bc)}</td><td class="none">${halfTimeMark(m)}</td></tr>`;
+  const home = { name: name(m.aid), colour: sideColour(worl === 0) };
+  const away = { name: name(m.bid), colour: sideColour(worl === 2) };
+  // The cells from the line on are kept but not shown.
+  const hidden = [handicapResult(m), overUnder(total, 2.5), evenOdd(total), textOf(m.bc), halfTimeMark(m)];
+  return html`<tr class="${ROW_CLASSES[position % 2] ?? ''}">${[
+    competitionCell('td_lea', competition),
+    html`<td class="td_time">${textOf(m.date)}</td>`,
+    html`<td class="td_team_ana">${homeSide(m, home)}</td>`,
+    html`<td class="td_score">${score(m)}</td>`,
+    html`<td class="td_team_ana">${awaySide(m, away)}</td>`,
+    html`<td class="td_or none">${lineCell(m)}</td>`,
+    hidden.map((cell) => html`<td class="none">${cell}</td>`),
+  ]}</tr>`;
 }
 
 function hideExtraHeaderCells(table: HTMLTableElement): void {
@@ -152,20 +168,18 @@ export function setHistoryMatch(): void {
   const sameHome = sameHomeOnly();
   const a = teamA();
   const tally = emptyTally(total);
-  let rows = '';
-  let kept = 0;
+  const rows: SafeHtml[] = [];
   for (const [position, m] of data.meetings.entries()) {
     if (!selected.has(textOf(m.mid)) || (sameHome && textOf(m.aid) !== a)) continue;
-    if (kept >= total) break;
+    if (rows.length >= total) break;
     const row = meetingRow(m, position, data);
     if (!row) continue;
-    kept += 1;
-    rows += row.text;
+    rows.push(row);
     countMeeting(tally, m, a);
   }
-  replaceRows(table, HEADER_ROWS, trusted(rows));
+  replaceRows(table, HEADER_ROWS, html`${rows}`);
   hideExtraHeaderCells(table);
-  needElement('WJTJ').innerHTML = summary(tally, textOf(gameInfo()?.taname)).text;
+  setHtml(needElement('WJTJ'), summary(tally, textOf(gameInfo()?.taname)));
 }
 
 export const headToHeadActions = {

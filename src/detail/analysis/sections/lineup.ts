@@ -1,7 +1,7 @@
 import './lineup.css';
 import { ADDRESSES } from '../../../kernel';
 import { type ActionArg, checkedAction, oneArg } from '../../../platform/actions';
-import { html, type SafeHtml } from '../../../platform/html';
+import { html, type SafeHtml, setHtml } from '../../../platform/html';
 import { logFailure } from '../../../platform/log';
 import { context } from '../../context';
 import { readTeam, type Team } from '../controls';
@@ -80,15 +80,15 @@ export function loadLineUp(team: Team): void {
   const picture = ADDRESSES.formationPicture(context().settings, team === 'A' ? 'M' : 'A', formation);
   pitch.style.backgroundImage = `url("${picture}")`;
   const shown = formation === NO_FORMATION ? NO_AVAILABLE_STR : formation;
-  pitch.innerHTML = html`<label class="Lt1">${FORMATION_STR.replace('?', name)}: ${shown}</label>`.text;
+  setHtml(pitch, html`<label class="Lt1">${FORMATION_STR.replace('?', name)}: ${shown}</label>`);
 
-  needElement(`tbLineupName${team}`).innerHTML = html`<b>${LINEUP_STR.replace('?', name)}: </b>`.text;
+  setHtml(needElement(`tbLineupName${team}`), html`<b>${LINEUP_STR.replace('?', name)}: </b>`);
   lines.forEach((line, k) => {
-    needElement(`tdLineup${team}_${k}`).innerHTML = line.text;
+    setHtml(needElement(`tdLineup${team}_${k}`), line);
   });
   const age = data[`${team}age`];
   if (age !== undefined && textOf(age) !== '') {
-    needElement(`tdAge${team}`).innerHTML = html`<b>${FIRSTPLAYERSAVG_STR}${textOf(age)}</b>`.text;
+    setHtml(needElement(`tdAge${team}`), html`<b>${FIRSTPLAYERSAVG_STR}${textOf(age)}</b>`);
   }
 }
 

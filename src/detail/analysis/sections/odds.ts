@@ -8,7 +8,7 @@ import {
   readIndex,
   readText,
 } from '../../../platform/actions';
-import { html, type SafeHtml, wholeWords } from '../../../platform/html';
+import { html, type SafeHtml, setHtml, wholeWords } from '../../../platform/html';
 import { logFailure } from '../../../platform/log';
 import { isWebAddress } from '../../../shared';
 import { ODDS_FIGURES_1, ODDS_FIGURES_2 } from '../../../shared/analysis-figures';
@@ -52,14 +52,14 @@ const RATE_COLUMN = 9;
 const IDEOGRAPHIC_SPACE = '\u3000';
 
 /** The opening of the odds table, `sorted` as it is sorted. */
-export function Hisotry_sHeader(sorted?: SortedColumn): string {
+export function Hisotry_sHeader(sorted?: SortedColumn): SafeHtml {
   const sortable = HISTORY_ODDS_HEADER.slice(0, 8).map((heading, k) => {
     const column = k + FIRST_SORTABLE_ODDS_COLUMN;
     return sortHeading(heading, callAttrs('SortOddsColumn', column), column, sorted);
   });
+  const open = html`<table id="${ODDS_TABLE_ID}" class="pltb1" border="1" bordercolor="#FFFFFF" width="100%">`;
   const blank = plainHeading(IDEOGRAPHIC_SPACE);
-  return html`<table id="${ODDS_TABLE_ID}" class="pltb1" border="1" bordercolor="#FFFFFF" width="100%"><tr class="pltb2">${blank}${blank}${sortable}${plainHeading(HISTORY_ODDS_HEADER[8] ?? '')}</tr>`
-    .text;
+  return html`${open}<tr class="pltb2">${[blank, blank, sortable, plainHeading(HISTORY_ODDS_HEADER[8] ?? '')]}</tr>`;
 }
 
 const FORM_WORDS: Readonly<Record<string, string>> = {
@@ -81,13 +81,20 @@ function oddsRow(row: DataValue[], i: number, team: DataRecord | undefined): Saf
     : `background:${i % 2 === 1 ? '#C6E4F5' : '#E6F4FB'}`;
   const figures = row.slice(1, 8).map((value) => html`<td>${textOf(value)}</td>`);
   // The form is the row's tooltip: as data for the fragment's own tooltip and as a plain title.
-  return html`<tr style="${look}" data-form="${form}" title="${form}"><td>${i + 1}</td><td class="odds-team"><a href="#">${wholeWords(teamName(team, row[0]))}</a></td>${figures}<td>${textOf(row[8])}%</td><td><a href="#">${DETAILS_STR}</a></td></tr>`;
+  return html`<tr style="${look}" data-form="${form}" title="${form}">${[
+    html`<td>${i + 1}</td>`,
+    html`<td class="odds-team"><a href="#">${wholeWords(teamName(team, row[0]))}</a></td>`,
+    figures,
+    html`<td>${textOf(row[8])}%</td>`,
+    html`<td><a href="#">${DETAILS_STR}</a></td>`,
+  ]}</tr>`;
 }
 
 /** Builds the table of list `index` when not kept yet, and shows it. */
 export function loadOddsWay(index: number): void {
   const { oddsWayHTML } = tableCaches();
-  if (oddsWayHTML[index] === '') {
+  let table = oddsWayHTML[index];
+  if (table === undefined) {
     const data = needDataset('gameOddsway');
     const list = needList(
       needRecord(data, 'data', 'the odds statistics'),
@@ -100,9 +107,10 @@ export function loadOddsWay(index: number): void {
       if (Array.isArray(row)) rows.push(oddsRow(row, rows.length, team));
       else logFailure('analysis', 'an odds row is not a list; left out');
     }
-    oddsWayHTML[index] = `${Hisotry_sHeader()}${html`${rows}`.text}</table>`;
+    table = html`${Hisotry_sHeader()}${rows}</table>`;
+    oddsWayHTML[index] = table;
   }
-  needElement(CONTENT_ID).innerHTML = oddsWayHTML[index] as string;
+  setHtml(needElement(CONTENT_ID), table);
 }
 
 export function switchOddsWay(index: number): void {
@@ -114,11 +122,11 @@ export function switchOddsWay(index: number): void {
 export function SortOddsColumn(cell: number): void {
   const table = needElement(ODDS_TABLE_ID);
   if (!(table instanceof HTMLTableElement)) throw new MissingData(`"${ODDS_TABLE_ID}" is not a table`);
-  const pairs: SortPair[] = Array.from(table.rows)
+  const pairs: SortPair<HTMLTableRowElement>[] = Array.from(table.rows)
     .slice(1)
     .map((row) => {
       const text = row.cells[cell]?.textContent ?? '';
-      return [sortKey(cell === RATE_COLUMN ? text.replace('%', '') : text), row.outerHTML];
+      return [sortKey(cell === RATE_COLUMN ? text.replace('%', '') : text), row];
     });
   drawSorted(needElement(CONTENT_ID), cell, pairs, Hisotry_sHeader);
   UpdateOddsRowsClr();

@@ -104,9 +104,10 @@ export function lineCell(m: PastMatch, wrap: (line: string) => string = (line) =
 }
 
 export function competitionCell(className: string, competition: Competition): SafeHtml {
-  return competition.colour === undefined
-    ? html`<td class="${className}">${competition.name}</td>`
-    : html`<td class="${className}" style="background-color:${competition.colour};color:#fff">${competition.name}</td>`;
+  const { name, colour } = competition;
+  return colour === undefined
+    ? html`<td class="${className}">${name}</td>`
+    : html`<td class="${className}" style="background-color:${colour};color:#fff">${name}</td>`;
 }
 
 function redCard(count: number): SafeHtml {
@@ -123,13 +124,22 @@ export interface SideLook {
 /** The home side: red card icon first, the name link, (N) on neutral ground, "*" when it gives the line. */
 export function homeSide(m: PastMatch, look: SideLook): SafeHtml {
   const red = whole(m.redA);
-  return html`${red > 0 ? html`${redCard(red)}${NBSP}` : ''}<a href="#" style="color:${look.colour}">${wholeWords(look.name)}</a>${whole(m.ng) === 1 ? `(${NEUTRAL_STR})` : ''}${hasLine(m) && homeGives(m) ? star : ''}`;
+  return html`${[
+    red > 0 ? html`${redCard(red)}${NBSP}` : '',
+    html`<a href="#" style="color:${look.colour}">${wholeWords(look.name)}</a>`,
+    whole(m.ng) === 1 ? `(${NEUTRAL_STR})` : '',
+    hasLine(m) && homeGives(m) ? star : '',
+  ]}`;
 }
 
 /** The away side: the name link, "*" when it gives the line, then its red card icon. */
 export function awaySide(m: PastMatch, look: SideLook): SafeHtml {
   const red = whole(m.redB);
-  return html`<a href="#" style="color:${look.colour}">${wholeWords(look.name)}</a>${hasLine(m) && !homeGives(m) ? star : ''}${red > 0 ? html`${NBSP}${redCard(red)}` : ''}`;
+  return html`${[
+    html`<a href="#" style="color:${look.colour}">${wholeWords(look.name)}</a>`,
+    hasLine(m) && !homeGives(m) ? star : '',
+    red > 0 ? html`${NBSP}${redCard(red)}` : '',
+  ]}`;
 }
 
 /** The score link; the winning side's goals in red. */

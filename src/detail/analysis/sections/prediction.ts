@@ -1,4 +1,4 @@
-import { html } from '../../../platform/html';
+import { html, setHtml } from '../../../platform/html';
 import { logFailure } from '../../../platform/log';
 import { datasets, gameInfo, isRecord } from '../datasets';
 import { needCell, needElement, needTable } from '../fragment';
@@ -33,8 +33,8 @@ export function loadPrediction(): void {
       if (newsRow && newsRow.cells.length > NEWS_CELL) newsRow.deleteCell(NEWS_CELL);
   }
   const info = gameInfo();
-  needCell(table, 1, 0).innerHTML = html`<b>${textOf(info?.taname)}</b>`.text;
-  needCell(table, 1, 1).innerHTML = html`<b>${textOf(info?.tbname)}</b>`.text;
+  setHtml(needCell(table, 1, 0), html`<b>${textOf(info?.taname)}</b>`);
+  setHtml(needCell(table, 1, 1), html`<b>${textOf(info?.tbname)}</b>`);
   const text = (name: string) => textOf(field(prediction, name));
   for (const [name, id] of Object.entries(FIELDS)) needElement(id).textContent = text(name);
   needElement('predictions_confidence').textContent = `${text('p')} ${text('cf')}`;

@@ -7,7 +7,7 @@ import {
   oneArg,
   readIndex,
 } from '../../../platform/actions';
-import { html, type SafeHtml, trusted, wholeWords } from '../../../platform/html';
+import { html, NO_HTML, type SafeHtml, setHtml, wholeWords } from '../../../platform/html';
 import { logFailure } from '../../../platform/log';
 import { CUP_FIGURES, LEAGUE_FIGURES } from '../../../shared/analysis-figures';
 import type { DataValue } from '../datafile';
@@ -49,25 +49,25 @@ export const SORTABLE_STANDING_COLUMNS: readonly number[] = [0, 2, 3, 4, 5, 6, 7
 export const standingContainerId = (stage: number): string => `s_std_${stage}`;
 const STANDING_CONTAINER = /^s_std_([0-4])$/;
 
-const TABLE_OPEN = trusted('<table class="jfbtb1" border="1" bordercolor="#FFFFFF" width="100%">');
+const TABLE_OPEN = html`<table class="jfbtb1" border="1" bordercolor="#FFFFFF" width="100%">`;
 
 function headerRow(cell: (heading: string, column: number) => SafeHtml): SafeHtml {
   return html`<tr class="jfbtb2">${STANDING_HEADER.map(cell)}</tr>`;
 }
 
 /** The opening of a sortable table shown in the container of `stage`, `sorted` as it is sorted. */
-export function Standing_sHeader(stage = 0, sorted?: SortedColumn): string {
+export function Standing_sHeader(stage = 0, sorted?: SortedColumn): SafeHtml {
   const container = standingContainerId(stage);
   return html`${TABLE_OPEN}${headerRow((heading, column) =>
     SORTABLE_STANDING_COLUMNS.includes(column)
       ? sortHeading(heading, callAttrs('SortColumn', column, container), column, sorted)
       : plainHeading(heading),
-  )}`.text;
+  )}`;
 }
 
 /** The opening of a table whose headings do not sort. */
-export function Standing_sHeader2(): string {
-  return html`${TABLE_OPEN}${headerRow(plainHeading)}`.text;
+export function Standing_sHeader2(): SafeHtml {
+  return html`${TABLE_OPEN}${headerRow(plainHeading)}`;
 }
 
 const RED = '#FF0000';
@@ -79,26 +79,35 @@ const MATCH_TEAM_BLUE = '#99ccff';
 const rowMarked = (mark: DataValue | undefined): boolean => mark !== undefined && textOf(mark) !== '0';
 
 function teamRow(row: readonly DataValue[], position: number, team: DataRecord | undefined): SafeHtml {
-  const ours = isMatchTeam(row[0]) ? trusted(` style="background:${MATCH_TEAM_BLUE}"`) : '';
+  const ours = isMatchTeam(row[0]) ? html` style="background:${MATCH_TEAM_BLUE}"` : NO_HTML;
   const name = teamName(team, row[0]);
   const nameCell =
     textOf(row[1]) === '1'
       ? html`<a href="#" style="color:${RED};font-weight:bold">${wholeWords(name)}</a>`
       : html`<a href="#" style="color:#000000">${wholeWords(name)}</a>`;
   const figures = row.slice(2, 8).map((value) => html`<td style="background:${GREY}">${textOf(value)}</td>`);
-  const colour = rowMarked(row[9]) ? trusted(` style="color:${RED}"`) : '';
-  return html`<tr align="center"${colour}><td${ours}>${position}</td><td${ours}>${nameCell}</td>${figures}<td style="background:${POINTS_BLUE}">${textOf(row[8])}</td><td>&nbsp;</td></tr>`;
+  const colour = rowMarked(row[9]) ? html` style="color:${RED}"` : NO_HTML;
+  return html`<tr align="center"${colour}>${[
+    html`<td${ours}>${position}</td>`,
+    html`<td${ours}>${nameCell}</td>`,
+    figures,
+    html`<td style="background:${POINTS_BLUE}">${textOf(row[8])}</td>`,
+    html`<td>&nbsp;</td>`,
+  ]}</tr>`;
 }
 
 function noteRow(note: string): SafeHtml {
-  return html`<tr style="background:${GREY};color:${RED}"><td align="center">${NOTE_STR}: </td><td colspan="9">${note}</td></tr>`;
+  return html`<tr style="background:${GREY};color:${RED}">${[
+    html`<td align="center">${NOTE_STR}: </td>`,
+    html`<td colspan="9">${note}</td>`,
+  ]}</tr>`;
 }
 
 /**
  * The rows of a table and its closing. Positions count from 1 and restart with each new group;
  * a team with a note is followed by its note row. A row that is not a list is left out (logged).
  */
-export function getStandingHtml(data: readonly DataValue[], team?: DataRecord): string {
+export function getStandingHtml(data: readonly DataValue[], team?: DataRecord): SafeHtml {
   let position = 1;
   let group = '';
   const rows: SafeHtml[] = [];
@@ -117,7 +126,7 @@ export function getStandingHtml(data: readonly DataValue[], team?: DataRecord): 
     if (note !== '') rows.push(noteRow(note));
     position += 1;
   }
-  return `${html`${rows}`.text}</table>`;
+  return html`${rows}</table>`;
 }
 
 function standing(): DataRecord {
@@ -131,12 +140,14 @@ function modeOf(data: DataRecord): string {
 }
 
 function showTable(stage: number, tab: number, lists: DataRecord, team: DataRecord | undefined): void {
-  const row = tableCaches().arrStandingHtml[stage] as string[];
-  if (row[tab] === '') {
+  const row = tableCaches().arrStandingHtml[stage] as (SafeHtml | undefined)[];
+  let table = row[tab];
+  if (table === undefined) {
     const list = needList(lists, TABS[tab] as string, `stage ${stage} of the standings`);
-    row[tab] = Standing_sHeader(stage) + getStandingHtml(list, team);
+    table = html`${Standing_sHeader(stage)}${getStandingHtml(list, team)}`;
+    row[tab] = table;
   }
-  needElement(standingContainerId(stage)).innerHTML = row[tab] as string;
+  setHtml(needElement(standingContainerId(stage)), table);
 }
 
 /** League mode: the overall, home or away table into the league's container. */
@@ -155,7 +166,10 @@ export function loadTypeStanding(type: number, tag: number): void {
 export function loadCupStanding(): void {
   const data = standing();
   const list = needList(needRecord(data, 'data', 'the standings'), 'total', 'the cup standings');
-  needElement(standingContainerId(0)).innerHTML = Standing_sHeader2() + getStandingHtml(list, teamMap(data));
+  setHtml(
+    needElement(standingContainerId(0)),
+    html`${Standing_sHeader2()}${getStandingHtml(list, teamMap(data))}`,
+  );
 }
 
 export function switchStanding(typeIndex: number, tagIndex: number): void {
@@ -175,12 +189,12 @@ export function SortColumn(cell: number, containerId: string): void {
   const table = container.querySelector('table');
   if (!table) throw new MissingData(`"${containerId}" holds no table`);
   const rows = Array.from(table.rows);
-  const pairs: SortPair[] = [];
+  const pairs: SortPair<HTMLTableRowElement[]>[] = [];
   rows.forEach((row, index) => {
     if (index === 0 || row.cells.length <= 2) return;
     const next = rows[index + 1];
-    const note = next && next.cells.length < 3 ? next.outerHTML : '';
-    pairs.push([sortKey(row.cells[cell]?.textContent ?? ''), row.outerHTML + note]);
+    const withNote = next && next.cells.length < 3 ? [row, next] : [row];
+    pairs.push([sortKey(row.cells[cell]?.textContent ?? ''), withNote]);
   });
   drawSorted(container, cell, pairs, (sorted) => Standing_sHeader(Number(stage), sorted));
   UpdateStandingsRowsClr(container.firstElementChild);

@@ -1,7 +1,7 @@
 import { perContext } from '../../../kernel';
-import { type ActionArg, checkedAction } from '../../../platform/actions';
+import { type ActionArg, callAttrs, checkedAction } from '../../../platform/actions';
 import { sanitizeFragment, sanitizeFragments } from '../../../platform/fragments';
-import { html, type SafeHtml, trusted } from '../../../platform/html';
+import { html, type SafeHtml, setHtml } from '../../../platform/html';
 import { logFailure } from '../../../platform/log';
 import { context } from '../../context';
 import {
@@ -116,15 +116,16 @@ export function iniTeamHistory(): void {
 export function loadTeamHistory(team: Team, type: ListType): void {
   const list = teamList(team, type);
   const table = recordField(teamHistorySet(), 'match', 'gameTeamHistory');
-  let boxes = '';
-  for (const mid of list.competitions) {
+  const filter = callAttrs('refilterTeamHistory', team, type);
+  const boxes = list.competitions.map((mid) => {
     const id = `t_${team}_${type}_${mid}`;
     const name = textOf(field(field(table, mid), 'n'));
-    boxes +=
-      html`${NBSP}<input type="checkbox" checked id="${id}" value="${mid}" data-call="refilterTeamHistory" data-args="${JSON.stringify([team, type])}" /><label for="${id}">${NBSP}${name}</label>`
-        .text;
-  }
-  needElement(listId('spnTeamMatch_', team, type)).innerHTML = boxes;
+    return html`${NBSP}${[
+      html`<input type="checkbox" checked id="${id}" value="${mid}" ${filter} />`,
+      html`<label for="${id}">${NBSP}${name}</label>`,
+    ]}`;
+  });
+  setHtml(needElement(listId('spnTeamMatch_', team, type)), html`${boxes}`);
   logUnlisted(
     list.matches,
     Object.fromEntries(list.competitions.map((mid) => [mid, true])),
@@ -164,8 +165,8 @@ function advertising(team: Team): SafeHtml | undefined {
     : sanitizeFragment(ad, context().slots.statistics);
 }
 
-function wideRow(className: string, content: SafeHtml): string {
-  return html`<tr class="${className}"><td colspan="${FULL_WIDTH}" align="center">${content}</td></tr>`.text;
+function wideRow(className: string, content: SafeHtml): SafeHtml {
+  return html`<tr class="${className}"><td colspan="${FULL_WIDTH}" align="center">${content}</td></tr>`;
 }
 
 /** The note texts of the matches that have one, a leading break removed. */
@@ -176,7 +177,7 @@ function noteText(m: PastMatch): string | undefined {
   return text.startsWith(LEADING_BREAK) ? text.slice(LEADING_BREAK.length) : text;
 }
 
-function matchRow(team: Team, m: PastMatch, position: number, own: string): string | undefined {
+function matchRow(team: Team, m: PastMatch, position: number, own: string): SafeHtml | undefined {
   const set = teamHistorySet();
   const competition = competitionOf(
     recordField(set, 'match', 'gameTeamHistory'),
@@ -195,8 +196,23 @@ function matchRow(team: Team, m: PastMatch, position: number, own: string): stri
   const home = { name: textOf(teams?.[textOf(m.aid)]), colour: ownHome ? ownColour : BLACK };
   const away = { name: textOf(teams?.[textOf(m.bid)]), colour: ownAway ? ownColour : BLACK };
   const wrap = (line: string) => (ownGives ? HOME_HANDICAP_STR : AWAY_HANDICAP_STR).replace('?', line);
-  return html`<tr class="${ROW_CLASSES[team][position % 2]}">${competitionCell('sjcc1', competition)}<td class="d1">${textOf(m.date)}</td><td>${homeSide(m, home)}</td><td>${score(m)}</td><td>${awaySide(m, away)}</td><td>${result ? marker(result) : NBSP}</td><td>${lineCell(m, wrap)}</td><td>${handicapResult(m)}</td><td>${overUnder(total, 2.5)}</td><td>${evenOdd(total)}</td><td>${textOf(m.bc)}</td><td>${halfTimeMark(m)}</td></tr>`
-    .text;
+  const cells = [
+    homeSide(m, home),
+    score(m),
+    awaySide(m, away),
+    result ? marker(result) : NBSP,
+    lineCell(m, wrap),
+    handicapResult(m),
+    overUnder(total, 2.5),
+    evenOdd(total),
+    textOf(m.bc),
+    halfTimeMark(m),
+  ];
+  return html`<tr class="${ROW_CLASSES[team][position % 2]}">${[
+    competitionCell('sjcc1', competition),
+    html`<td class="d1">${textOf(m.date)}</td>`,
+    cells.map((cell) => html`<td>${cell}</td>`),
+  ]}</tr>`;
 }
 
 function emptyVenueTally(total: number): VenueTally {
@@ -251,7 +267,7 @@ export function setTeamHistory(team: Team, type: ListType): void {
   const own = ownTeam(team);
   const notes = (fragmentElement(`chkTeamNote${team}`) as HTMLInputElement | undefined)?.checked === true;
   const tally = emptyVenueTally(total);
-  const kept: { row: string; note: string | undefined }[] = [];
+  const kept: { row: SafeHtml; note: string | undefined }[] = [];
   for (const [position, m] of teamList(team, type).matches.entries()) {
     if (!selected.has(textOf(m.mid))) continue;
     if (kept.length >= total) break;
@@ -267,18 +283,18 @@ export function setTeamHistory(team: Team, type: ListType): void {
     context().slots.statistics,
   );
   const sanitized = new Map(noted.map((entry, k) => [entry, clean[k]]));
-  let rows = '';
+  const rows: SafeHtml[] = [];
   for (const [k, entry] of kept.entries()) {
     if (k === 1) {
       const ad = advertising(team);
-      if (ad) rows += wideRow('history_ad', ad);
+      if (ad) rows.push(wideRow('history_ad', ad));
     }
-    rows += entry.row;
+    rows.push(entry.row);
     const note = sanitized.get(entry);
-    if (note) rows += wideRow('history_note', note);
+    if (note) rows.push(wideRow('history_note', note));
   }
-  replaceRows(table, HEADER_ROWS, trusted(rows));
-  needElement(listId('divTeamHistroyStat_', team, type)).innerHTML = summary(tally, undefined).text;
+  replaceRows(table, HEADER_ROWS, html`${rows}`);
+  setHtml(needElement(listId('divTeamHistroyStat_', team, type)), summary(tally, undefined));
   fillResults(team, type, tally);
 }
 
