@@ -25,8 +25,6 @@ export const ROW = {
    */
   awayBlock: 'utable_f4',
   scoreCell: 'utable_f5',
-  /** The block of the two team blocks. */
-  teams: 'main-view',
   /** A team block: the name, then the handicap price when that side gives it. */
   team: 'inteam',
   price: 'price_show',

@@ -1,4 +1,4 @@
-import { ROW } from '../kernel';
+import { ROW, ROW_OPENER, ROW_WORDS } from '../kernel';
 import { callAttrs } from '../platform/actions';
 import { html, type SafeHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
@@ -138,12 +138,13 @@ export function markFollowedRows(container: ParentNode, document: unknown): void
   if (followed.size === 0) return;
   const doc = context().document;
   for (const row of container.querySelectorAll(`tr.${ROW.row}`)) {
-    const teams = row.querySelector(`.${ROW.teams}`);
-    if (!followed.has(row.id) || !teams || row.classList.contains(FOLLOWED_ROW)) continue;
+    const opener = row.querySelector(`.${ROW_OPENER}`);
+    if (!followed.has(row.id) || !opener || row.classList.contains(FOLLOWED_ROW)) continue;
     row.classList.add(FOLLOWED_ROW);
     const mark = doc.createElement('span');
     mark.className = 'followed-mark';
     mark.textContent = FOLLOWED_MARK_TEXT;
-    teams.append(mark);
+    // Part of the opener's name: heard after the teams, before the state and score.
+    opener.insertBefore(mark, opener.querySelector(`.${ROW_WORDS}`));
   }
 }

@@ -1,5 +1,5 @@
 import { load_banner_server } from '../ads';
-import { noParams, onFailure, perContext, ROW, type RowName } from '../kernel';
+import { noParams, onFailure, perContext, ROW, type RowName, relabelRows } from '../kernel';
 import { logFailure } from '../platform/log';
 import { show_favorite_now, soundplay, tellQuietDigest } from './alerts';
 import { announcePoll, noteGoal, noteRedCards } from './announcements';
@@ -154,6 +154,7 @@ export function applyUpdateRow(targets: readonly Element[], row: UpdateRow, pass
   if (row.part !== 0) {
     goal(targets, row, 'home', pass);
     goal(targets, row, 'away', pass);
+    relabelRows(targets);
   }
   noteRedCards(targets, row);
   CARD_CLASSES.forEach((field, index) => {

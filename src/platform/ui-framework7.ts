@@ -7,6 +7,8 @@ import Toast from 'framework7/components/toast';
 import Framework7 from 'framework7/lite';
 import './framework7.less';
 import { OUTSIDE_LINK_SELECTOR, THEME_COLOR } from '../shared';
+import { createFocusHolds, type FocusHold, type HoldFocus } from './focus-hold';
+import { followFocus } from './framework7-focus';
 import { escapeHtml, type SafeHtml } from './html';
 import { notificationQueue } from './notification-queue';
 import { hostPageAddress, pageQueryOf, queryText } from './page-query';
@@ -108,6 +110,39 @@ interface F7Page {
 /** The home page's route: the host page's own page element, kept for the whole run. */
 const HOME_PATH = '/';
 
+interface F7Dialog {
+  readonly el: HTMLElement;
+  on(event: 'open' | 'close', handler: () => void): void;
+  open(): void;
+}
+
+/**
+ * A dialog as a screen reader meets it: an alert dialog named by its title and described by its
+ * text. While it is open it holds the focus, from its first button on; Escape is its last button
+ * ("No", or the alert's only one), once.
+ */
+function accessibleDialog(dialog: F7Dialog, n: number, holdFocus: HoldFocus): F7Dialog {
+  const { el } = dialog;
+  el.setAttribute('role', 'alertdialog');
+  el.setAttribute('aria-modal', 'true');
+  for (const [part, attribute] of [
+    ['.dialog-title', 'aria-labelledby'],
+    ['.dialog-text', 'aria-describedby'],
+  ] as const) {
+    const element = el.querySelector(part);
+    if (!element) continue;
+    element.id = `dialog_${n}${part.replace('.dialog', '')}`;
+    el.setAttribute(attribute, element.id);
+  }
+  let hold: FocusHold | undefined;
+  dialog.on('open', () => {
+    const buttons = el.querySelectorAll<HTMLElement>('.dialog-button');
+    hold = holdFocus(el, { first: buttons[0], onEscape: () => buttons[buttons.length - 1]?.click() });
+  });
+  dialog.on('close', () => hold?.release());
+  return dialog;
+}
+
 export function createFramework7Ui(root: HTMLElement, templates: readonly PageTemplate[]): Ui {
   const viewElement = root.querySelector<HTMLElement>('.view-main')!;
   const homePage = viewElement.querySelector<HTMLElement>(':scope > .page')!;
@@ -145,6 +180,13 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
 
   // Not needed for the first screen's render; in place long before the first dialog opens.
   void import('./framework7-overlays.less');
+
+  const holdFocus = createFocusHolds(document);
+  let dialogs = 0;
+  const dialog = (params: object) =>
+    accessibleDialog(app.dialog.create(params) as unknown as F7Dialog, ++dialogs, holdFocus).open();
+
+  followFocus(app, root, holdFocus);
 
   const pickers = new WeakMap<HTMLInputElement, { destroy(): void }>();
   let pickerModules: Promise<unknown> | undefined;
@@ -203,32 +245,36 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
       app.preloader.hide();
     },
     alert(text, title = DEFAULT_DIALOG_TITLE) {
-      app.dialog.alert(escapeHtml(text), escapeHtml(title));
+      dialog({
+        title: escapeHtml(title),
+        text: escapeHtml(text),
+        buttons: [{ text: app.params.dialog?.buttonOk ?? 'OK', strong: true }],
+        destroyOnClose: true,
+      });
     },
     confirm(text, title, onAnswer) {
-      app.dialog
-        .create({
-          title: escapeHtml(title ?? DEFAULT_DIALOG_TITLE),
-          text: escapeHtml(text),
-          buttons: CONFIRM_BUTTONS.map((label, index) => ({
-            text: label,
-            onClick: () => onAnswer(index + 1),
-          })),
-        })
-        .open();
+      dialog({
+        title: escapeHtml(title ?? DEFAULT_DIALOG_TITLE),
+        text: escapeHtml(text),
+        buttons: CONFIRM_BUTTONS.map((label, index) => ({
+          text: label,
+          onClick: () => onAnswer(index + 1),
+        })),
+      });
     },
     notify: notificationQueue<InAppNotification>(({ title, subtitle, message, hold }, closed) => {
-      app.notification
-        .create({
-          icon: NOTIFICATION_ICON,
-          title: escapeHtml(title),
-          subtitle: escapeHtml(subtitle),
-          text: escapeHtml(message),
-          closeTimeout: hold,
-          closeOnClick: true,
-          on: { closed },
-        })
-        .open();
+      const notification = app.notification.create({
+        icon: NOTIFICATION_ICON,
+        title: escapeHtml(title),
+        subtitle: escapeHtml(subtitle),
+        text: escapeHtml(message),
+        closeTimeout: hold,
+        closeOnClick: true,
+        on: { closed },
+      });
+      // Read out as it appears: it goes away by itself.
+      notification.el.setAttribute('role', 'alert');
+      notification.open();
     }),
     picker(input, values, onChoose) {
       let removed = false;
@@ -307,8 +353,18 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
       }
       return false;
     },
+    holdFocus(layer) {
+      const hold = holdFocus(layer);
+      return () => hold.release();
+    },
     toast(text, duration) {
-      app.toast.show({ text: escapeHtml(text), closeTimeout: duration, destroyOnClose: true });
+      const toast = app.toast.create({
+        text: escapeHtml(text),
+        closeTimeout: duration,
+        destroyOnClose: true,
+      });
+      toast.el.setAttribute('role', 'status');
+      toast.open();
     },
   };
 }

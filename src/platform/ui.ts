@@ -62,6 +62,11 @@ export interface Ui {
   closeSearch(): boolean;
   /** A short message that goes away by itself after `duration` milliseconds. */
   toast(text: string, duration: number): void;
+  /**
+   * Keeps the keyboard focus inside `layer` (something that covers the page) until the returned
+   * function is called; the focus then returns where it was.
+   */
+  holdFocus(layer: HTMLElement): () => void;
 }
 
 export const DEFAULT_DIALOG_TITLE = APP_NAME;

@@ -80,6 +80,8 @@ export interface FakeUi extends Ui {
   search: SearchOptions | undefined;
   /** Types `text` into the open search field, as the whole of its text. */
   typeSearch(text: string): void;
+  /** The layers that hold the focus now. */
+  readonly holding: HTMLElement[];
   /** Fires a registered page event as the framework would. */
   firePage(pageName: string, event: PageEvent, query?: PageQuery): void;
   firePanel(event: 'open' | 'close'): void;
@@ -169,6 +171,11 @@ export function fakeUi(): FakeUi {
     },
     typeSearch(text) {
       ui.search?.onQuery(text);
+    },
+    holding: [],
+    holdFocus(layer) {
+      ui.holding.push(layer);
+      return () => ui.holding.splice(ui.holding.indexOf(layer), 1);
     },
     firePage(pageName, event, query = {}) {
       for (const h of handlers) if (h.pageName === pageName && h.event === event) h.handler(query);
