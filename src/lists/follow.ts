@@ -103,6 +103,8 @@ export function drawFollowedTeams(): void {
   const list = doc.getElementById(PANEL_LIST);
   if (!row || !list) return;
   const teams = followedTeams();
+  const buttons: (Element | null)[] = [...list.querySelectorAll('button')];
+  const focused = buttons.indexOf(doc.activeElement);
   row.classList.toggle('none', teams.length === 0);
   list.replaceChildren(
     ...teams.map((team) => {
@@ -121,6 +123,19 @@ export function drawFollowedTeams(): void {
       return item;
     }),
   );
+  if (focused >= 0) keepFocus(row, list, focused);
+}
+
+/**
+ * A remove button used by keyboard went with its line: the focus goes to the button now in its
+ * place (or the last one), or, with no team left, to the settings row above the hidden list.
+ */
+function keepFocus(row: Element, list: Element, at: number): void {
+  const buttons = list.querySelectorAll('button');
+  const next =
+    buttons[Math.min(at, buttons.length - 1)] ??
+    row.previousElementSibling?.querySelector<HTMLElement>('input, select, button, [tabindex="0"]');
+  next?.focus();
 }
 
 /** Tomorrow's list in `container`: the rows of followed teams' matches carry a mark. */

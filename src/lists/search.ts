@@ -10,11 +10,15 @@ import { LEAGUE_GROUP, LEAGUE_TITLE } from './match-row';
 export const SEARCH_LABEL = 'ค้นหาทีม';
 export const SEARCH_CLOSE_LABEL = 'ปิดการค้นหา';
 export const NOTHING_FOUND_TEXT = 'ไม่พบทีมหรือลีกที่ค้นหา';
+/** What a screen reader hears of a search that kept `count` matches. */
+export const foundText = (count: number) => `พบ ${count} คู่`;
 /** The navigation bar's search button. */
 const SEARCH_BUTTON = 'home_search';
 const HOME_LIST = 'view_home';
-const NOTHING_FOUND = 'search_empty';
+const SEARCH_STATUS = 'search_status';
 const MISS = 'search-miss';
+const NOTHING_FOUND = 'search-empty';
+const HEARD_ONLY = 'visually-hidden';
 
 /**
  * Text as the search compares it: case, Latin accents, and the Thai marks written above a letter
@@ -85,17 +89,17 @@ export function filterHomeList(query: string): boolean {
   const wanted = foldForSearch(query);
   const home = byId(pageRoot(context().document, 'index'), HOME_LIST);
   if (!home) return false;
-  let found = false;
+  let kept = 0;
   for (const body of home.querySelectorAll(`tbody.${LEAGUE_GROUP}`)) {
     const group = indexGroup(body);
     const wholeGroup = wanted === '' || group.league.includes(wanted);
-    const kept = group.rows.map((r) => wholeGroup || r.teams.includes(wanted));
-    const any = kept.includes(true);
+    const keeps = group.rows.map((r) => wholeGroup || r.teams.includes(wanted));
+    const any = keeps.includes(true);
     // The rows of a group left out keep their marks until it shows again.
     if (any) {
       group.rows.forEach((r, i) => {
-        if (r.hidden === !kept[i]) return;
-        r.hidden = !kept[i];
+        if (r.hidden === !keeps[i]) return;
+        r.hidden = !keeps[i];
         hide(r.row, r.hidden);
       });
     }
@@ -103,25 +107,36 @@ export function filterHomeList(query: string): boolean {
       group.hidden = !any;
       hide(body, group.hidden);
     }
-    found ||= any;
+    for (const keep of keeps) if (keep) kept += 1;
   }
-  tellNothingFound(home, wanted !== '' && !found);
-  return found;
+  if (wanted === '') tellStatus(home, '');
+  else if (kept === 0) tellStatus(home, NOTHING_FOUND_TEXT, true);
+  else tellStatus(home, foundText(kept));
+  return kept > 0;
 }
 
-/** The line that says nothing matched, above the list; made when first needed. */
-function tellNothingFound(home: HTMLElement, nothing: boolean): void {
-  let line = home.ownerDocument.getElementById(NOTHING_FOUND);
-  if (!line && !nothing) return;
-  if (!line) {
-    line = home.ownerDocument.createElement('div');
-    line.id = NOTHING_FOUND;
-    line.className = 'search-empty';
-    line.setAttribute('role', 'status');
-    home.before(line);
-  }
-  line.classList.toggle('none', !nothing);
-  line.textContent = nothing ? NOTHING_FOUND_TEXT : '';
+/**
+ * The search's status line above the list, a polite live region: the number of matches kept,
+ * heard and not seen, or the line that nothing matched, seen and heard. It is in the page (empty
+ * and unseen) from the moment the search opens, so the first text written into it is announced.
+ */
+function statusLine(home: HTMLElement): HTMLElement {
+  const doc = home.ownerDocument;
+  const found = doc.getElementById(SEARCH_STATUS);
+  if (found) return found;
+  const line = doc.createElement('div');
+  line.id = SEARCH_STATUS;
+  line.className = HEARD_ONLY;
+  line.setAttribute('role', 'status');
+  home.before(line);
+  return line;
+}
+
+function tellStatus(home: HTMLElement, text: string, seen = false): void {
+  const line = statusLine(home);
+  line.className = seen ? NOTHING_FOUND : HEARD_ONLY;
+  // Rewritten only when it changes: each poll filters the list again.
+  if (line.textContent !== text) line.textContent = text;
 }
 
 /** A list was drawn into the home list container: an open search filters it at once. */
@@ -133,7 +148,9 @@ export function searchAfterDraw(): void {
 export function open_team_search(): void {
   const root = pageRoot(context().document, 'index');
   const navbar = root.querySelector('.navbar');
-  if (!navbar) return;
+  const home = byId(root, HOME_LIST);
+  if (!navbar || !home) return;
+  statusLine(home);
   context().ui.openSearch(navbar, {
     label: SEARCH_LABEL,
     closeLabel: SEARCH_CLOSE_LABEL,

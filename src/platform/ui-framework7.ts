@@ -325,7 +325,12 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
         let searchbar = searchbars.get(navbar);
         if (!searchbar) {
           const form = searchbarForm(options);
-          (navbar.querySelector('.navbar-inner') ?? navbar).append(form);
+          const inner = navbar.querySelector('.navbar-inner') ?? navbar;
+          inner.append(form);
+          // The open field covers the bar's other controls: out of the keyboard's reach meanwhile.
+          const covered = (on: boolean) => {
+            for (const part of inner.children) if (part !== form) (part as HTMLElement).inert = on;
+          };
           searchbar = app.searchbar.create({
             el: form,
             expandable: true,
@@ -334,7 +339,9 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
             backdrop: false,
             on: {
               search: (_bar, query) => options.onQuery(query),
+              enable: () => covered(true),
               disable: () => {
+                covered(false);
                 options.onQuery('');
                 options.onClose();
               },

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { searchOpened } from './fans';
 import { type AppPage, useDemo } from './harness';
 import { phoneNotifications, recordPhoneNotifications } from './notifications';
 
@@ -138,11 +139,7 @@ describe('team search', () => {
       );
     const everyRow = await shown();
     await page.click('#home_search');
-    const field = page.locator('.page-current .searchbar-enabled input[type="search"]');
-    await field.waitFor();
-    // Typed once the field has opened out and holds the focus.
-    await expect.poll(() => field.evaluate((input) => document.activeElement === input)).toBe(true);
-    await expect.poll(() => page.$eval('.searchbar', (bar) => getComputedStyle(bar).opacity)).toBe('1');
+    const field = await searchOpened(page);
     expect(await field.getAttribute('aria-label')).toBe('ค้นหาทีม');
 
     await page.keyboard.type('ลิเวอรพู');
@@ -158,7 +155,7 @@ describe('team search', () => {
 
     await page.keyboard.type('xyz');
     await expect.poll(shown).toEqual([]);
-    await page.locator('#search_empty', { hasText: 'ไม่พบทีมหรือลีกที่ค้นหา' }).waitFor();
+    await page.locator('#search_status.search-empty', { hasText: 'ไม่พบทีมหรือลีกที่ค้นหา' }).waitFor();
 
     await page.keyboard.press('Escape');
     await expect.poll(shown).toEqual(everyRow);

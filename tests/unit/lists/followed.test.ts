@@ -132,6 +132,21 @@ describe('followed teams', () => {
     expect(fakes.storage.get('followed_teams')).toBeNull();
   });
 
+  it('a remove button used by keyboard hands the focus to the next one, then to the row above', () => {
+    for (const team of [LIVERPOOL, ARSENAL, 'เชลซี']) follow_team(team);
+    const remove = (team: string) =>
+      document.querySelector<HTMLElement>(`#followed_teams button[aria-label="เลิกติดตาม ${team}"]`)!;
+    const focused = () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.id;
+    remove(ARSENAL).focus();
+    remove(ARSENAL).click();
+    expect(focused()).toBe('เลิกติดตาม เชลซี');
+    remove('เชลซี').click();
+    expect(focused()).toBe(`เลิกติดตาม ${LIVERPOOL}`);
+    remove(LIVERPOOL).click();
+    expect(panelShown()).toBe(false);
+    expect(focused()).toBe('switch_alert_fulltime');
+  });
+
   it('"Clear favorite" empties the favourites but keeps the followed teams', async () => {
     follow_team(LIVERPOOL);
     await drawToday();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EXIT_QUESTION, onBackKeyDown } from '../../../src/app/shell';
 import { listActions, load_live_score, load_tomorow_ball, registerListBlocks } from '../../../src/lists';
-import { foldForSearch, NOTHING_FOUND_TEXT } from '../../../src/lists/search';
+import { foldForSearch, foundText, NOTHING_FOUND_TEXT } from '../../../src/lists/search';
 import { applyFeed } from '../../../src/live/poller';
 import { answered, type FakeContext, startWithFakes } from '../fakes';
 import { feedRow } from '../live/fixtures';
@@ -57,10 +57,12 @@ const shownHeads = () =>
   [...home().querySelectorAll('tbody.league_group:not(.search-miss) .title_leagues')].map((h) =>
     h.textContent?.trim(),
   );
-const nothingFound = () => {
-  const line = document.getElementById('search_empty');
-  return line && !line.classList.contains('none') ? line.textContent : undefined;
-};
+const status = () => document.getElementById('search_status');
+/** The status line's text, and whether it is seen or only heard. */
+const told = () => [
+  status()?.textContent,
+  status()?.classList.contains('visually-hidden') ? 'heard' : 'seen',
+];
 
 async function drawToday(): Promise<void> {
   fakes.http.answer('loadlive.php', today());
@@ -94,12 +96,23 @@ describe('team search', () => {
     expect(shownRows()).toEqual(['1', '2']);
   });
 
-  it('says so when nothing matches, and no longer once something does', () => {
+  it('tells a screen reader how many matches it kept, and says on screen when none match', async () => {
+    // A polite live region in place, empty, from the moment the search opens.
+    expect([status()?.getAttribute('role'), ...told()]).toEqual(['status', '', 'heard']);
+    fakes.ui.typeSearch('ลิเวอร');
+    expect(told()).toEqual([foundText(1), 'heard']);
+    fakes.ui.typeSearch('พรีเมียร์');
+    expect(told()).toEqual(['พบ 2 คู่', 'heard']);
     fakes.ui.typeSearch('ยูเวนตุส');
-    expect([shownRows(), nothingFound()]).toEqual([[], NOTHING_FOUND_TEXT]);
-    expect(document.getElementById('search_empty')?.getAttribute('role')).toBe('status');
+    expect([shownRows(), ...told()]).toEqual([[], NOTHING_FOUND_TEXT, 'seen']);
     fakes.ui.typeSearch('เชล');
-    expect([shownRows(), nothingFound()]).toEqual([['1'], undefined]);
+    expect([shownRows(), ...told()]).toEqual([['1'], foundText(1), 'heard']);
+    // A list drawn again with the same matches leaves the words as they were: nothing is re-read.
+    const words = status()!.firstChild;
+    await drawToday();
+    expect(status()!.firstChild).toBe(words);
+    fakes.ui.closeSearch();
+    expect(told()).toEqual(['', 'heard']);
   });
 
   it('a list drawn while the search is open is filtered as it arrives, tomorrow’s too', async () => {
