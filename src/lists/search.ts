@@ -94,7 +94,8 @@ export function filterHomeList(query: string): boolean {
     const group = indexGroup(body);
     const wholeGroup = wanted === '' || group.league.includes(wanted);
     const keeps = group.rows.map((r) => wholeGroup || r.teams.includes(wanted));
-    const any = keeps.includes(true);
+    const count = keeps.filter(Boolean).length;
+    const any = count > 0;
     // The rows of a group left out keep their marks until it shows again.
     if (any) {
       group.rows.forEach((r, i) => {
@@ -107,7 +108,7 @@ export function filterHomeList(query: string): boolean {
       group.hidden = !any;
       hide(body, group.hidden);
     }
-    for (const keep of keeps) if (keep) kept += 1;
+    kept += count;
   }
   if (wanted === '') tellStatus(home, '');
   else if (kept === 0) tellStatus(home, NOTHING_FOUND_TEXT, true);
