@@ -9,7 +9,7 @@ import { browserTimers, type Timers } from '../src/platform/timers';
 // outside service a no-op, so only the drawing is timed.
 
 /** Steps the code left for tasks of their own (zero-delay timers), run when the bench says. */
-export const queuedTasks: (() => void)[] = [];
+const queuedTasks: (() => void)[] = [];
 
 /** The browser's timers, except that a zero-delay step waits in `queuedTasks`. */
 const benchTimers: Timers = {

@@ -38,7 +38,7 @@ export function readBannerDocument(answer: unknown): BannerDocument | undefined 
   return { data: answer.data };
 }
 
-export class BannerError extends Error {}
+class BannerError extends Error {}
 
 function entries(document: BannerDocument, name: BannerArrayName): unknown[] {
   const list = document.data[name];
@@ -47,7 +47,7 @@ function entries(document: BannerDocument, name: BannerArrayName): unknown[] {
   return list;
 }
 
-export function slotBannerFrom(value: unknown, name: BannerArrayName): SlotBanner {
+function slotBannerFrom(value: unknown, name: BannerArrayName): SlotBanner {
   if (!isRecord(value)) throw new BannerError(`an entry of ${name} is not an object`);
   return {
     link: textOf(value.link),

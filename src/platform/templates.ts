@@ -8,7 +8,7 @@ import { type SafeHtml, trusted } from './html';
 
 type TemplateFn = (context: unknown) => string;
 type TemplateSpecification = Parameters<typeof Handlebars.template>[0];
-export type BlockFunction = Handlebars.HelperDelegate;
+type BlockFunction = Handlebars.HelperDelegate;
 
 export interface Templates {
   /** Renders the host page's template `id` with `context`: our own markup, its values escaped. */

@@ -5,9 +5,9 @@ import { type FakeContext, listenForTaps, startWithFakes } from '../fakes';
 // The parts of the host page the advertising code writes into: the toolbar slot, a top slot, a
 // list slot, the bottom slot and both full-screen layers.
 
-export const CONTACT = 'ads@test.example';
+const CONTACT = 'ads@test.example';
 
-export function mountHostPage(): HTMLElement {
+function mountHostPage(): HTMLElement {
   const app = document.createElement('div');
   app.id = 'app';
   app.innerHTML = `
@@ -43,7 +43,7 @@ export function setUpAds(draws: readonly number[] = []): AdsFixture {
 }
 
 /** The random source answers `draws` in turn (0 once they are used up). */
-export function fixRandom(draws: readonly number[]): void {
+function fixRandom(draws: readonly number[]): void {
   const queue = [...draws];
   setBannerRandom(() => queue.shift() ?? 0);
 }
