@@ -36,6 +36,7 @@ export function benchContext(settings: Partial<Settings> = {}, clock: Clock = sy
       storage: memoryStore(),
       timers: benchTimers,
       clock,
+      random: Math.random,
       sound: none,
       share: none,
       document,

@@ -7,21 +7,13 @@ import { matchTargets, targetsOf } from './targets';
 
 // The match clock: turns a row's hidden timer and part fields into the state text of its time
 // cell, and keeps the running minute current between polls. The minute counts from the device
-// clock; the server-time offset is kept but not applied.
+// clock: the server time asked for after each poll is checked, not applied.
 
 const MARKER_IMAGE = 'img/in.gif';
 const EXTRA_TIME_TEXT = 'ต่อเวลา';
 const CLOCK_REFRESH_MS = 30_000;
 
-const clockOf = perContext((context) => ({
-  refresh: context.timers.oneShot(),
-  difftime: context.clock.now(),
-}));
-
-/** Device time minus the data server's time, as of the last server-time fetch. */
-export function currentDifftime(): number {
-  return clockOf(context()).difftime;
-}
+const clockOf = perContext((context) => ({ refresh: context.timers.oneShot() }));
 
 /** The start of the half from the six numbers of a timer text (month from 0), in the device's zone. */
 function timerStart(pieces: readonly string[]): number | undefined {
@@ -103,12 +95,6 @@ export function applyClock(
   if (changed) relabelRows(targets);
 }
 
-/** Rewrites the state text of match `id` everywhere on screen. */
-export function changetime(id: string, part: unknown, timer: string): void {
-  if (id === '') return;
-  applyClock(context().document.getElementsByClassName(id), id, partCode(part), timer, context().clock.now());
-}
-
 function fieldValue(row: Element, name: RowName): string {
   const field = firstOf(row, name) as HTMLInputElement | null;
   return field?.value ?? '';
@@ -159,10 +145,6 @@ export function load_difftime(answer: unknown): void {
     logFailure('live', 'server time document without a time of six numbers', answer);
     return;
   }
-  const start = timerStart(time.map((v) => String(v)));
-  if (start === undefined) {
+  if (timerStart(time.map((v) => String(v))) === undefined)
     logFailure('live', 'server time is not six numbers', answer);
-    return;
-  }
-  clockOf(context()).difftime = context().clock.now() - start;
 }

@@ -273,6 +273,7 @@ export function fakeClock(at: number, offsetMinutes = 420): FakeClock {
 
 export interface FakeOptions {
   readonly clock?: Clock;
+  readonly random?: () => number;
 }
 
 export interface FakeContext extends Context {
@@ -309,6 +310,7 @@ export function fakeContext(settings: Partial<Settings> = {}, options: FakeOptio
       storage: memoryStore(),
       timers: browserTimers,
       clock: options.clock ?? systemClock,
+      random: options.random ?? Math.random,
       sound: audioElementPlayer(document),
       share: webShareSheet(navigator),
       document,
