@@ -11,6 +11,7 @@ export const BENCHES = [
   'bench/size.ts',
   'bench/home-load.ts',
   'bench/lighthouse/run.ts',
+  'bench/lighthouse/accessibility.ts',
   'bench/lists.ts',
   'bench/live.ts',
   'bench/analysis.ts',

@@ -8,8 +8,6 @@ import type { RepeatingTimer } from '../platform/timers';
 
 export const TICK_MS = 1000;
 export const SKIP_TEXT = 'Skip[กดเพื่อข้าม]';
-/** The close icon's glyph in the icon font; drawn by the stylesheet. */
-export const CLOSE_GLYPH = 'close_round_fill';
 /** A banner without usable times may be skipped at once and is gone this many seconds after it shows. */
 export const FALLBACK_LIFETIME_S = 10;
 
@@ -73,7 +71,9 @@ function showSkip(layer: CountdownLayer): void {
   // Written once per showing: rewriting the controls every second could swallow a tap that
   // lands just as they are replaced.
   if (layer.corner && !layer.corner.querySelector('.banner-screen-close')) {
-    const glyph = html`<i class="icon-close-round-fill" aria-hidden="true">${CLOSE_GLYPH}</i>`;
+    // The icon font's close glyph is drawn by the stylesheet; its name is no text of the control,
+    // which would read as a visible label that the control's Thai name does not contain.
+    const glyph = html`<i class="icon-close-round-fill" aria-hidden="true"></i>`;
     setHtml(
       layer.corner,
       html`<a href="#" class="banner-screen-close" aria-label="ปิดโฆษณา" ${close} data-prevent>${glyph}</a>`,

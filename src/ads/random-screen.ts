@@ -4,6 +4,7 @@ import { logFailure } from '../platform/log';
 import { context } from './context';
 import { countdownTimes, startCountdown } from './countdown';
 import { type BannerDocument, firstScreenBanner } from './document';
+import { hideLayer, showLayer } from './layers';
 
 // The random full-screen banner of the content pages. Every banner refresh decides it anew, so
 // it comes back with a fresh countdown until the user closes it.
@@ -60,17 +61,17 @@ export function compile_baner_randoms(document: BannerDocument): void {
       banner.status === 'show' &&
       adsState().load_banner_start;
     if (!show) {
-      layer.classList.add('none');
+      hideLayer(layer);
       return;
     }
     const times = countdownTimes(banner.show_time, banner.skip_end);
-    layer.classList.remove('none');
+    showLayer(layer);
     if (content) placeFragment(content, banner.image, context().slots.screenBanner);
     startCountdown(randomScreenOf(context()).banner_rans, times, {
       corner,
       bar,
       closeAs: 'screen_random',
-      onEnd: () => layer.classList.add('none'),
+      onEnd: () => hideLayer(layer),
     });
   } catch (error) {
     logFailure('banners', 'deciding the random full-screen banner failed', error);
@@ -80,9 +81,6 @@ export function compile_baner_randoms(document: BannerDocument): void {
 export function closeRandomScreenBanner(): void {
   const { layer } = layerElements();
   randomScreenOf(context()).banner_rans.stop();
-  if (layer) {
-    layer.classList.add('none');
-    layer.remove();
-  }
+  if (layer) hideLayer(layer, true);
   randomScreenOf(context()).load_banner_start = false;
 }

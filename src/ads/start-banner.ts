@@ -6,17 +6,16 @@ import { START_IMAGE_QUERY, startBannerQueryRule } from '../shared';
 import { context } from './context';
 import { countdownTimes, startCountdown } from './countdown';
 import { firstScreenBanner, readBannerDocument } from './document';
+import { hideLayer, showLayer } from './layers';
 
 // The full-screen start banner: once per load of the host page, over the home page, with a
 // countdown, a skip control and its own removal at the end.
 
+/** What a screen reader calls the banner's picture, which opens the advertiser's page. */
+export const SCREEN_BANNER_NAME = 'โฆษณา';
+
 /** The start banner's countdown; at most one runs. */
 const countdownOf = perContext((context) => context.timers.repeating());
-
-function removeLayer(layer: Element): void {
-  layer.classList.add('none');
-  layer.remove();
-}
 
 export function decideStartBanner(answer: unknown): void {
   const root = context().document;
@@ -29,26 +28,28 @@ export function decideStartBanner(answer: unknown): void {
     const show = startBannerQueryRule(context().ui.currentPageAddress()) && banner.status === 'show';
     if (!show) {
       countdownOf(context()).stop();
-      removeLayer(layer);
+      hideLayer(layer, true);
       return;
     }
     const times = countdownTimes(banner.show_time, banner.skip_end);
-    layer.classList.remove('none');
+    showLayer(layer);
     const content = root.getElementById('bannerscreeninner');
     if (content) {
       const link = banner.link === '' ? '#' : banner.link;
       const open = callAttrs('open_banner', link);
       const picture = `${banner.image}${START_IMAGE_QUERY}`;
+      // A link of the keyboard too, named for a screen reader.
+      const asLink = html`alt="${SCREEN_BANNER_NAME}" role="link" tabindex="0"`;
       setHtml(
         content,
-        html`<img src="${picture}" class="bannerscreeninner_img" alt="" fetchpriority="high" ${open} />`,
+        html`<img src="${picture}" class="bannerscreeninner_img" ${asLink} fetchpriority="high" ${open} />`,
       );
     }
     startCountdown(countdownOf(context()), times, {
       corner: root.getElementById('banner_screen1'),
       bar: root.getElementById('coundonw'),
       closeAs: 'screen',
-      onEnd: () => removeLayer(layer),
+      onEnd: () => hideLayer(layer, true),
     });
   } catch (error) {
     logFailure('banners', 'start banner not shown', error);
@@ -61,5 +62,6 @@ export function load_screen_banner(): void {
 }
 
 export function closeStartBanner(): void {
-  context().document.getElementById('bannerscreen')?.classList.add('none');
+  const layer = context().document.getElementById('bannerscreen');
+  if (layer) hideLayer(layer);
 }

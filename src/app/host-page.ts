@@ -16,9 +16,10 @@ export function navbarHtml(title: string, titleId?: string): SafeHtml {
   const id = titleId ? html` id="${titleId}"` : NO_HTML;
   const icon = html`<i class="icon icon-bars"></i>`;
   const menu = html`<a href="#" class="link icon-only panel-open" data-panel="left" aria-label="เมนู">${icon}</a>`;
-  return html`<div class="navbar"><div class="navbar-bg"></div><div class="navbar-inner">${[
+  return html`<div class="navbar" role="banner"><div class="navbar-bg"></div><div class="navbar-inner">${[
     html`<div class="left">${back}</div>`,
-    html`<div class="title"${id}>${title}</div>`,
+    // The page's title takes the focus when the page opens (framework7-focus.ts); no Tab stop.
+    html`<div class="title" tabindex="-1"${id}>${title}</div>`,
     html`<div class="right">${menu}</div>`,
   ]}</div></div>`;
 }

@@ -4,6 +4,7 @@ import { watchNetwork } from '../live';
 import { installActionDispatcher } from '../platform/actions';
 import { systemClock } from '../platform/clock';
 import { createFetchHttp } from '../platform/http';
+import { installKeyboard } from '../platform/keyboard';
 import { browserNetworkStatus } from '../platform/network';
 import { registerAppWorker } from '../platform/offline';
 import { browserConnectivity, createRequester } from '../platform/requests';
@@ -42,6 +43,7 @@ export async function main(headStart: HeadStart, firstScreen: FirstScreen | unde
 
   // The dispatcher listens before the UI framework, so data-prevent is seen before its handlers.
   installActionDispatcher(document, { ...parts, openExternal: (address) => shell.openExternal(address) });
+  installKeyboard(document);
   markStartup('host-page');
   await nextTask();
   const ui = createFramework7Ui(document.getElementById('app')!, templates);

@@ -13,6 +13,8 @@ import { share_clip } from './share';
 // player page fetches the list again and plays what is now at that position.
 
 export const NO_CLIPS = 'ไม่พบคลิป';
+/** The name of a clip's share icons, as one button, before the clip's title. */
+export const SHARE_NAME = 'แชร์คลิป';
 export const SHARE_ICONS = [
   'img/icon-line.png',
   'img/icon-tweet.png',
@@ -23,11 +25,13 @@ export const SHARE_ICONS = [
 function clipEntry(clip: Record<string, unknown>, position: number): SafeHtml {
   const title = textOf(clip.title);
   const open = callAttrs('open_page', 'viewclip', `id=${position}`);
-  // Each icon names its own operation, so a tap on it shares and does not also open the clip.
+  // Each icon names its own operation, so a tap on it shares and does not also open the clip. The
+  // four share alike: for the keyboard and a screen reader they are one button.
+  const share = callAttrs('share_clip', title);
   const icons = SHARE_ICONS.map(
-    (icon) =>
-      html`<img src="${icon}" class="iconsocial" alt="" ${callAttrs('share_clip', title)} data-prevent />`,
+    (icon) => html`<img src="${icon}" class="iconsocial" alt="" ${share} data-prevent />`,
   );
+  const shareButton = html`role="button" tabindex="0" aria-label="${SHARE_NAME} ${title}" ${share} data-prevent`;
   return html`<a href="#" class="item-link aclip" ${open} data-prevent><div class="row no-gutter gtx2">${[
     html`<div class="col-40"><img src="${webAddress(clip.img)}" class="con-pig-clip" alt="" /></div>`,
     html`<div class="col-60 list-text">${[
@@ -36,7 +40,7 @@ function clipEntry(clip: Record<string, unknown>, position: number): SafeHtml {
       html`<div class="view-list">${textOf(clip.view)} Views</div>`,
       html`<div class="row list-bottom">${[
         html`<div class="date-list col-40">${textOf(clip.date)}</div>`,
-        html`<div class="col-60 share-icons">${icons}</div>`,
+        html`<div class="col-60 share-icons" ${shareButton}>${icons}</div>`,
       ]}</div>`,
     ]}</div>`,
   ]}</div></a>`;

@@ -37,6 +37,14 @@ export {
   STATISTICS_OPERATIONS,
   type StatisticsOperation,
 } from './fragment-slots';
+export {
+  matchRowWords,
+  ROW_OPENER,
+  ROW_WORDS,
+  type RowState,
+  relabelRow,
+  relabelRows,
+} from './match-row-label';
 export { DETAIL_BLOCK_SELECTOR, ROW, ROW_SELECTOR, type RowName } from './match-row-names';
 export { byId, pageRoot } from './page-root';
 export { type PageScope, pageScope } from './page-scope';

@@ -1,4 +1,4 @@
-import { ROW } from '../kernel';
+import { matchRowWords, ROW, ROW_OPENER, ROW_WORDS } from '../kernel';
 import { callAttrs } from '../platform/actions';
 import type { SlotPolicy } from '../platform/fragment-slots';
 import { fragmentMarkup } from '../platform/fragments';
@@ -110,17 +110,21 @@ export function matchRowHtml(row: MatchRow, options: RowOptions): SafeHtml {
   const [ht1, ht2] = pair(row.ht);
   const [score1, score2] = pair(row.score);
   const stateClass = finished ? `${ROW.state} ${ROW.finished}` : ROW.state;
+  const state = shown(finished ? row.live : row.time);
+  const words = matchRowWords({ part: shown(row.parrt), state, score: [shown(score1), shown(score2)] });
   return html`<tr class="innner-call ${ROW.row} ${id}" id="${id}" data-live-id="${id}">${[
     html`<td class="time_td utable_f1 f" ${call}>${[
-      html`<span class="${stateClass}">${shown(finished ? row.live : row.time)}</span>`,
+      html`<span class="${stateClass}">${state}</span>`,
       html`<input type="hidden" class="${ROW.timer}" value="${shown(row.timmer)}">`,
       html`<input type="hidden" class="${ROW.part}" value="${shown(row.parrt)}">`,
       html`<input type="hidden" class="${ROW.liveId}" value="${id}">`,
     ]}</td>`,
-    html`<td class="team_td" ${call}><div class="main-view">${[
+    // The row's one focus stop: Enter on it is a tap on the team cell.
+    html`<td class="team_td" ${call}><a href="#" class="${ROW_OPENER}">${[
       teamBlock(row, 1, options, [row.team1, row.red_team1, row.yellow_team1]),
       teamBlock(row, 2, options, [row.team2, row.red_team2, row.yellow_team2]),
-    ]}</div></td>`,
+      html`<span class="visually-hidden ${ROW_WORDS}">${words}</span>`,
+    ]}</a></td>`,
     html`<td class="ht_td" ${call}>${[
       html`<div class="text-center score-box border-bt ${ROW.ht1}">${shown(ht1)}</div>`,
       html`<div class="text-center score-box ${ROW.ht2}">${shown(ht2)}</div>`,
@@ -140,6 +144,10 @@ export function matchRowHtml(row: MatchRow, options: RowOptions): SafeHtml {
  * first frame. Its box is square until the picture says otherwise, so a logo arriving later moves
  * no row.
  */
+/** A league group's table body, and its title row: the team search reads them by these. */
+export const LEAGUE_GROUP = 'league_group';
+export const LEAGUE_TITLE = 'title_leagues';
+
 export function leagueHeadHtml(group: LeagueGroup, bannerSlot: SlotPolicy): SafeHtml {
   const banner =
     group.banner_top !== '' && group.banner_top != null
@@ -147,7 +155,7 @@ export function leagueHeadHtml(group: LeagueGroup, bannerSlot: SlotPolicy): Safe
       : NO_HTML;
   const src = shown(group.league_img);
   const logo = html`<img class="${ROW.leagueLogo}" width="25" height="25" alt="title" loading="lazy" src="${src}">`;
-  return html`${banner}<tr class="title_leagues"><td colspan="5">${logo}${shown(group.league)}</td></tr>`;
+  return html`${banner}<tr class="${LEAGUE_TITLE}"><td colspan="5">${logo}${shown(group.league)}</td></tr>`;
 }
 
 const HEADS = html`${[
@@ -156,7 +164,8 @@ const HEADS = html`${[
   html`<th class="ht_td">HT</th>`,
   html`<th class="ft_td">FT</th>`,
 ]}`;
-const STAR_HEAD = html`<th class="star_td"></th>`;
+/** The star column shows no heading; a screen reader reads its name. */
+const STAR_HEAD = html`<th class="star_td"><span class="visually-hidden">ติดตาม</span></th>`;
 
 /** The column heads of a list; `extraClass` (with its leading space) hides the table's own copy. */
 export function headRow(withStar: boolean, extraClass = ''): SafeHtml {

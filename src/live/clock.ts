@@ -1,4 +1,4 @@
-import { noParams, perContext, ROW, type RowName, repeat } from '../kernel';
+import { noParams, perContext, ROW, type RowName, relabelRows, repeat } from '../kernel';
 import { logFailure } from '../platform/log';
 import { context } from './context';
 import { eachIn, firstIn, firstOf, setText, setTextAndImage } from './dom';
@@ -78,6 +78,7 @@ export function applyClock(
   if (id === '') return;
   const next = clockState(part ?? Number.NaN, timer, now);
   if (next.kind === 'unchanged') return;
+  let changed = false;
   if (next.kind === 'minute' && next.firstHalf) {
     // Before the first goal the provider shows "?"; once the half runs it is a real 0.
     if (
@@ -86,17 +87,20 @@ export function applyClock(
     ) {
       eachIn(targets, ROW.score1, (e) => setText(e, '0'));
       eachIn(targets, ROW.score2, (e) => setText(e, '0'));
+      changed = true;
     }
   }
   const marker = next.kind === 'minute' ? MARKER_IMAGE : undefined;
   for (let t = 0; t < targets.length; t++) {
     const state = firstOf(targets[t] as Element, ROW.state);
     if (!state) continue;
+    changed ||= state.textContent !== next.text;
     setTextAndImage(state, next.text, marker);
     // The clock's "FT" carries the class a list row draws a finished match with, so both look alike.
     const finished = next.text === 'FT';
     if (state.classList.contains(ROW.finished) !== finished) state.classList.toggle(ROW.finished);
   }
+  if (changed) relabelRows(targets);
 }
 
 /** Rewrites the state text of match `id` everywhere on screen. */

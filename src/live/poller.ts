@@ -1,5 +1,5 @@
 import { load_banner_server } from '../ads';
-import { noParams, onFailure, perContext, ROW, type RowName } from '../kernel';
+import { noParams, onFailure, perContext, ROW, type RowName, relabelRows } from '../kernel';
 import { logFailure } from '../platform/log';
 import { show_favorite_now, soundplay, tellQuietDigest } from './alerts';
 import { announcePoll, noteGoal, noteRedCards } from './announcements';
@@ -10,6 +10,7 @@ import { context } from './context';
 import { eachIn, firstIn, setBackground, setColour, setOnlyImage, setText, setValue } from './dom';
 import { feedRows, readUpdateRow, type UpdateRow } from './feed';
 import { noteFreshness } from './freshness';
+import { noteMatchEvents } from './match-events';
 import { endOpenMatchPoll, noteOpenMatchRow, watchOpenMatch } from './open-match';
 import { isQuietNow } from './quiet-hours';
 import { noteShownAnswer } from './shown-answer';
@@ -153,6 +154,7 @@ export function applyUpdateRow(targets: readonly Element[], row: UpdateRow, pass
   if (row.part !== 0) {
     goal(targets, row, 'home', pass);
     goal(targets, row, 'away', pass);
+    relabelRows(targets);
   }
   noteRedCards(targets, row);
   CARD_CLASSES.forEach((field, index) => {
@@ -207,6 +209,7 @@ export function applyFeed(answer: unknown, notificate: string): boolean {
         // The row is what its elements show already, but its running minute has moved on since.
         applyClock(targets, row.id, row.part, row.timer, now);
       }
+      noteMatchEvents(targets, row, notificate, quiet);
       noteApplied(row, targets);
       noteOpenMatchRow(row);
       clocked.add(row.id);

@@ -130,6 +130,10 @@ export const asText = (value: ActionArg | undefined): string => String(value ?? 
 
 const CHANGE_CONTROLS = 'select, input[type="checkbox"], input[type="radio"]';
 
+function isCheckControl(target: EventTarget | null): boolean {
+  return target instanceof HTMLInputElement && (target.type === 'checkbox' || target.type === 'radio');
+}
+
 /**
  * Runs the action of the innermost element with data-call around the event's target, when the
  * event is that element's natural one. True when the event belonged to an operation.
@@ -140,7 +144,10 @@ export function dispatchFrom(target: EventTarget | null, run: Dispatch, event?: 
   if (!element) return false;
   const onChange = element.matches(CHANGE_CONTROLS);
   if (onChange !== (event?.type === 'change')) return onChange;
-  if (event && element.hasAttribute('data-prevent')) event.preventDefault();
+  // A check box's own click is never cancelled: a cancelled click puts the box back as it was,
+  // undoing what the operation has just set (a tap on its label is cancelled, which keeps the
+  // label from clicking the box a second time).
+  if (event && element.hasAttribute('data-prevent') && !isCheckControl(event.target)) event.preventDefault();
   const slot = slotOf(element, run.slots);
   const name = element.getAttribute('data-call') ?? '';
   if (!slotAllows(slot, name)) {
@@ -181,8 +188,8 @@ export function outsideAddress(target: EventTarget | null): string | undefined |
 /**
  * Click and change listeners for the whole document: operations named in data-call, and links to
  * outside addresses (in our markup or a server fragment), which open outside the app, never in its
- * view; and a key listener for elements that play a button. A form inside a server fragment never
- * submits. The returned function removes every listener again.
+ * view. A form inside a server fragment never submits. Keys reach the operations as the taps they
+ * stand for (keyboard.ts). The returned function removes every listener again.
  */
 export function installActionDispatcher(
   root: Document | Element,
@@ -232,20 +239,6 @@ export function installActionDispatcher(
     { capture: true, signal },
   );
   root.addEventListener('click', handleTap, { signal });
-  // An element that only plays a button (role="button" on a span) answers Enter and Space as a
-  // native button would, with the operation it or its row names; native buttons and links
-  // already turn those keys into a click.
-  root.addEventListener(
-    'keydown',
-    (event) => {
-      const key = (event as KeyboardEvent).key;
-      if (key !== 'Enter' && key !== ' ') return;
-      const target = event.target;
-      if (!(target instanceof Element) || !target.matches('[role="button"]')) return;
-      if (dispatchFrom(target, run)) event.preventDefault();
-    },
-    { signal },
-  );
   root.addEventListener(
     'submit',
     (event) => {

@@ -7,6 +7,8 @@ import Toast from 'framework7/components/toast';
 import Framework7 from 'framework7/lite';
 import './framework7.less';
 import { OUTSIDE_LINK_SELECTOR, THEME_COLOR } from '../shared';
+import { createFocusHolds, type FocusHold, type HoldFocus } from './focus-hold';
+import { followFocus } from './framework7-focus';
 import { escapeHtml, type SafeHtml } from './html';
 import { notificationQueue } from './notification-queue';
 import { hostPageAddress, pageQueryOf, queryText } from './page-query';
@@ -18,6 +20,7 @@ import {
   NOTIFICATION_ICON,
   type PageEvent,
   type PageHandler,
+  type SearchOptions,
   type Ui,
 } from './ui';
 
@@ -35,6 +38,29 @@ function loadPicker(): Promise<unknown> {
       modules.map((m) => m.default),
     ),
   );
+}
+
+// The searchbar opens only when the user asks for it, so its component loads then (its styles
+// come with the overlays').
+function loadSearchbar(): Promise<unknown> {
+  return import('framework7/components/searchbar').then((module) =>
+    (Framework7 as unknown as { loadModules(m: unknown[]): Promise<unknown> }).loadModules([module.default]),
+  );
+}
+
+interface Searchbar {
+  readonly enabled: boolean;
+  enable(focus: boolean): void;
+  disable(): void;
+}
+
+/** Framework7's expandable searchbar in a navigation bar, as its markup asks. */
+function searchbarForm(options: SearchOptions): HTMLFormElement {
+  const form = document.createElement('form');
+  form.className = 'searchbar searchbar-expandable';
+  form.setAttribute('role', 'search');
+  form.innerHTML = `<div class="searchbar-inner"><div class="searchbar-input-wrap"><input type="search" placeholder="${escapeHtml(options.label)}" aria-label="${escapeHtml(options.label)}" autocomplete="off" enterkeyhint="search"><i class="searchbar-icon"></i></div><button type="button" class="searchbar-disable-button" aria-label="${escapeHtml(options.closeLabel)}"></button></div>`;
+  return form;
 }
 
 // Framework7 writes the colour rules of its theme into a style element of its own as it starts,
@@ -84,6 +110,39 @@ interface F7Page {
 /** The home page's route: the host page's own page element, kept for the whole run. */
 const HOME_PATH = '/';
 
+interface F7Dialog {
+  readonly el: HTMLElement;
+  on(event: 'open' | 'close', handler: () => void): void;
+  open(): void;
+}
+
+/**
+ * A dialog as a screen reader meets it: an alert dialog named by its title and described by its
+ * text. While it is open it holds the focus, from its first button on; Escape is its last button
+ * ("No", or the alert's only one), once.
+ */
+function accessibleDialog(dialog: F7Dialog, n: number, holdFocus: HoldFocus): F7Dialog {
+  const { el } = dialog;
+  el.setAttribute('role', 'alertdialog');
+  el.setAttribute('aria-modal', 'true');
+  for (const [part, attribute] of [
+    ['.dialog-title', 'aria-labelledby'],
+    ['.dialog-text', 'aria-describedby'],
+  ] as const) {
+    const element = el.querySelector(part);
+    if (!element) continue;
+    element.id = `dialog_${n}${part.replace('.dialog', '')}`;
+    el.setAttribute(attribute, element.id);
+  }
+  let hold: FocusHold | undefined;
+  dialog.on('open', () => {
+    const buttons = el.querySelectorAll<HTMLElement>('.dialog-button');
+    hold = holdFocus(el, { first: buttons[0], onEscape: () => buttons[buttons.length - 1]?.click() });
+  });
+  dialog.on('close', () => hold?.release());
+  return dialog;
+}
+
 export function createFramework7Ui(root: HTMLElement, templates: readonly PageTemplate[]): Ui {
   const viewElement = root.querySelector<HTMLElement>('.view-main')!;
   const homePage = viewElement.querySelector<HTMLElement>(':scope > .page')!;
@@ -122,8 +181,17 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
   // Not needed for the first screen's render; in place long before the first dialog opens.
   void import('./framework7-overlays.less');
 
+  const holdFocus = createFocusHolds(document);
+  let dialogs = 0;
+  const dialog = (params: object) =>
+    accessibleDialog(app.dialog.create(params) as unknown as F7Dialog, ++dialogs, holdFocus).open();
+
+  followFocus(app, root, holdFocus);
+
   const pickers = new WeakMap<HTMLInputElement, { destroy(): void }>();
   let pickerModules: Promise<unknown> | undefined;
+  let searchbarModule: Promise<unknown> | undefined;
+  const searchbars = new Map<Element, Searchbar>();
 
   return {
     navigate(name, query) {
@@ -177,32 +245,36 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
       app.preloader.hide();
     },
     alert(text, title = DEFAULT_DIALOG_TITLE) {
-      app.dialog.alert(escapeHtml(text), escapeHtml(title));
+      dialog({
+        title: escapeHtml(title),
+        text: escapeHtml(text),
+        buttons: [{ text: app.params.dialog?.buttonOk ?? 'OK', strong: true }],
+        destroyOnClose: true,
+      });
     },
     confirm(text, title, onAnswer) {
-      app.dialog
-        .create({
-          title: escapeHtml(title ?? DEFAULT_DIALOG_TITLE),
-          text: escapeHtml(text),
-          buttons: CONFIRM_BUTTONS.map((label, index) => ({
-            text: label,
-            onClick: () => onAnswer(index + 1),
-          })),
-        })
-        .open();
+      dialog({
+        title: escapeHtml(title ?? DEFAULT_DIALOG_TITLE),
+        text: escapeHtml(text),
+        buttons: CONFIRM_BUTTONS.map((label, index) => ({
+          text: label,
+          onClick: () => onAnswer(index + 1),
+        })),
+      });
     },
     notify: notificationQueue<InAppNotification>(({ title, subtitle, message, hold }, closed) => {
-      app.notification
-        .create({
-          icon: NOTIFICATION_ICON,
-          title: escapeHtml(title),
-          subtitle: escapeHtml(subtitle),
-          text: escapeHtml(message),
-          closeTimeout: hold,
-          closeOnClick: true,
-          on: { closed },
-        })
-        .open();
+      const notification = app.notification.create({
+        icon: NOTIFICATION_ICON,
+        title: escapeHtml(title),
+        subtitle: escapeHtml(subtitle),
+        text: escapeHtml(message),
+        closeTimeout: hold,
+        closeOnClick: true,
+        on: { closed },
+      });
+      // Read out as it appears: it goes away by itself.
+      notification.el.setAttribute('role', 'alert');
+      notification.open();
     }),
     picker(input, values, onChoose) {
       let removed = false;
@@ -247,8 +319,59 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
       panel.close(true);
       return true;
     },
+    openSearch(navbar, options) {
+      searchbarModule ??= loadSearchbar();
+      void searchbarModule.then(() => {
+        let searchbar = searchbars.get(navbar);
+        if (!searchbar) {
+          const form = searchbarForm(options);
+          const inner = navbar.querySelector('.navbar-inner') ?? navbar;
+          inner.append(form);
+          // The open field covers the bar's other controls: out of the keyboard's reach meanwhile.
+          const covered = (on: boolean) => {
+            for (const part of inner.children) if (part !== form) (part as HTMLElement).inert = on;
+          };
+          searchbar = app.searchbar.create({
+            el: form,
+            expandable: true,
+            customSearch: true,
+            // The list stays in view and in reach while the user types.
+            backdrop: false,
+            on: {
+              search: (_bar, query) => options.onQuery(query),
+              enable: () => covered(true),
+              disable: () => {
+                covered(false);
+                options.onQuery('');
+                options.onClose();
+              },
+            },
+          }) as unknown as Searchbar;
+          searchbars.set(navbar, searchbar);
+        }
+        searchbar.enable(true);
+      });
+    },
+    closeSearch() {
+      for (const searchbar of searchbars.values()) {
+        if (!searchbar.enabled) continue;
+        searchbar.disable();
+        return true;
+      }
+      return false;
+    },
+    holdFocus(layer) {
+      const hold = holdFocus(layer);
+      return () => hold.release();
+    },
     toast(text, duration) {
-      app.toast.show({ text: escapeHtml(text), closeTimeout: duration, destroyOnClose: true });
+      const toast = app.toast.create({
+        text: escapeHtml(text),
+        closeTimeout: duration,
+        destroyOnClose: true,
+      });
+      toast.el.setAttribute('role', 'status');
+      toast.open();
     },
   };
 }

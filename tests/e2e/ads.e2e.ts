@@ -1,23 +1,20 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type KnownFinding, seriousAxeFindings } from './axe';
+import { axeFindings } from './axe';
 import { useDemo } from './harness';
 
 // Banners in the built app against the demo server: the start banner over the home page, the
 // random banner of the content pages and closing the toolbar banner.
 
 const SHOW_TIME = 3;
-const SKIP_END = 6;
+// Long enough for the checks of the skip phase to finish in it however busy the machine: the
+// installed clock also runs by itself.
+const SKIP_END = 30;
 // The random banner in every banner answer, so each page opening decides it afresh.
 const demo = useDemo({ screenShowTime: SHOW_TIME, screenSkipEnd: SKIP_END, screenRandomEvery: 0 });
 
 const SKIP = 'Skip[กดเพื่อข้าม]';
-
-// The close control holds the icon font's glyph name, drawn as a cross at font size 0: axe reads
-// it as visible text that the control's Thai name does not contain.
-const GLYPH_NAME: KnownFinding[] = [
-  { rule: 'label-content-name-mismatch', selector: '.banner-screen-close' },
-];
+const BANNERS = '/app/dump/banner_random.php';
 
 const text = (page: Page, selector: string) =>
   page.evaluate((s) => document.querySelector(s)?.textContent ?? null, selector);
@@ -33,37 +30,63 @@ async function openWithClock(path: string) {
   return demo.open(path, (context) => context.clock.install());
 }
 
+/**
+ * Moves the page's clock on in small steps until `ready` holds. An installed clock also runs by
+ * itself, so a countdown is followed to what it shows, never to a number of steps.
+ */
+function runUntil(page: Page, ready: () => Promise<boolean>): Promise<void> {
+  return expect
+    .poll(
+      async () => {
+        await page.clock.runFor(100);
+        return ready();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+}
+
+/** Runs the clock until the text of `selector` is `wanted`. */
+const runUntilText = (page: Page, selector: string, wanted: string) =>
+  runUntil(page, async () => (await text(page, selector)) === wanted);
+
 describe('start banner', () => {
   it('covers the home page, counts down, offers the skip control and removes itself', async () => {
-    const { page, context } = await openWithClock('/');
+    const { page } = await openWithClock('/');
     await expect.poll(() => shown(page, 'bannerscreen')).toBe('shown');
     const image = page.locator('#bannerscreeninner img.bannerscreeninner_img');
     expect(await image.getAttribute('src')).toMatch(/\/banners\/start-[a-z0-9]+\.svg\?version=100$/);
 
-    await context.clock.runFor(1000);
-    // The bar and the corner control change in the same tick, so they are read in one go.
+    // The corner and the bar count down together (read in one go: they change in the same tick),
+    // then offer the skip controls.
     const bothCounters = () =>
       page.evaluate(() =>
         ['#coundonw', '#banner_screen1'].map((s) => document.querySelector(s)?.textContent),
       );
-    await expect.poll(bothCounters).toEqual([String(SHOW_TIME), String(SHOW_TIME)]);
-    await context.clock.runFor(1000);
-    await expect.poll(() => text(page, '#coundonw')).toBe(String(SHOW_TIME - 1));
-
-    await context.clock.runFor(2000);
-    await expect.poll(() => text(page, '#coundonw')).toBe(SKIP);
+    for (const left of [SHOW_TIME, SHOW_TIME - 1, SHOW_TIME - 2]) {
+      await runUntilText(page, '#coundonw', String(left));
+      expect(await bothCounters()).toEqual([String(left), String(left)]);
+    }
+    await runUntilText(page, '#coundonw', SKIP);
     await page.locator('#banner_screen1 .icon-close-round-fill').waitFor();
-    // The picture, the counter and both skip controls, as a screen reader meets them.
-    expect(await seriousAxeFindings(page, ['#bannerscreen'], GLYPH_NAME)).toEqual([]);
+    // The picture, the counter and both skip controls, as a screen reader meets them. The close
+    // control's glyph is drawn, not written: no text of it reads as a label other than its name.
+    expect(await page.locator('#banner_screen1 .banner-screen-close').textContent()).toBe('');
+    expect(await axeFindings(page, ['#bannerscreen'])).toEqual([]);
+    // The banner covers the page: the keyboard stays on it.
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.closest('#bannerscreen') !== null)).toBe(true);
+    }
 
-    await context.clock.runFor((SKIP_END - SHOW_TIME) * 1000);
+    await page.clock.runFor((SKIP_END - SHOW_TIME) * 1000);
     await expect.poll(() => shown(page, 'bannerscreen')).toBe('removed');
   });
 
   it('closes with the skip control', async () => {
-    const { page, context } = await openWithClock('/');
+    const { page } = await openWithClock('/');
     await expect.poll(() => shown(page, 'bannerscreen')).toBe('shown');
-    await context.clock.runFor((SHOW_TIME + 1) * 1000);
+    await runUntilText(page, '#coundonw', SKIP);
     await page.getByText(SKIP).click();
     await expect.poll(() => shown(page, 'bannerscreen')).toBe('hidden');
     expect(await shown(page, 'bannerscreen_random')).toBe('hidden');
@@ -72,7 +95,13 @@ describe('start banner', () => {
 
 describe('random full-screen banner', () => {
   it('shows on a content page with its countdown, and not on the home page', async () => {
-    const { page, context } = await openWithClock('/?loadbanner_first=0');
+    const { page } = await openWithClock('/?loadbanner_first=0');
+    // Every banner answer decides the banner afresh and starts its countdown again.
+    const bannerAnswersDue = new Set<Request>();
+    page.on('request', (r) => {
+      if (r.url().includes(BANNERS)) bannerAnswersDue.add(r);
+    });
+    page.on('requestfinished', (r) => bannerAnswersDue.delete(r));
     // the home page at start-up: the banners are refreshed (the start banner's decision removes its
     // layer) but neither full-screen banner shows
     await expect.poll(() => shown(page, 'bannerscreen')).toBe('removed');
@@ -80,18 +109,22 @@ describe('random full-screen banner', () => {
 
     await page.locator('.page[data-name="index"] .panel-open').click();
     await page.locator('.panel-left').getByText('คลิปบอล').click();
-    await page.locator('.page[data-name="clip"]').waitFor();
+    await runUntil(page, async () => (await page.locator('.page-current[data-name="clip"]').count()) === 1);
     // a menu action that refreshes the banners while a content page is open (the menu entry is
     // tapped directly: the panel need not slide in again for it)
     await page.locator('.panel-left').getByText('ผลบอลย้อนหลัง').dispatchEvent('click');
+    // The page it opens loads its list 100 ms after its entry, then its day strip, each with a
+    // banner refresh: the countdown is followed from the last of those answers on.
+    await runUntil(page, async () => (await page.locator('#afterday #tb_afterday tr.utable_tr').count()) > 0);
+    await page.locator('#load_of_day [role="button"]').first().waitFor();
+    await expect.poll(() => bannerAnswersDue.size).toBe(0);
 
-    await expect.poll(() => shown(page, 'bannerscreen_random')).toBe('shown');
+    expect(await shown(page, 'bannerscreen_random')).toBe('shown');
     await page.locator('#bannerscreeninner_random img').waitFor();
-    await context.clock.runFor(1000);
-    await expect.poll(() => text(page, '#coundonw_random')).toBe(String(SHOW_TIME));
-    await context.clock.runFor(SHOW_TIME * 1000);
-    await expect.poll(() => text(page, '#coundonw_random')).toBe(SKIP);
-    expect(await seriousAxeFindings(page, ['#bannerscreen_random'], GLYPH_NAME)).toEqual([]);
+    // It counts down (from what it shows by now: the clock runs by itself too), then offers skip.
+    await runUntil(page, async () => /^[1-9]$/.test((await text(page, '#coundonw_random')) ?? ''));
+    await runUntilText(page, '#coundonw_random', SKIP);
+    expect(await axeFindings(page, ['#bannerscreen_random'])).toEqual([]);
     await page.locator('#banner_screen_random a').click();
     await expect.poll(() => shown(page, 'bannerscreen_random')).toBe('removed');
   });

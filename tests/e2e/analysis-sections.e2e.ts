@@ -88,9 +88,9 @@ describe('standings', () => {
     const teams = match('920001').league.teams.length;
     expect(await standingColumn(table, 0)).toEqual(Array.from({ length: teams }, (_, k) => String(k + 1)));
 
-    await table.locator('tr.jfbtb2 td').nth(8).click();
+    await table.locator('tr.jfbtb2 > *').nth(8).click();
     expect(ascending(numbers(await standingColumn(tab.locator('#s_std_0 table'), 8)))).toBe(true);
-    await tab.locator('#s_std_0 table tr.jfbtb2 td').nth(0).click();
+    await tab.locator('#s_std_0 table tr.jfbtb2 > *').nth(0).click();
     expect(descending(numbers(await standingColumn(tab.locator('#s_std_0 table'), 0)))).toBe(true);
 
     await tab.locator('#s0_t1').click();
@@ -134,7 +134,7 @@ describe('odds statistics and line-ups', () => {
     await expect.poll(() => tab.locator('#history_odds_stat1_body').isVisible()).toBe(true);
     expect(await tab.locator('#e_ows_mw1').textContent()).toMatch(/^\d+%$/);
 
-    await tab.locator('#stat_tb tr.pltb2 td').nth(9).click();
+    await tab.locator('#stat_tb tr.pltb2 > *').nth(9).click();
     const rates = await tab
       .locator('#stat_tb tr')
       .evaluateAll((trs) =>

@@ -2,9 +2,10 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 
-// Accessibility check with axe-core: the serious and critical findings of the whole document, or
-// only inside the given regions, one line each ("rule: target"), so a test can expect an empty list.
-// Touch targets are checked too: at least 24 px, or spaced so a 24 px circle around each is free.
+// Accessibility check with axe-core: the findings of every impact (minor included) in the whole
+// document, or only inside the given regions, one line each ("rule: target"), so a test can
+// expect an empty list. Touch targets are checked too: at least 24 px, or spaced so a 24 px circle
+// around each is free.
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -15,10 +16,10 @@ export interface KnownFinding {
 }
 
 interface AxeResult {
-  violations: { id: string; impact?: string | null; nodes: { target: string[] }[] }[];
+  violations: { id: string; nodes: { target: string[] }[] }[];
 }
 
-export async function seriousAxeFindings(
+export async function axeFindings(
   page: Page,
   regions?: readonly string[],
   known: readonly KnownFinding[] = [],
@@ -38,11 +39,9 @@ export async function seriousAxeFindings(
       });
       const isKnown = (rule: string, target: string[]) =>
         known.some((k) => k.rule === rule && document.querySelector(target.join(' '))?.matches(k.selector));
-      return result.violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .flatMap((v) =>
-          v.nodes.filter((n) => !isKnown(v.id, n.target)).map((n) => `${v.id}: ${n.target.join(' ')}`),
-        );
+      return result.violations.flatMap((v) =>
+        v.nodes.filter((n) => !isKnown(v.id, n.target)).map((n) => `${v.id}: ${n.target.join(' ')}`),
+      );
     },
     { include: regions ? [...regions] : null, known: [...known] },
   );

@@ -5,9 +5,10 @@ import { DEFAULT_OPTIONS, type ServerOptions } from '../../server/options';
 import { endTraces, startTrace } from './artifacts';
 
 // One demo server per test file, on the one Chromium the global setup started; every test gets a
-// fresh phone-sized page, and fails on an uncaught page error, a console error that it did not
-// say it expects, or a report of the content security policy that it did not take. A failed test
-// leaves a trace and a screenshot of its pages (artifacts.ts).
+// fresh page in a phone's browser context (touch screen, mobile viewport, Thai locale, Bangkok
+// time), and fails on an uncaught page error, a console error that it did not say it expects, or
+// a report of the content security policy that it did not take. A failed test leaves a trace and
+// a screenshot of its pages (artifacts.ts).
 
 export interface AppPage {
   readonly page: Page;
@@ -22,7 +23,7 @@ export interface AppPage {
 
 export interface Harness {
   server(): DemoServer;
-  /** Opens the app (or `path` on the app origin) in a new phone-sized page. */
+  /** Opens the app (or `path` on the app origin) in a new page of a phone's browser context. */
   open(path?: string, setup?: (context: BrowserContext) => Promise<void>): Promise<AppPage>;
   /** Moves the demo server's simulated clock on. */
   advance(seconds: number): Promise<void>;
@@ -31,6 +32,16 @@ export interface Harness {
 }
 
 export const PHONE = { width: 390, height: 844 };
+
+/** A phone's browser context: what the app meets in the web view of a phone. */
+export const PHONE_CONTEXT = {
+  viewport: PHONE,
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'th-TH',
+  timezoneId: 'Asia/Bangkok',
+} as const;
 
 interface OpenedPage extends AppPage {
   readonly allowed: RegExp[];
@@ -98,11 +109,7 @@ export function useDemo(overrides: Partial<ServerOptions> = {}): Harness {
   return {
     server: () => server!,
     async open(path = '/', setup) {
-      const context = await browser!.newContext({
-        viewport: PHONE,
-        locale: 'th-TH',
-        timezoneId: 'Asia/Bangkok',
-      });
+      const context = await browser!.newContext(PHONE_CONTEXT);
       await setup?.(context);
       const violations: string[] = [];
       await reportViolations(context, violations);

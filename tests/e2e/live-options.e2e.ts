@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { seriousAxeFindings } from './axe';
+import { axeFindings } from './axe';
 import { type AppPage, useDemo } from './harness';
 import { phoneNotifications, recordPhoneNotifications } from './notifications';
 
@@ -64,7 +64,7 @@ describe('freshness', () => {
       page.locator('#view_home').boundingBox(),
     ]);
     expect(lineBox!.y + lineBox!.height).toBeLessThanOrEqual(listBox!.y);
-    expect(await seriousAxeFindings(page, [line, '#live_announcer'])).toEqual([]);
+    expect(await axeFindings(page, [line, '#live_announcer'])).toEqual([]);
 
     await context.setOffline(true);
     await page.clock.runFor(120_000);
@@ -148,14 +148,16 @@ describe('screen-reader announcements', () => {
     await page.clock.runFor(60_000);
     await polled;
     demo.simulateUntil(510);
+    const goalPoll = page.waitForResponse(FEED);
     await page.clock.runFor(60_000);
+    await goalPoll;
     await expect
       .poll(() => page.textContent('#live_announcer'))
       .toMatch(
         /^ประตู ไบรท์ตัน นาทีที่ \d+ สกอร์ ไบรท์ตัน 1-0 เวสต์แฮม · ใบแดง เวสต์แฮม นาทีที่ \d+ สกอร์ ไบรท์ตัน 1-0 เวสต์แฮม$/,
       );
     expect(await page.getAttribute('#live_announcer', 'aria-live')).toBe('polite');
-    expect(await seriousAxeFindings(page, ['#live_announcer', '#menu-config'])).toEqual([]);
+    expect(await axeFindings(page, ['#live_announcer', '#menu-config'])).toEqual([]);
   });
 });
 

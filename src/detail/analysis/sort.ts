@@ -1,6 +1,7 @@
 import { perContext } from '../../kernel';
 import { html, type SafeHtml, setHtml } from '../../platform/html';
 import { context } from '../context';
+import { SORTSTR } from './tables';
 
 // Sorting of the statistics tab's tables. One direction flag serves every sortable table of the
 // tab (standings and odds alike): it starts ascending with each run and flips with every sort of
@@ -32,6 +33,32 @@ export function sortKey(cellText: string): number {
   return PLAIN_NUMBER.test(text) ? Number(text) : Number.NaN;
 }
 
+/** The column a table was last sorted by, and how. */
+export interface SortedColumn {
+  readonly column: number;
+  readonly ascending: boolean;
+}
+
+/**
+ * A heading that sorts its table when tapped: a button inside the column heading, which tells a
+ * screen reader how the table is sorted by it.
+ */
+export function sortHeading(
+  heading: string,
+  call: SafeHtml,
+  column: number,
+  sorted?: SortedColumn,
+): SafeHtml {
+  const order =
+    sorted?.column === column ? html` aria-sort="${sorted.ascending ? 'ascending' : 'descending'}"` : '';
+  return html`<th class="sortable" scope="col"${order}><button type="button" class="sort-heading" title="${SORTSTR}" data-column="${column}" ${call}>${heading}</button></th>`;
+}
+
+/** A heading that does not sort; one without text is a plain cell (a heading needs a name). */
+export function plainHeading(heading: string): SafeHtml {
+  return heading.trim() === '' ? html`<td>${heading}</td>` : html`<th scope="col">${heading}</th>`;
+}
+
 /** Sorts the pairs in the direction the flag gives, flips the flag, and returns what they order. */
 export function sortInTurn<T>(pairs: readonly SortPair<T>[]): T[] {
   const direction = directionOf(context());
@@ -41,12 +68,23 @@ export function sortInTurn<T>(pairs: readonly SortPair<T>[]): T[] {
 }
 
 /**
- * Redraws a sorted table in `container`: a fresh table from `header` (its opening and heading
- * row), then copies of `rows` in their order. The container holds that table alone.
+ * Redraws a sorted table in `container`, sorting `pairs` in turn by `column`: a fresh table from
+ * what `header` writes for that sort (its opening and heading row), then copies of the rows in
+ * their order; the container holds that table alone. A focus that was in the table goes back to
+ * the heading used.
  */
-export function drawSorted(container: Element, header: SafeHtml, rows: readonly HTMLTableRowElement[]): void {
-  setHtml(container, html`${header}</table>`);
+export function drawSorted(
+  container: Element,
+  column: number,
+  pairs: readonly SortPair<HTMLTableRowElement | readonly HTMLTableRowElement[]>[],
+  header: (sorted: SortedColumn) => SafeHtml,
+): void {
+  const hadFocus = container.contains(container.ownerDocument.activeElement);
+  const sorted = { column, ascending: directionOf(context()).sortTp === 0 };
+  const rows = sortInTurn(pairs).flat();
+  setHtml(container, html`${header(sorted)}</table>`);
   container.querySelector('table')?.tBodies[0]?.append(...rows.map((row) => row.cloneNode(true)));
+  if (hadFocus) container.querySelector<HTMLElement>(`.sort-heading[data-column="${column}"]`)?.focus();
 }
 
 /**

@@ -5,7 +5,7 @@ import {
   load_banner_server_random,
   randomBannerPageRule,
 } from '../../../src/ads';
-import { CLOSE_GLYPH, SKIP_TEXT } from '../../../src/ads/countdown';
+import { SKIP_TEXT } from '../../../src/ads/countdown';
 import { readBannerDocument } from '../../../src/ads/document';
 import { decideStartBanner, load_screen_banner } from '../../../src/ads/start-banner';
 import { answered, statusFailure } from '../fakes';
@@ -22,7 +22,7 @@ function controls(corner: string, bar: string): Shown {
   const barEl = $(bar);
   if (!cornerEl || !barEl) return 'gone';
   const skip =
-    cornerEl.querySelector('.icon-close-round-fill')?.textContent === CLOSE_GLYPH &&
+    cornerEl.querySelector('.banner-screen-close .icon-close-round-fill') !== null &&
     barEl.textContent === SKIP_TEXT;
   if (skip) return 'skip';
   if (cornerEl.textContent !== barEl.textContent)
@@ -298,5 +298,37 @@ describe('full-screen banners without usable times', () => {
   it('numbers given as texts are used as numbers', () => {
     decideStart({ show_time: '2', skip_end: '4' });
     expect(timeline(START, 5)).toEqual(['empty', '2', '1', 'skip', 'skip', 'removed']);
+  });
+});
+
+describe('the keyboard focus while a full-screen banner covers the page', () => {
+  const holding = () => fixture.services.ui.holding.map((layer) => layer.id);
+
+  it('stays on the random banner from its showing until its end, or until it is closed', () => {
+    fixture.services.ui.setCurrentPage('viewclip', 'viewclip?id=3');
+    decideRandom({ show_time: 1, skip_end: 3 });
+    expect(holding()).toEqual([RANDOM.layer]);
+    decideRandom({ show_time: 1, skip_end: 3 });
+    expect(holding()).toEqual([RANDOM.layer]);
+    vi.advanceTimersByTime(4000);
+    expect([layerState(RANDOM.layer), ...holding()]).toEqual(['hidden']);
+    decideRandom({ show_time: 0, skip_end: 3 });
+    vi.advanceTimersByTime(1000);
+    tap($('#coundonw_random a')!);
+    expect([layerState(RANDOM.layer), ...holding()]).toEqual(['removed']);
+  });
+
+  it('stays on the start banner until it is skipped, and its picture is a link of the keyboard', () => {
+    decideStart({ show_time: 0, skip_end: 5 });
+    expect(holding()).toEqual([START.layer]);
+    const picture = $('#bannerscreeninner img')!;
+    expect([
+      picture.getAttribute('role'),
+      picture.getAttribute('tabindex'),
+      picture.getAttribute('alt'),
+    ]).toEqual(['link', '0', 'โฆษณา']);
+    vi.advanceTimersByTime(1000);
+    tap($('#coundonw a')!);
+    expect([layerState(START.layer), ...holding()]).toEqual(['hidden']);
   });
 });

@@ -55,7 +55,7 @@ const table = () => byId('stat_tb') as HTMLTableElement;
 describe('the odds table', () => {
   it('opens with eleven headings: two ideographic spaces, columns 2 to 9 sortable, the last not', () => {
     document.body.innerHTML = `${Hisotry_sHeader().text}</table>`;
-    const cells = Array.from(document.querySelectorAll('#stat_tb tr.pltb2 td'));
+    const cells = Array.from(document.querySelectorAll('#stat_tb tr.pltb2 > *'));
     expect(cells.map((c) => c.textContent)).toEqual([
       '\u3000',
       '\u3000',
@@ -69,13 +69,15 @@ describe('the odds table', () => {
       'อัตราได้ชนะ',
       'ออดซ',
     ]);
-    expect(cells.map((c) => c.getAttribute('data-args'))).toEqual([
+    expect(cells.map((c) => c.querySelector('button')?.getAttribute('data-args') ?? null)).toEqual([
       null,
       null,
       ...[2, 3, 4, 5, 6, 7, 8, 9].map((n) => `[${n}]`),
       null,
     ]);
-    expect(cells[9]?.getAttribute('title')).toBe('คลิกอันดับ');
+    expect(cells[9]?.querySelector('button')?.getAttribute('title')).toBe('คลิกอันดับ');
+    // Column headings, but for the two blank cells, which have no name to give.
+    expect(cells.map((c) => c.tagName)).toEqual(['TD', 'TD', ...Array<string>(9).fill('TH')]);
   });
 
   it('marks the two teams bold red on #FFC, stripes the others, and carries the form in words', () => {
@@ -109,9 +111,9 @@ describe('the odds table', () => {
 
   it('sorts the win rate by its number (9% below 10%), the running numbers travelling with their rows', () => {
     switchOddsWay(0);
-    tap(table().rows[0]?.cells[9] as HTMLTableCellElement);
+    tap(table().rows[0]?.cells[9]?.querySelector('button') as HTMLButtonElement);
     expect(column(table(), 9)).toEqual(['9%', '10%', '55%']);
-    tap(table().rows[0]?.cells[9] as HTMLTableCellElement);
+    tap(table().rows[0]?.cells[9]?.querySelector('button') as HTMLButtonElement);
     expect(column(table(), 9)).toEqual(['55%', '10%', '9%']);
     expect(column(table(), 0)).toEqual(['3', '2', '1']);
     expect(Array.from(table().rows).map((r) => r.className)).toEqual(['pltb2', 'tr_l1', 'tr_l0', 'tr_l1']);
@@ -124,7 +126,7 @@ describe('the odds table', () => {
     switchOddsWay(1);
     expect(column(table(), 1)).toEqual([match.away]);
     switchOddsWay(0);
-    tap(table().rows[0]?.cells[2] as HTMLTableCellElement);
+    tap(table().rows[0]?.cells[2]?.querySelector('button') as HTMLButtonElement);
     expect(column(table(), 1)).toEqual([others[1], others[0], match.home]);
     switchOddsWay(1);
     switchOddsWay(0);

@@ -167,7 +167,7 @@ describe('sort keys and comparisons', () => {
 });
 
 describe('sorting a standings table', () => {
-  const pointsHeading = () => rowsOf().rows[0]?.cells[8] as HTMLTableCellElement;
+  const pointsHeading = () => rowsOf().rows[0]?.cells[8]?.querySelector('button') as HTMLButtonElement;
 
   it('sorts ascending first, then descending on the next tap of any table of the tab', () => {
     switchStanding(0, 0);
@@ -180,11 +180,32 @@ describe('sorting a standings table', () => {
       stats: {},
     };
     loadOddsWay(0);
-    tap((byId('stat_tb') as HTMLTableElement).rows[0]?.cells[2] as HTMLTableCellElement);
+    tap(
+      (byId('stat_tb') as HTMLTableElement).rows[0]?.cells[2]?.querySelector('button') as HTMLButtonElement,
+    );
     tap(pointsHeading());
     expect(column(rowsOf(), 8).filter((t) => t !== '')).toEqual(['9', '12', '21', '30']);
-    tap(rowsOf().rows[0]?.cells[0] as HTMLTableCellElement);
+    tap(rowsOf().rows[0]?.cells[0]?.querySelector('button') as HTMLButtonElement);
     expect(column(rowsOf(), 0).filter((t) => !t.startsWith('หมายเหตุ'))).toEqual(['4', '3', '2', '1']);
+  });
+
+  it('says which column sorts the table and how, and keeps the focus on the heading used', () => {
+    switchStanding(0, 0);
+    const order = () =>
+      Array.from(rowsOf().rows[0]?.cells ?? []).flatMap((c, k) => {
+        const sort = c.getAttribute('aria-sort');
+        return sort ? [`${k} ${sort}`] : [];
+      });
+    expect(order()).toEqual([]);
+    pointsHeading().focus();
+    tap(pointsHeading());
+    expect(order()).toEqual(['8 ascending']);
+    expect(document.activeElement).toBe(pointsHeading());
+    pointsHeading().blur();
+    tap(rowsOf().rows[0]?.cells[0]?.querySelector('button') as HTMLButtonElement);
+    expect(order()).toEqual(['0 descending']);
+    // The focus was not in the table: a sort leaves it where it is.
+    expect(document.activeElement).toBe(document.body);
   });
 
   it('keeps a note row under its team and stripes it with the others', () => {
@@ -212,7 +233,7 @@ describe('sorting a standings table', () => {
       ],
     });
     switchStanding(0, 0);
-    tap(rowsOf().rows[0]?.cells[0] as HTMLTableCellElement);
+    tap(rowsOf().rows[0]?.cells[0]?.querySelector('button') as HTMLButtonElement);
     expect(teamRows(rowsOf()).map((r) => r.cells[1]?.textContent)).toEqual([t1, t3, t2, t4]);
     tap(pointsHeading());
     expect(teamRows(rowsOf()).map((r) => r.cells[1]?.textContent)).toEqual([t1, t3, t2, t4]);

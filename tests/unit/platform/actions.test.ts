@@ -53,35 +53,6 @@ describe('action dispatcher', () => {
     expect(recorded).toHaveBeenCalledWith('choice');
   });
 
-  it.each([
-    [
-      'Enter',
-      'a button role',
-      `<li ${callAttrs('record', 'row').text}><span role="button" tabindex="0">x</span></li>`,
-      1,
-    ],
-    [
-      ' ',
-      'a button role',
-      `<li ${callAttrs('record', 'row').text}><span role="button" tabindex="0">x</span></li>`,
-      1,
-    ],
-    [
-      'a',
-      'a button role',
-      `<li ${callAttrs('record', 'row').text}><span role="button" tabindex="0">x</span></li>`,
-      0,
-    ],
-    ['Enter', 'no button role', `<li ${callAttrs('record', 'row').text}><span tabindex="0">x</span></li>`, 0],
-  ])('the key "%s" on %s calls its operation %i time(s)', (key, _, markup, calls) => {
-    const row = mount(markup);
-    recorded.mockClear();
-    row
-      .querySelector('span')!
-      .dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
-    expect(recorded).toHaveBeenCalledTimes(calls);
-  });
-
   it('keeps hostile argument texts as plain data', () => {
     const hostile = `"]'); alert(1); //<img src=x onerror=alert(2)>`;
     const button = mount(`<button ${callAttrs('record', hostile).text}>b</button>`);
@@ -141,5 +112,19 @@ describe('action dispatcher', () => {
   it('prevents the default action only where the element asks for it', () => {
     expect(tap(mount(`<a href="#" data-call="record" data-prevent>a</a>`)).defaultPrevented).toBe(true);
     expect(tap(mount(`<input type="checkbox" data-call="record">`)).defaultPrevented).toBe(false);
+  });
+
+  it('lets a check box inside a block that asks for it keep its own click, and its label not click it again', () => {
+    const block = mount(
+      `<div ${callAttrs('record', 'star').text} data-prevent><input type="checkbox" id="box"><label for="box"></label></div>`,
+    );
+    const box = block.querySelector('input') as HTMLInputElement;
+    recorded.mockClear();
+    // Space on the box, or a screen reader's activation: the box's own click.
+    expect(tap(box).defaultPrevented).toBe(false);
+    expect(box.checked).toBe(true);
+    // A tap on the star (the label): the label's click of the box is cancelled.
+    expect(tap(block.querySelector('label')!).defaultPrevented).toBe(true);
+    expect(recorded).toHaveBeenCalledTimes(2);
   });
 });

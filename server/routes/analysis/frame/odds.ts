@@ -1,5 +1,5 @@
 import { ODDS_FIGURES_1, ODDS_FIGURES_2 } from '../../../../src/shared';
-import { figuresBlock, initCall, navAnchor, tabStrip } from './parts';
+import { figuresBlock, initCall, navAnchor, tabPanel, tabStrip } from './parts';
 import { call, type FrameSection } from './section';
 
 // The odds statistics section: all / home / away tabs, the table container, the figures block of
@@ -31,12 +31,13 @@ export const odds: FrameSection = ({ match, statId }) => {
     TAB_NAMES,
     (tab) => ({ id: `lnkOddsWayTab${tab}`, args: [tab] }),
     'switchOddsWay',
+    'tbOddsWayContent',
   );
   return `<div id="divOddsWay" class="analy-section">
   ${navAnchor('odds')}
   <div class="analy-title">สถิติราคาต่อรอง</div>
   ${tabs}
-  <div id="tbOddsWayContent" class="std-table"></div>
+  ${tabPanel('tbOddsWayContent', 'std-table')}
   ${cup ? CUP_BLOCK : LEAGUE_BLOCK}
   <button type="button" class="odds-compare" ${call('showodds', statId, `${match.home} - ${match.away}`)}>เปรียบเทียบราคาบอล</button>
   ${initCall('switchOddsWay', 0)}${initCall('loadOddsWayStats', cup ? 1 : 0)}

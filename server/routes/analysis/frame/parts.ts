@@ -14,21 +14,29 @@ import { call } from './section';
 export const initCall = (name: string, ...args: CallArg[]): string =>
   `<span hidden ${dataCallAttributes(name, args, 'init')}></span>`;
 
-/** Three tabs, each a button with a span inside, calling `operation` with its arguments. */
+/**
+ * Three tabs, each a button with a span inside, calling `operation` with its arguments; they all
+ * show their table in the one panel `panel` (the chosen tab is marked when the table is drawn).
+ */
 export function tabStrip(
   label: string,
   names: readonly string[],
   tab: (index: number) => { id: string; args: (string | number)[] },
   operation: string,
+  panel: string,
 ): string {
   const tabs = names
     .map((name, index) => {
       const { id, args } = tab(index);
-      return `<button type="button" role="tab" id="${id}" ${call(operation, ...args)}><span>${name}</span></button>`;
+      return `<button type="button" role="tab" id="${id}" aria-selected="false" aria-controls="${panel}" ${call(operation, ...args)}><span>${name}</span></button>`;
     })
     .join('');
   return `<div class="std-tabs" role="tablist" aria-label="${label}">${tabs}</div>`;
 }
+
+/** The panel of a tab strip; it takes its name from the tab chosen. */
+export const tabPanel = (id: string, className: string): string =>
+  `<div id="${id}" class="${className}" role="tabpanel"></div>`;
 
 /**
  * A figures block, hidden until its operation fills it and shows it as its last step; each figure

@@ -1,6 +1,6 @@
 import { CUP_FIGURES, LEAGUE_FIGURES } from '../../../../src/shared';
 import { STAGED_LEAGUES, standingMode } from '../datasets/gameStanding';
-import { figuresBlock, initCall, navAnchor, tabStrip } from './parts';
+import { figuresBlock, initCall, navAnchor, tabPanel, tabStrip } from './parts';
 import type { FrameSection } from './section';
 
 // The standings section: tab strips and table containers by the competition's mode, the
@@ -49,8 +49,13 @@ export const standings: FrameSection = ({ match }) => {
             TAB_NAMES,
             (tab) => ({ id: `s${stage}_t${tab}`, args: [stage, tab] }),
             'switchStanding',
+            `s_std_${stage}`,
           );
-    tables += `${title}${strip}<div id="s_std_${stage}" class="std-table"></div>`;
+    const table =
+      mode === '1'
+        ? `<div id="s_std_${stage}" class="std-table"></div>`
+        : tabPanel(`s_std_${stage}`, 'std-table');
+    tables += `${title}${strip}${table}`;
     calls += mode === '1' ? '' : initCall('switchStanding', stage, 0);
   }
   calls +=

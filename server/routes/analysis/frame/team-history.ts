@@ -21,7 +21,7 @@ function list(team: Team, type: string, hidden: boolean, index: number): string 
   const id = `${team}_${type}`;
   const row = (cell: (k: number) => string) =>
     `<tr>${Array.from({ length: 12 }, (_, k) => cell(k)).join('')}</tr>`;
-  return `<div id="divTeamHistory${team}${index}"${hidden ? ' class="hidden"' : ''}>
+  return `<div id="divTeamHistory${team}${index}"${hidden ? ' class="hidden"' : ''} role="tabpanel" aria-labelledby="ddTab${team}${index}">
     <div class="analy-filter" id="spnTeamMatch_${id}"></div>
     <div class="analy-controls"><label for="selTeamHistory_${id}">แสดง</label> <select id="selTeamHistory_${id}" ${call('setTeamHistory', team, type)}></select> นัดล่าสุด</div>
     <table id="tbTeamHistory_${id}" class="analy-table" width="100%">
@@ -41,9 +41,9 @@ function teamBlock(team: Team): string {
   return `${navAnchor(`history${team}`)}<div class="analy-block hidden" id="divTeamHistory${team}">
   <div class="analy-title" id="dtTeamHistoryTitle${team}">ผลงานล่าสุด${TEAM_LABEL[team]}</div>
   <div class="analy-controls"><input type="checkbox" id="chkTeamNote${team}" ${call('showTeamNote', `chkTeamNote${team}`, team)} /><label for="chkTeamNote${team}">แสดงหมายเหตุ</label></div>
-  <div class="analy-tabs" role="tablist">
-    <a href="#" id="ddTab${team}0" class="tab_sel" role="tab" data-prevent ${call('showTS', team, 0)}>ทุกนัด</a>
-    <a href="#" id="ddTab${team}1" class="hidden" role="tab" data-prevent ${call('showTS', team, 1)}>${VENUE[team].label}</a>
+  <div class="analy-tabs" role="tablist" aria-label="ผลงาน${TEAM_LABEL[team]}">
+    <a href="#" id="ddTab${team}0" class="tab_sel" role="tab" aria-selected="true" aria-controls="divTeamHistory${team}0" data-prevent ${call('showTS', team, 0)}>ทุกนัด</a>
+    <a href="#" id="ddTab${team}1" class="hidden" role="tab" aria-selected="false" aria-controls="divTeamHistory${team}1" tabindex="-1" data-prevent ${call('showTS', team, 1)}>${VENUE[team].label}</a>
   </div>
   ${list(team, 'all', false, 0)}
   ${list(team, VENUE[team].type, true, 1)}

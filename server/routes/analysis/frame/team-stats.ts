@@ -20,6 +20,8 @@ const HANDICAP_HEADS = [
 ];
 
 const cells = (n: number, tag = 'td') => Array.from({ length: n }, () => `<${tag}></${tag}>`).join('');
+/** The heading over the rows' own headings: read by a screen reader, not shown. */
+const unseenHeading = (name: string) => `<th><span class="visually-hidden">${name}</span></th>`;
 
 function figureTable(id: string, title: string, heads: readonly string[]): string {
   const pairs = VENUES.map(
@@ -27,7 +29,7 @@ function figureTable(id: string, title: string, heads: readonly string[]): strin
   ).join('');
   return `<table id="${id}" class="analy-table analy-figures" width="100%">
     <tr class="analy-caption"><th colspan="10">${title}</th></tr>
-    <tr class="analy-heads"><th></th>${heads.map((h) => `<th>${h}</th>`).join('')}</tr>
+    <tr class="analy-heads">${unseenHeading('รายการ')}${heads.map((h) => `<th>${h}</th>`).join('')}</tr>
     ${pairs}
   </table>`;
 }
@@ -36,7 +38,7 @@ function teamBlocks(team: Team): string {
   return `${navAnchor(`stats${team}`)}<div class="analy-block hidden" id="divTeamGoalCount${team}">
   <table id="tbTeamGoalCount${team}" class="analy-table" width="100%">
     <tr class="analy-caption"><th colspan="7">จำนวนประตูรวมต่อนัด</th></tr>
-    <tr class="analy-heads"><th></th><th>0-1</th><th>2-3</th><th>4-6</th><th>7+</th><th>คี่</th><th>คู่</th></tr>
+    <tr class="analy-heads">${unseenHeading('รายการ')}<th>0-1</th><th>2-3</th><th>4-6</th><th>7+</th><th>คี่</th><th>คู่</th></tr>
     <tr><th>นัด</th>${cells(6)}</tr>
   </table>
 </div>

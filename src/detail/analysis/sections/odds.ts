@@ -26,10 +26,18 @@ import {
   teamName,
 } from '../section-data';
 import { type DataRecord, textOf } from '../shape';
-import { drawSorted, type SortPair, sortInTurn, sortKey, stripeRows } from '../sort';
+import {
+  drawSorted,
+  plainHeading,
+  type SortedColumn,
+  type SortPair,
+  sortHeading,
+  sortKey,
+  stripeRows,
+} from '../sort';
 import { markTab } from '../tab-marks';
 import { tableCaches } from '../table-caches';
-import { DETAILS_STR, HISTORY_ODDS_HEADER, SORTSTR, VORD_ARR } from '../tables';
+import { DETAILS_STR, HISTORY_ODDS_HEADER, VORD_ARR } from '../tables';
 
 // The clubs' record against the handicap this season: all, home and away tables, each built on
 // its first showing and kept; a sorted table lasts until the next tab switch.
@@ -43,17 +51,15 @@ export const LAST_SORTABLE_ODDS_COLUMN = 9;
 const RATE_COLUMN = 9;
 const IDEOGRAPHIC_SPACE = '\u3000';
 
-export function Hisotry_sHeader(): SafeHtml {
+/** The opening of the odds table, `sorted` as it is sorted. */
+export function Hisotry_sHeader(sorted?: SortedColumn): SafeHtml {
   const sortable = HISTORY_ODDS_HEADER.slice(0, 8).map((heading, k) => {
-    const sort = callAttrs('SortOddsColumn', k + FIRST_SORTABLE_ODDS_COLUMN);
-    return html`<td class="sortable" title="${SORTSTR}" role="button" ${sort}>${heading}</td>`;
+    const column = k + FIRST_SORTABLE_ODDS_COLUMN;
+    return sortHeading(heading, callAttrs('SortOddsColumn', column), column, sorted);
   });
   const open = html`<table id="${ODDS_TABLE_ID}" class="pltb1" border="1" bordercolor="#FFFFFF" width="100%">`;
-  return html`${open}<tr class="pltb2">${[
-    html`<td>${IDEOGRAPHIC_SPACE}</td><td>${IDEOGRAPHIC_SPACE}</td>`,
-    sortable,
-    html`<td>${HISTORY_ODDS_HEADER[8] ?? ''}</td>`,
-  ]}</tr>`;
+  const blank = plainHeading(IDEOGRAPHIC_SPACE);
+  return html`${open}<tr class="pltb2">${[blank, blank, sortable, plainHeading(HISTORY_ODDS_HEADER[8] ?? '')]}</tr>`;
 }
 
 const FORM_WORDS: Readonly<Record<string, string>> = {
@@ -122,7 +128,7 @@ export function SortOddsColumn(cell: number): void {
       const text = row.cells[cell]?.textContent ?? '';
       return [sortKey(cell === RATE_COLUMN ? text.replace('%', '') : text), row];
     });
-  drawSorted(needElement(CONTENT_ID), Hisotry_sHeader(), sortInTurn(pairs));
+  drawSorted(needElement(CONTENT_ID), cell, pairs, Hisotry_sHeader);
   UpdateOddsRowsClr();
 }
 

@@ -23,10 +23,18 @@ import {
   teamName,
 } from '../section-data';
 import { type DataRecord, textOf } from '../shape';
-import { drawSorted, type SortPair, sortInTurn, sortKey, stripeRows } from '../sort';
+import {
+  drawSorted,
+  plainHeading,
+  type SortedColumn,
+  type SortPair,
+  sortHeading,
+  sortKey,
+  stripeRows,
+} from '../sort';
 import { markTab } from '../tab-marks';
 import { tableCaches } from '../table-caches';
-import { NOTE_STR, SORTSTR, STANDING_HEADER } from '../tables';
+import { NOTE_STR, STANDING_HEADER } from '../tables';
 
 // The league table of the match's competition: overall, home and away tables of a league, of each
 // stage of a staged league, or the table of a cup. Built tables are kept per stage and tab; a
@@ -47,19 +55,19 @@ function headerRow(cell: (heading: string, column: number) => SafeHtml): SafeHtm
   return html`<tr class="jfbtb2">${STANDING_HEADER.map(cell)}</tr>`;
 }
 
-/** The opening of a sortable table shown in the container of `stage`. */
-export function Standing_sHeader(stage = 0): SafeHtml {
+/** The opening of a sortable table shown in the container of `stage`, `sorted` as it is sorted. */
+export function Standing_sHeader(stage = 0, sorted?: SortedColumn): SafeHtml {
   const container = standingContainerId(stage);
-  return html`${TABLE_OPEN}${headerRow((heading, column) => {
-    if (!SORTABLE_STANDING_COLUMNS.includes(column)) return html`<td>${heading}</td>`;
-    const sort = callAttrs('SortColumn', column, container);
-    return html`<td class="sortable" title="${SORTSTR}" role="button" ${sort}>${heading}</td>`;
-  })}`;
+  return html`${TABLE_OPEN}${headerRow((heading, column) =>
+    SORTABLE_STANDING_COLUMNS.includes(column)
+      ? sortHeading(heading, callAttrs('SortColumn', column, container), column, sorted)
+      : plainHeading(heading),
+  )}`;
 }
 
 /** The opening of a table whose headings do not sort. */
 export function Standing_sHeader2(): SafeHtml {
-  return html`${TABLE_OPEN}${headerRow((heading) => html`<td>${heading}</td>`)}`;
+  return html`${TABLE_OPEN}${headerRow(plainHeading)}`;
 }
 
 const RED = '#FF0000';
@@ -188,7 +196,7 @@ export function SortColumn(cell: number, containerId: string): void {
     const withNote = next && next.cells.length < 3 ? [row, next] : [row];
     pairs.push([sortKey(row.cells[cell]?.textContent ?? ''), withNote]);
   });
-  drawSorted(container, Standing_sHeader(Number(stage)), sortInTurn(pairs).flat());
+  drawSorted(container, cell, pairs, (sorted) => Standing_sHeader(Number(stage), sorted));
   UpdateStandingsRowsClr(container.firstElementChild);
 }
 

@@ -20,6 +20,7 @@ import { getCookie, hideElement, isHidden, setCookie, showElement } from '../ope
 import { percentText } from '../percent';
 import { datasetPresent } from '../presence';
 import { competitionOf, type DataRecord, field, recordField, textOf, whole } from '../shape';
+import { markChosenTab } from '../tab-marks';
 import { fillCountOptions, replaceRows } from '../table-rows';
 import { AWAY_HANDICAP_STR, HOME_HANDICAP_STR, TEAM_HIS_COLOR_ARR, VORD_ARR } from '../tables';
 import {
@@ -305,8 +306,10 @@ export function showTS(team: Team, index: 0 | 1): void {
     drawn.add(venueTable);
   }
   const other = index === 0 ? 1 : 0;
-  needElement(`ddTab${team}${index}`).classList.add('tab_sel');
+  const chosen = needElement(`ddTab${team}${index}`);
+  chosen.classList.add('tab_sel');
   needElement(`ddTab${team}${other}`).classList.remove('tab_sel');
+  markChosenTab(chosen);
   showElement(needElement(`divTeamHistory${team}${index}`));
   hideElement(needElement(`divTeamHistory${team}${other}`));
 }
