@@ -8,7 +8,7 @@ import { findChromium } from '../../tests/e2e/browser';
 // with its start banner on, in this machine's Chromium. Targets (medians of the runs):
 // performance ≥ 0.95, cumulative layout shift ≤ 0.02, total blocking time ≤ 100 ms;
 // accessibility and best practices are printed for information. The median run's largest
-// contentful paint element and its long tasks say where the time went.
+// contentful paint element, its long tasks and its layout shifts say where the time went.
 
 const RUNS = 5;
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
@@ -46,11 +46,14 @@ interface Run {
   metrics: Record<string, number>;
   largestPaint: string;
   longTasks: string;
+  layoutShifts: string;
 }
 
 interface Details {
   items?: {
     items?: { node?: { snippet?: string } }[];
+    node?: { snippet?: string };
+    score?: number;
     url?: string;
     duration?: number;
     startTime?: number;
@@ -70,6 +73,14 @@ function longTasks(details: Details | undefined): string {
         `${(t.duration ?? 0).toFixed(0)} ms at ${(t.startTime ?? 0).toFixed(0)} (${(t.url ?? '').replace(/.*\//, '') || 'page'})`,
     )
     .join(', ');
+}
+
+function layoutShifts(details: Details | undefined): string {
+  const shifts = details?.items ?? [];
+  if (shifts.length === 0) return 'none';
+  return shifts
+    .map((s) => `${(s.score ?? 0).toFixed(3)} ${s.node?.snippet?.slice(0, 80) ?? '(no element)'}`)
+    .join('; ');
 }
 
 const server = await startDemoServer({ ...DEFAULT_OPTIONS, port: 0, quiet: true });
@@ -95,6 +106,7 @@ try {
       metrics: Object.fromEntries(METRICS.map((m) => [m.audit, audits[m.audit]?.numericValue ?? Number.NaN])),
       largestPaint: largestPaintElement(audits['largest-contentful-paint-element']?.details as Details),
       longTasks: longTasks(audits['long-tasks']?.details as Details),
+      layoutShifts: layoutShifts(audits['layout-shifts']?.details as Details),
     });
   }
 } finally {
@@ -124,3 +136,4 @@ const scores = runs.map((r) => r.scores.performance!);
 const middle = runs.find((r) => r.scores.performance === median(scores))!;
 console.log(`  median run's largest contentful paint: ${middle.largestPaint}`);
 console.log(`  median run's long tasks (simulated): ${middle.longTasks}`);
+console.log(`  median run's layout shifts: ${middle.layoutShifts}`);
