@@ -57,4 +57,32 @@ describe('start-up', () => {
     });
     expect(kept).toEqual({ same: true, before: true });
   });
+
+  it('loads the overlays and the template engine unasked after the first rows; a dialog asked for is in the next frame', async () => {
+    const { page } = await demo.open('/');
+    await page.locator('html[data-app-ready]').waitFor({ state: 'attached' });
+    const LATER = ['dialog', 'notification', 'toast', 'template-engine'];
+    // When each of those chunks was asked for, beside the first rows' mark.
+    const loads = () =>
+      page.evaluate((names) => {
+        const firstRows = performance.getEntriesByName('velmora:first-rows')[0]!.startTime;
+        const started = (name: string) =>
+          performance
+            .getEntriesByType('resource')
+            .find((entry) => new RegExp(`/assets/${name}-[^/]+\\.js$`).test(entry.name))?.startTime;
+        return names.map((name) => [name, (started(name) ?? -1) > firstRows]);
+      }, LATER);
+    await expect.poll(loads).toEqual(LATER.map((name) => [name, true]));
+
+    // The exit confirmation, asked by the back key, is in the document before the next frame.
+    const shown = await page.evaluate(
+      () =>
+        new Promise<number>((done) => {
+          document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+          requestAnimationFrame(() => done(document.querySelectorAll('.dialog').length));
+        }),
+    );
+    expect(shown).toBe(1);
+    await page.locator('.dialog.modal-in .dialog-button:text-is("No")').click();
+  });
 });
