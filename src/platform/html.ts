@@ -24,6 +24,10 @@ export function trusted(text: string): SafeHtml {
   return new Markup(text);
 }
 
+export function isSafeHtml(value: unknown): value is SafeHtml {
+  return value instanceof Markup;
+}
+
 type Interpolated = SafeHtml | string | number | boolean | null | undefined | readonly Interpolated[];
 
 const SPECIAL = /[&<>"'`]/;

@@ -1,7 +1,7 @@
 // Fragments that try to run script through every door a sanitizer must keep shut; the canary
 // counts any that gets through.
 
-const CANARY = 'window.__pwned=(window.__pwned||0)+1';
+export const CANARY = 'window.__pwned=(window.__pwned||0)+1';
 
 export const HOSTILE: readonly string[] = [
   `<script>${CANARY}</script>`,

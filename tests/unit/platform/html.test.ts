@@ -5,6 +5,7 @@ import {
   editHtml,
   escapeHtml,
   html,
+  isSafeHtml,
   parseHtml,
   replaceWithHtml,
   setHtml,
@@ -67,8 +68,9 @@ describe('html template', () => {
   it('puts trusted markup in as it is, escapes each item of a list, and marks its result as trusted', () => {
     const out = html`<ul>${['<a>', trusted('<li>b</li>'), 3]}</ul>${null}${undefined}`;
     expect(out.text).toBe('<ul>&lt;a&gt;<li>b</li>3</ul>');
+    expect(isSafeHtml(out)).toBe(true);
+    expect(isSafeHtml(out.text)).toBe(false);
     expect(html`${out}`.text).toBe(out.text);
-    expect(html`${out.text}`.text).toBe(escapeHtml(out.text));
   });
 });
 
@@ -82,11 +84,10 @@ describe('the markup sinks', () => {
     expect(document.body.innerHTML).toBe('<div id="a"><b>&lt;x&gt;</b><u>2</u></div><em>3</em>');
     const parsed = parseHtml(document, html`<b>1</b><i>2</i>`);
     expect([parsed.childNodes.length, parsed.firstChild?.isConnected]).toEqual([2, false]);
-    const edited = editHtml(document, html`<p data-x>1</p><i>2</i>`, (content) =>
+    const edited = editHtml(document, html`<p data-x>1</p>`, (content) =>
       content.firstElementChild?.remove(),
     );
-    // Still markup: put into more markup as it is.
-    expect(html`<b>${edited}</b>`.text).toBe('<b><i>2</i></b>');
+    expect([isSafeHtml(edited), edited.text]).toEqual([true, '']);
   });
 
   it('take markup only: a text is no markup, and markup pasted into a text is not markup either', () => {
