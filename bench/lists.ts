@@ -13,10 +13,13 @@ import { generateDay } from '../server/matchday/generate';
 import { DEFAULT_OPTIONS } from '../server/options';
 import { contentSecurityPolicy } from '../src/shared';
 import { launchChromium } from '../tests/e2e/browser';
+import { median } from './median';
 
 // Time of today's code-built list (render, stars, up to a forced layout) and of the template-built
 // list, each next to its floor in the same run: the same markup, already built, assigned to the
-// container and laid out. Default styles against the app's stylesheet. Figures only.
+// container and laid out. Default styles against the app's stylesheet. Then the team search over
+// today's list of 1,000 matches: each keystroke's filtering up to its layout, at the CPU's own
+// speed, beside one frame. Figures only.
 
 const SIZES = [300, 1000, 5000];
 const REPEATS = 11;
@@ -61,6 +64,13 @@ interface Figure {
   rows: number;
 }
 
+/** A team name typed a letter at a time (a Thai letter and its marks are keys of their own), then erased. */
+const TYPED = [...'แมนเชสเตอร์'].map((_, i, letters) => letters.slice(0, i + 1).join(''));
+const KEYSTROKES = [...TYPED, ...TYPED.slice(0, -1).reverse(), ''];
+const SEARCH_SIZE = 1000;
+const FRAME_MS = 16;
+let keystrokes: number[][] = [];
+
 const results: Record<string, Figure> = {};
 for (const size of SIZES) {
   const anchor = Date.UTC(2026, 11, 22, 12);
@@ -79,6 +89,17 @@ for (const size of SIZES) {
       ),
     [JSON.stringify(document), favourites] as const,
   );
+  if (size === SEARCH_SIZE) {
+    keystrokes = await page.evaluate(
+      ([queries, repeats]) => {
+        const bench = (window as never as { benchLists: Record<string, (a: unknown) => number[]> })
+          .benchLists;
+        bench.styles!(true);
+        return Array.from({ length: repeats }, () => bench.searchKeystrokes!(queries));
+      },
+      [KEYSTROKES, REPEATS] as const,
+    );
+  }
   for (const styles of ['default', 'app'] as const) {
     for (const list of ['home', 'template'] as const) {
       results[`${size} ${styles} ${list}`] = await page.evaluate(
@@ -114,3 +135,19 @@ for (const size of SIZES) {
     `${String(size).padStart(7)}  ${ms(d.floor)} -> ${ms(a.floor)}  ${(a.floor / d.floor).toFixed(2)}x`,
   );
 }
+
+// The first keystroke after a list is drawn also reads the names of its rows once.
+const perKey = KEYSTROKES.map((_, k) => median(keystrokes.map((run) => run[k]!)));
+const later = perKey.slice(1);
+console.log(
+  `\nteam search, ${SEARCH_SIZE.toLocaleString('en')} matches, app styles, 1x CPU (median of ${REPEATS} runs per keystroke):`,
+);
+console.log(
+  `  first keystroke (reads the names)  ${ms(perKey[0]!)}   target ${FRAME_MS} ms  ${(perKey[0]! / FRAME_MS).toFixed(2)}x`,
+);
+console.log(
+  `  later keystrokes, median           ${ms(median(later))}   target ${FRAME_MS} ms  ${(median(later) / FRAME_MS).toFixed(2)}x`,
+);
+console.log(
+  `  later keystrokes, slowest          ${ms(Math.max(...later))}   target ${FRAME_MS} ms  ${(Math.max(...later) / FRAME_MS).toFixed(2)}x`,
+);

@@ -1,7 +1,7 @@
 import { startAds } from '../../src/ads';
 import { runParts } from '../../src/app/run-parts';
 import { createContext, type Platform } from '../../src/kernel';
-import { home_page, jsonCallback, registerListBlocks, startLists } from '../../src/lists';
+import { filterHomeList, home_page, jsonCallback, registerListBlocks, startLists } from '../../src/lists';
 import { startLive } from '../../src/live';
 import { systemClock } from '../../src/platform/clock';
 import { DEFAULT_SETTINGS } from '../../src/platform/settings';
@@ -95,5 +95,19 @@ window.benchLists = {
       repeats,
     );
     return { rendered, floor, rows: container.querySelectorAll('tr.utable_tr').length };
+  },
+  /**
+   * Today's list drawn afresh, then `queries` typed into the team search one after another: the
+   * time of each keystroke's filtering up to the layout it causes.
+   */
+  searchKeystrokes(queries: string[]) {
+    home_page(current);
+    layout();
+    return queries.map((query) => {
+      const start = performance.now();
+      filterHomeList(query);
+      layout();
+      return performance.now() - start;
+    });
   },
 };

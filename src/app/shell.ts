@@ -1,6 +1,6 @@
 import { load_banner_server, load_screen_banner, showBottomBanner } from '../ads';
 import { ignore } from '../kernel';
-import { load_live_score } from '../lists';
+import { closeTeamSearch, load_live_score } from '../lists';
 import { logFailure } from '../platform/log';
 import { NO } from '../platform/ui';
 import { isRecord, THEME_COLOR } from '../shared';
@@ -67,8 +67,9 @@ export function onBackKeyDown(): void {
   // An open side panel is closed first, as an open dialog is; the next press acts on the page.
   if (ui.closePanel()) return;
   ui.closeDialog();
-  if (ui.currentPageName().trim() === 'index') exit_app();
-  else ui.back();
+  // On the home page an open team search is closed before the exit is offered.
+  if (ui.currentPageName().trim() !== 'index') ui.back();
+  else if (!closeTeamSearch()) exit_app();
 }
 
 export function onDeviceReady(): void {

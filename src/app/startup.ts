@@ -1,6 +1,6 @@
 import { load_banner_server, registerTopBannerScroll } from '../ads';
 import { installToolbarMarking } from '../kernel';
-import { load_live_score, registerListBlocks, restoreFavourites } from '../lists';
+import { drawFollowedTeams, load_live_score, registerListBlocks, restoreFavourites } from '../lists';
 import {
   autoupdate,
   load_at_sound,
@@ -33,6 +33,7 @@ export const STARTUP_STEPS: readonly (readonly [string, () => void])[] = [
   // The options a user may have set away from their defaults; nothing is requested or stored here.
   ['live options', load_live_options],
   ['remembered favourites', restoreFavourites],
+  ['followed teams', drawFollowedTeams],
   ['freshness line', () => paintFreshness()],
   ['banners', load_banner_server],
   ['page events', registerPageEvents],

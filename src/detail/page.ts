@@ -1,5 +1,5 @@
 import { ignore, perContext } from '../kernel';
-import { listDocumentOf } from '../lists';
+import { followToggleHtml, listDocumentOf } from '../lists';
 import { autoupdate, paintFreshness } from '../live';
 import { callAttrs } from '../platform/actions';
 import { placeFragment } from '../platform/fragments';
@@ -46,6 +46,7 @@ export function registerDetailBlocks(templates: Templates): void {
     return blockMarkup(callAttrs(String(name), arg));
   });
   templates.registerBlock('whole_words', (name: unknown) => blockMarkup(wholeWords(name)));
+  templates.registerBlock('follow_toggle', (name: unknown) => blockMarkup(followToggleHtml(name)));
 }
 
 /** The leading whole number of a value read as text (45.8 gives 45); empty when there is none. */

@@ -17,6 +17,7 @@ import { HOME_ROWS } from './match-row';
 import { keepListDocument } from './page-documents';
 import { dropGoneFavourites } from './remembered';
 import { codeFrame, emptyLiveState, pushGroup } from './rows';
+import { searchAfterDraw } from './search';
 import { type FirstScreen, firstScreenGroups } from './start';
 import { homeList, showsList, writeList } from './write';
 
@@ -86,6 +87,7 @@ function drawAfterFirstScreen(document: unknown, drawn: number): void {
     for (const group of rest.splice(0, firstScreenGroups(rest, ROWS_PER_TASK)))
       pushGroup(out, group, HOME_ROWS);
     appendHtml(table, html`${out}`);
+    searchAfterDraw();
     if (rest.length > 0) context().timers.afterFrame(next);
     else afterHomeRender();
   };

@@ -5,9 +5,11 @@ import { NO } from '../platform/ui';
 import type { MatchListDocument } from '../shared';
 import { context, wiring } from './context';
 import { groupsOf, matchIdOf } from './document';
+import { noteStarTapped } from './followed-teams';
 import { HOME_ROWS, starId } from './match-row';
 import { rememberFavourites } from './remembered';
 import { codeFrame, listSlot, pushGroup } from './rows';
+import { planFavouriteReminders } from './today';
 import { homeList, writeList } from './write';
 
 // Favourites: starred identifiers in the order starred, in memory and lost at every reload unless
@@ -38,10 +40,25 @@ export function add_favorite_data(goalId: unknown): void {
       if (star) star.checked = false;
       list.splice(at, 1);
     }
+    noteStarTapped(id, at === -1);
     rememberFavourites();
+    planFavouriteReminders();
   } catch (error) {
     logFailure('lists', 'favourite not toggled', error);
   }
+}
+
+/** Makes `ids` favourites or not (a followed team's matches), their stars lit or unlit. */
+export function setFavourites(ids: readonly string[], on: boolean): void {
+  if (ids.length === 0) return;
+  const { state } = context();
+  if (on) state.favorite_list.push(...ids.filter((id) => !state.favorite_list.includes(id)));
+  else state.favorite_list = state.favorite_list.filter((id) => !ids.includes(id));
+  for (const id of ids) {
+    const star = starOf(id);
+    if (star) star.checked = on;
+  }
+  rememberFavourites();
 }
 
 /** Lights the star of every favourite on screen. */

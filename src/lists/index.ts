@@ -1,8 +1,10 @@
 import './lists.css';
 import type { Context } from '../kernel';
+import { checkedAction, oneArg, readText } from '../platform/actions';
 import { bind, type ListsWiring } from './context';
 import { loadoldday } from './days';
 import { add_favorite_data, clear_favorite } from './favourites';
+import { follow_team, unfollow_team } from './follow';
 import {
   load_favotite,
   load_live_score,
@@ -11,14 +13,17 @@ import {
   load_tomorow_ball,
 } from './loaders';
 import { remember_favorites_check } from './remembered';
+import { open_team_search } from './search';
 
-// Match lists: loaders of the home tabs and list pages, rendering, favourites, previous days.
+// Match lists: loaders of the home tabs and list pages, rendering, favourites, followed teams,
+// previous days.
 
 export { home_page, live_page, render_html_live, res_page } from './code-lists';
 export type { ListsWiring } from './context';
 export { dayStripHtml } from './day-strip';
 export { dayTableHtml, load_of_day, loadoldday } from './days';
 export { add_favorite_data, auto_check, clear_favorite, dinamix_page } from './favourites';
+export { drawFollowedTeams, followToggleHtml } from './follow';
 export { installLeagueImageFallback } from './images';
 export {
   load_favotite,
@@ -31,6 +36,7 @@ export {
 } from './loaders';
 export { listDocumentOf } from './page-documents';
 export { restoreFavourites } from './remembered';
+export { closeTeamSearch, filterHomeList } from './search';
 export type { FirstScreen } from './start';
 export {
   compareHolds,
@@ -53,7 +59,11 @@ export const listActions = {
   load_favotite,
   clear_favorite,
   remember_favorites_check,
+  open_team_search,
   add_favorite_data: (goalId: unknown) => add_favorite_data(goalId),
+  // A team's name as the list gave it: checked once, as any text from markup.
+  follow_team: checkedAction('follow_team', 1, oneArg(readText), follow_team),
+  unfollow_team: checkedAction('unfollow_team', 1, oneArg(readText), unfollow_team),
   loadoldday(this: Element | undefined, param: unknown) {
     loadoldday(param, this);
   },

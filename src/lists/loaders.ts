@@ -3,11 +3,14 @@ import { ignore, markToolbarItem, onFailure, repeat } from '../kernel';
 import { home_page, live_page, res_page } from './code-lists';
 import { context } from './context';
 import { dinamix_page } from './favourites';
+import { todaysProgrammeArrived } from './follow';
 import { requestList } from './request';
 import { jsonCallback, jsonCallback_result } from './template-lists';
 
 // The loaders of the home tabs and of the two list pages. The order of what each does before its
-// request (banners, toolbar, preloader) is part of its behaviour; a repeat redoes all of it.
+// request (banners, toolbar, preloader) is part of its behaviour; a repeat redoes all of it. Each
+// home tab's document is today's programme: followed teams' matches are made favourites before
+// the list is drawn, and the favourites' kick-off reminders follow it.
 
 function showPreloader(): void {
   context().ui.showPreloader();
@@ -25,7 +28,10 @@ function thenHidePreloader(render: () => void): void {
 export function load_live_score(): void {
   load_banner_server();
   markToolbarItem(context().document, 'ii0');
-  requestList('loadlive', {}, repeat('load_live_score', load_live_score), home_page);
+  requestList('loadlive', {}, repeat('load_live_score', load_live_score), (document) => {
+    todaysProgrammeArrived(document);
+    home_page(document);
+  });
 }
 
 export function load_live_scorelive(): void {
@@ -34,6 +40,7 @@ export function load_live_scorelive(): void {
   markToolbarItem(context().document, 'ii1');
   requestList('loadlive', {}, repeat('load_live_scorelive', load_live_scorelive), (document) => {
     context().ui.hidePreloader();
+    todaysProgrammeArrived(document);
     live_page(document);
   });
 }
@@ -44,6 +51,7 @@ export function load_result_now(): void {
   showPreloader();
   requestList('loadlive', {}, repeat('load_result_now', load_result_now), (document) => {
     context().ui.hidePreloader();
+    todaysProgrammeArrived(document);
     res_page(document);
   });
 }
@@ -66,7 +74,10 @@ export function load_favotite(): void {
   showPreloader();
   markToolbarItem(context().document, 'ii4');
   requestList('loadlive', {}, repeat('load_favotite', load_favotite), (document) =>
-    thenHidePreloader(() => dinamix_page(document)),
+    thenHidePreloader(() => {
+      todaysProgrammeArrived(document);
+      dinamix_page(document);
+    }),
   );
   load_banner_server();
   load_banner_server_random();

@@ -144,6 +144,10 @@ export function matchRowHtml(row: MatchRow, options: RowOptions): SafeHtml {
  * first frame. Its box is square until the picture says otherwise, so a logo arriving later moves
  * no row.
  */
+/** A league group's table body, and its title row: the team search reads them by these. */
+export const LEAGUE_GROUP = 'league_group';
+export const LEAGUE_TITLE = 'title_leagues';
+
 export function leagueHeadHtml(group: LeagueGroup, bannerSlot: SlotPolicy): SafeHtml {
   const banner =
     group.banner_top !== '' && group.banner_top != null
@@ -151,7 +155,7 @@ export function leagueHeadHtml(group: LeagueGroup, bannerSlot: SlotPolicy): Safe
       : NO_HTML;
   const src = shown(group.league_img);
   const logo = html`<img class="${ROW.leagueLogo}" width="25" height="25" alt="title" loading="lazy" src="${src}">`;
-  return html`${banner}<tr class="title_leagues"><td colspan="5">${logo}${shown(group.league)}</td></tr>`;
+  return html`${banner}<tr class="${LEAGUE_TITLE}"><td colspan="5">${logo}${shown(group.league)}</td></tr>`;
 }
 
 const HEADS = html`${[

@@ -1,7 +1,7 @@
 import { controlValue, showControlValue, storedChoice } from '../kernel';
-import { logFailure } from '../platform/log';
 import { context } from './context';
 import { groupsOf, matchIdOf } from './document';
+import { storedList } from './stored-list';
 
 // Remembered favourites, off by default: while the switch is on, the starred matches are kept in
 // storage across reloads and restarts, and dropped once today's programme no longer holds them.
@@ -13,34 +13,13 @@ export const SAVED_FAVOURITES_KEY = 'favorite_saved';
 
 const remembering = () => rememberSetting.read(context().storage) === 'on';
 
-function readSaved(): string[] {
-  let text: string | null = null;
-  try {
-    text = context().storage.get(SAVED_FAVOURITES_KEY);
-  } catch (error) {
-    logFailure('lists', 'reading the remembered favourites failed', error);
-  }
-  if (text === null) return [];
-  try {
-    const list: unknown = JSON.parse(text);
-    if (Array.isArray(list) && list.every((id) => typeof id === 'string' && id !== ''))
-      return [...new Set(list)];
-  } catch {
-    // reported below
-  }
-  logFailure('lists', 'remembered favourites are not a list of match identifiers; none restored');
-  return [];
-}
-
-function save(ids: readonly string[]): void {
-  try {
-    const { storage } = context();
-    if (ids.length === 0) storage.remove(SAVED_FAVOURITES_KEY);
-    else storage.set(SAVED_FAVOURITES_KEY, JSON.stringify(ids));
-  } catch (error) {
-    logFailure('lists', 'storing the remembered favourites failed', error);
-  }
-}
+const saved = storedList(
+  SAVED_FAVOURITES_KEY,
+  'the remembered favourites',
+  'remembered favourites are not a list of match identifiers; none restored',
+);
+const readSaved = () => saved.read(context().storage);
+const save = (ids: readonly string[]) => saved.write(context().storage, ids);
 
 /** Start-up: brings back the remembered favourites and shows the switch on. */
 export function restoreFavourites(): void {

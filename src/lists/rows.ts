@@ -5,7 +5,7 @@ import { html, type SafeHtml } from '../platform/html';
 import type { LeagueGroup } from '../shared';
 import { context } from './context';
 import { matchIdOf } from './document';
-import { headRow, leagueHeadHtml, matchRowHtml, type RowOptions } from './match-row';
+import { headRow, LEAGUE_GROUP, leagueHeadHtml, matchRowHtml, type RowOptions } from './match-row';
 
 // The frame of the code-built lists around their league groups; the rows themselves come from
 // match-row.ts, as do the rows of the template-built lists.
@@ -35,7 +35,7 @@ export function pushGroup(
     rows.push(matchRowHtml(row, options));
   }
   if (chosen && rows.length === 0) return;
-  out.push(html`<tbody class="league_group">${leagueHeadHtml(group, bannerSlot)}${rows}</tbody>`);
+  out.push(html`<tbody class="${LEAGUE_GROUP}">${leagueHeadHtml(group, bannerSlot)}${rows}</tbody>`);
 }
 
 export function listSlot(

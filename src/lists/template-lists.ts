@@ -8,6 +8,7 @@ import { isRecord } from '../shared';
 import { context } from './context';
 import { load_of_day } from './days';
 import { auto_check } from './favourites';
+import { markFollowedRows } from './follow';
 import { headRow, leagueHeadHtml, matchRowHtml, TEMPLATE_ROWS } from './match-row';
 import { listSlot } from './rows';
 import { placeList } from './write';
@@ -85,6 +86,9 @@ function pageOfContainer(targetId: string): ParentNode {
   return name ? pageRoot(context().document, name) : context().document;
 }
 
+/** The lists of tomorrow's programme, where the matches of followed teams are marked. */
+const TOMORROW_TABLES = new Set(['tb_tomorow', 'tb_tomorowday']);
+
 function renderList(document: unknown, targetId: string, tableId: string, root: ParentNode): boolean {
   const view = isRecord(document) ? Object.assign(document, { table_id: tableId }) : { table_id: tableId };
   const container = byId(root, targetId);
@@ -100,6 +104,7 @@ function renderList(document: unknown, targetId: string, tableId: string, root: 
     return false;
   }
   placeList(container, markup, document, tableId);
+  if (TOMORROW_TABLES.has(tableId)) markFollowedRows(container, document);
   return true;
 }
 

@@ -5,6 +5,7 @@ import { context } from './context';
 import { BadListDocument, logBadDocument } from './document';
 import { installLeagueImageFallback } from './images';
 import { keepListDocument } from './page-documents';
+import { searchAfterDraw } from './search';
 
 /**
  * Where a list goes: the container `id` inside the page `root`, drawn from `document`. `view` names
@@ -29,6 +30,7 @@ export function placeList(container: HTMLElement, markup: SafeHtml, document: un
   setHtml(container, markup);
   keepListDocument(container, document);
   if (showsList(container, view)) container.closest('.page-content')?.scrollTo(0, 0);
+  if (container.id === 'view_home') searchAfterDraw();
 }
 
 /** Records that `container` shows the list `view`; true when it showed another list before. */

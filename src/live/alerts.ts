@@ -1,12 +1,15 @@
 import { perContext, ROW } from '../kernel';
 import { logFailure, logInfo } from '../platform/log';
-import type { NotificationEventName } from '../platform/shell';
+import type { LocalNotification, NotificationEventName } from '../platform/shell';
+import { alertIdOf, alertsOn } from './alert-events';
 import { context } from './context';
+import { SHARED_ALERT_ID } from './notification-ids';
 import { holdQuietGoal, takeQuietDigest } from './quiet-hours';
 import { soundSetting } from './settings';
 
 // What a goal sets off besides the highlight: the goal sound for any match on screen, and for a
-// favourite the phone's local notification with an in-app notification.
+// favourite the phone's local notification with an in-app notification. The other events a fan
+// may choose (match-events.ts) alert the same way, without the goal sound.
 
 export const soundval = 3;
 export const SOUND_FILE = `sound/${soundval}.mp3`;
@@ -30,9 +33,12 @@ export function soundplay(): void {
   soundEnd.arm(SOUND_CLEAR_MS, () => sound.stop());
 }
 
-/** The local notification of a favourite's goal; every alert uses identifier 1. */
-export function schedule(title: string, text: string): void {
-  context().shell.scheduleNotification({ id: 1, title, text, sound: SOUND_FILE, badge: 1 });
+/**
+ * The local notification of a favourite's goal: identifier 1 for every alert unless the fan's
+ * chosen events give each match its own (alert-events.ts).
+ */
+export function schedule(title: string, text: string, id = SHARED_ALERT_ID): void {
+  context().shell.scheduleNotification({ id, title, text, sound: SOUND_FILE, badge: 1 });
 }
 
 function wholeText(element: Element): string {
@@ -46,7 +52,7 @@ export function show_favorite_now(
   away: number | string,
   quiet = false,
 ): void {
-  if (!context().state.favorite_list.includes(String(id))) return;
+  if (!context().state.favorite_list.includes(String(id)) || !alertsOn('goal')) return;
   const blocks: Element[] = [];
   for (const holder of context().document.getElementsByClassName(id)) {
     for (const block of holder.getElementsByClassName(ROW.team)) {
@@ -63,13 +69,42 @@ export function show_favorite_now(
   const names = `${wholeText(blocks[0]!)} VS ${wholeText(blocks[1]!)}`;
   const score = `Score ${home} - ${away}`;
   if (quiet) holdQuietGoal(id, `${wholeText(blocks[0]!)} ${home} - ${away} ${wholeText(blocks[1]!)}`);
-  else tellPhone(names, score);
+  else tellPhone(() => schedule(names, score, alertIdOf(id)));
   context().ui.notify({ title: 'Livescore', subtitle: names, message: score, hold: 3000 });
 }
 
-function tellPhone(title: string, text: string): void {
+/** What a favourite's alert other than a goal names: its teams, the score and the event's text. */
+export interface FavouriteEvent {
+  readonly id: string;
+  readonly home: string;
+  readonly away: string;
+  readonly score: readonly [number, number];
+  readonly text: string;
+}
+
+/**
+ * An event of a favourite the fan chose: the same phone and in-app notifications as a goal, with
+ * the event's text, on the events' own channel; inside quiet hours the phone waits for the digest.
+ */
+export function tellFavouriteEvent(event: FavouriteEvent, quiet: boolean): void {
+  const names = `${event.home} VS ${event.away}`;
+  if (quiet) {
+    holdQuietGoal(event.id, `${event.home} ${event.score[0]} - ${event.score[1]} ${event.away}`);
+  } else {
+    const notice: LocalNotification = {
+      id: alertIdOf(event.id),
+      title: names,
+      text: event.text,
+      channel: 'events',
+    };
+    tellPhone(() => context().shell.scheduleNotification(notice));
+  }
+  context().ui.notify({ title: 'Livescore', subtitle: names, message: event.text, hold: 3000 });
+}
+
+function tellPhone(hand: () => void): void {
   try {
-    schedule(title, text);
+    hand();
   } catch (error) {
     // Without a notification service the in-app notification still tells the user.
     logFailure('live', 'local notification could not be handed over', error);
@@ -83,7 +118,7 @@ function tellPhone(title: string, text: string): void {
 export function tellQuietDigest(notificate: string): void {
   const digest = takeQuietDigest();
   if (digest === undefined || notificate !== 'ck_on') return;
-  tellPhone('Livescore', digest);
+  tellPhone(() => schedule('Livescore', digest));
   context().ui.notify({ title: 'Livescore', subtitle: '', message: digest, hold: 6000 });
 }
 

@@ -1,6 +1,6 @@
 import { perContext, ROW, storedChoice } from '../kernel';
 import { context } from './context';
-import { firstIn } from './dom';
+import { firstIn, teamNamesIn } from './dom';
 import type { UpdateRow } from './feed';
 
 // Goals and red cards told to screen readers through one polite live region. Favourites are always
@@ -52,22 +52,9 @@ function told(id: string, part: number): boolean {
   return announcerOf(context()).announceAll && part !== 0 && part !== -1;
 }
 
-/** The team names of a match: the leading text of a list row's two team blocks, or the detail header's. */
-function teamNames(targets: readonly Element[]): [string, string] | undefined {
-  const leading = (e: Element | undefined) =>
-    (e?.firstChild?.nodeType === 3 ? e.firstChild.textContent : e?.textContent)?.trim() ?? '';
-  for (const holder of targets) {
-    const blocks = holder.getElementsByClassName(ROW.team);
-    if (blocks.length >= 2) return [leading(blocks[0]), leading(blocks[1])];
-    const names = holder.getElementsByClassName(ROW.detailTeamName);
-    if (names.length >= 2) return [leading(names[0]), leading(names[1])];
-  }
-  return undefined;
-}
-
 function note(targets: readonly Element[], row: UpdateRow, kind: LiveEventKind, side: 0 | 1): void {
   if (!told(row.id, row.part)) return;
-  const names = teamNames(targets);
+  const names = teamNamesIn(targets);
   if (!names) return;
   announcerOf(context()).pending.push({
     kind,

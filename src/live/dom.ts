@@ -1,4 +1,4 @@
-import { perContext, type RowName } from '../kernel';
+import { perContext, ROW, type RowName } from '../kernel';
 import { context } from './context';
 
 // Writes into rows on screen that touch the document only when the value differs: a poll rewrites
@@ -27,6 +27,19 @@ export function firstIn(targets: ArrayLike<Element>, name: RowName): Element | u
   for (let t = 0; t < targets.length; t++) {
     const found = (targets[t] as Element).querySelector(classSelector(name));
     if (found) return found;
+  }
+  return undefined;
+}
+
+/** The team names of a match: the leading text of a list row's two team blocks, or the detail header's. */
+export function teamNamesIn(targets: readonly Element[]): [string, string] | undefined {
+  const leading = (e: Element | undefined) =>
+    (e?.firstChild?.nodeType === 3 ? e.firstChild.textContent : e?.textContent)?.trim() ?? '';
+  for (const holder of targets) {
+    const blocks = holder.getElementsByClassName(ROW.team);
+    if (blocks.length >= 2) return [leading(blocks[0]), leading(blocks[1])];
+    const names = holder.getElementsByClassName(ROW.detailTeamName);
+    if (names.length >= 2) return [leading(names[0]), leading(names[1])];
   }
   return undefined;
 }

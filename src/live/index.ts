@@ -1,8 +1,16 @@
 import './live.css';
 import type { Context } from '../kernel';
+import { checkedAction, oneArg } from '../platform/actions';
 import { close_live_dialog } from './alerts';
 import { bind, type LiveWiring } from './context';
-import { announce_all_check, delay_check, quiet_check } from './preferences';
+import {
+  alert_event_check,
+  announce_all_check,
+  delay_check,
+  quiet_check,
+  readAlertEvent,
+  reminder_check,
+} from './preferences';
 import { check_noti, sound_check } from './settings';
 
 // Live updates and alerts: the poller, the match clock and server time, the goal sound, the
@@ -24,6 +32,7 @@ export type { LiveWiring } from './context';
 export { paintFreshness } from './freshness';
 export { autoupdate, set_ft_now, set_table_now } from './poller';
 export { load_live_options } from './preferences';
+export { planReminders, type ReminderMatch } from './reminders';
 export { check_noti, load_at_sound, sound_check, startNotificationSetting } from './settings';
 export { heldBackList } from './shown-answer';
 
@@ -39,4 +48,6 @@ export const liveActions = {
   delay_check,
   quiet_check,
   announce_all_check,
+  reminder_check,
+  alert_event_check: checkedAction('alert_event_check', 1, oneArg(readAlertEvent), alert_event_check),
 };

@@ -10,6 +10,7 @@ import { context } from './context';
 import { eachIn, firstIn, setBackground, setColour, setOnlyImage, setText, setValue } from './dom';
 import { feedRows, readUpdateRow, type UpdateRow } from './feed';
 import { noteFreshness } from './freshness';
+import { noteMatchEvents } from './match-events';
 import { endOpenMatchPoll, noteOpenMatchRow, watchOpenMatch } from './open-match';
 import { isQuietNow } from './quiet-hours';
 import { noteShownAnswer } from './shown-answer';
@@ -208,6 +209,7 @@ export function applyFeed(answer: unknown, notificate: string): boolean {
         // The row is what its elements show already, but its running minute has moved on since.
         applyClock(targets, row.id, row.part, row.timer, now);
       }
+      noteMatchEvents(targets, row, notificate, quiet);
       noteApplied(row, targets);
       noteOpenMatchRow(row);
       clocked.add(row.id);

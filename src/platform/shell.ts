@@ -16,9 +16,16 @@ export interface LocalNotification {
   readonly id: number;
   readonly title: string;
   readonly text: string;
-  /** An asset of the application, e.g. "sound/3.mp3". */
-  readonly sound: string;
-  readonly badge: number;
+  /** An asset of the application, e.g. "sound/3.mp3"; without one the phone's own sound. */
+  readonly sound?: string;
+  readonly badge?: number;
+  /** Goal alerts unless named: other match events and kick-off reminders have channels of their own. */
+  readonly channel?: 'events' | 'reminders';
+  /**
+   * When it is shown (ms since the epoch), also with the app closed; at once without. Only a shell
+   * that `schedulesLater` takes it.
+   */
+  readonly at?: number;
 }
 
 export type NotificationEventName =
@@ -43,6 +50,12 @@ export interface PhoneShell {
   openExternal(address: string): boolean;
   /** Hands a notification to the local notification service; throws when there is none. */
   scheduleNotification(notification: LocalNotification): void;
+  /** Whether a notification handed over for later arrives with the app closed (a phone, not a browser). */
+  schedulesLater(): boolean;
+  /** Takes back notifications handed over for later and not shown yet. */
+  cancelNotifications(ids: readonly number[]): void;
+  /** The identifiers of the notifications handed over for later and not shown yet. */
+  pendingNotifications(): Promise<number[]>;
   onNotification(event: NotificationEventName, callback: (id: number) => void): void;
   toast(text: string): Promise<void>;
 }
@@ -174,14 +187,22 @@ export function createPhoneShell({ browserToast }: ShellOptions): PhoneShell {
     scheduleNotification(notification) {
       bindNativeNotificationEvents();
       if (native) {
+        const { id, title, text, channel, at } = notification;
         nativeNotifier
-          .notify({ id: notification.id, title: notification.title, body: notification.text })
+          .notify({
+            id,
+            title,
+            body: text,
+            ...(channel ? { channel } : {}),
+            ...(at === undefined ? {} : { at }),
+          })
           .then((shown) => {
-            if (shown) emit('schedule', notification.id);
+            if (shown) emit('schedule', id);
           })
           .catch((error: unknown) => logFailure('shell', 'local notification refused', error));
         return;
       }
+      if (notification.at !== undefined) throw new Error('a browser shows no notification later');
       if (typeof window.Notification !== 'function') throw new Error('no local notification service');
       if (window.Notification.permission === 'granted') {
         const shown = new window.Notification(notification.title, {
@@ -194,6 +215,19 @@ export function createPhoneShell({ browserToast }: ShellOptions): PhoneShell {
       } else {
         askBrowser();
       }
+    },
+
+    schedulesLater: () => native,
+
+    cancelNotifications(ids) {
+      if (!native) return;
+      nativeNotifier
+        .cancel(ids)
+        .catch((error: unknown) => logFailure('shell', 'notifications not taken back', error));
+    },
+
+    async pendingNotifications() {
+      return native ? nativeNotifier.pending() : [];
     },
 
     onNotification(event, callback) {

@@ -21,6 +21,7 @@ import {
   NOTIFICATION_ICON,
   type PageEvent,
   type PageHandler,
+  type SearchOptions,
   type Ui,
 } from './ui';
 
@@ -38,6 +39,29 @@ function loadPicker(): Promise<unknown> {
       modules.map((m) => m.default),
     ),
   );
+}
+
+// The searchbar opens only when the user asks for it, so its component loads then (its styles
+// come with the overlays').
+function loadSearchbar(): Promise<unknown> {
+  return import('framework7/components/searchbar').then((module) =>
+    (Framework7 as unknown as { loadModules(m: unknown[]): Promise<unknown> }).loadModules([module.default]),
+  );
+}
+
+interface Searchbar {
+  readonly enabled: boolean;
+  enable(focus: boolean): void;
+  disable(): void;
+}
+
+/** Framework7's expandable searchbar in a navigation bar, as its markup asks. */
+function searchbarForm(options: SearchOptions): HTMLFormElement {
+  const form = document.createElement('form');
+  form.className = 'searchbar searchbar-expandable';
+  form.setAttribute('role', 'search');
+  form.innerHTML = `<div class="searchbar-inner"><div class="searchbar-input-wrap"><input type="search" placeholder="${escapeHtml(options.label)}" aria-label="${escapeHtml(options.label)}" autocomplete="off" enterkeyhint="search"><i class="searchbar-icon"></i></div><button type="button" class="searchbar-disable-button" aria-label="${escapeHtml(options.closeLabel)}"></button></div>`;
+  return form;
 }
 
 // Framework7 writes the colour rules of its theme into a style element of its own as it starts,
@@ -167,6 +191,8 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
 
   const pickers = new WeakMap<HTMLInputElement, { destroy(): void }>();
   let pickerModules: Promise<unknown> | undefined;
+  let searchbarModule: Promise<unknown> | undefined;
+  const searchbars = new Map<Element, Searchbar>();
 
   return {
     navigate(name, query) {
@@ -299,6 +325,47 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
       if (!panel?.opened) return false;
       panel.close(true);
       return true;
+    },
+    openSearch(navbar, options) {
+      searchbarModule ??= loadSearchbar();
+      void searchbarModule.then(() => {
+        let searchbar = searchbars.get(navbar);
+        if (!searchbar) {
+          const form = searchbarForm(options);
+          const inner = navbar.querySelector('.navbar-inner') ?? navbar;
+          inner.append(form);
+          // The open field covers the bar's other controls: out of the keyboard's reach meanwhile.
+          const covered = (on: boolean) => {
+            for (const part of inner.children) if (part !== form) (part as HTMLElement).inert = on;
+          };
+          searchbar = app.searchbar.create({
+            el: form,
+            expandable: true,
+            customSearch: true,
+            // The list stays in view and in reach while the user types.
+            backdrop: false,
+            on: {
+              search: (_bar, query) => options.onQuery(query),
+              enable: () => covered(true),
+              disable: () => {
+                covered(false);
+                options.onQuery('');
+                options.onClose();
+              },
+            },
+          }) as unknown as Searchbar;
+          searchbars.set(navbar, searchbar);
+        }
+        searchbar.enable(true);
+      });
+    },
+    closeSearch() {
+      for (const searchbar of searchbars.values()) {
+        if (!searchbar.enabled) continue;
+        searchbar.disable();
+        return true;
+      }
+      return false;
     },
     holdFocus(layer) {
       const hold = holdFocus(layer);

@@ -15,6 +15,18 @@ export interface InAppNotification {
   readonly hold: number;
 }
 
+/** A search field over the navigation bar, whose every change of text is a new query. */
+export interface SearchOptions {
+  /** The field's placeholder and accessible name. */
+  readonly label: string;
+  /** The accessible name of the button that closes it. */
+  readonly closeLabel: string;
+  /** The text as the user has typed it so far; the empty text once closed. */
+  onQuery(query: string): void;
+  /** It has closed (its button, the back key); the focus is the caller's to place. */
+  onClose(): void;
+}
+
 export interface Ui {
   /** Pushes page template `name` onto the main view, with query parameters. */
   navigate(name: string, query?: PageQuery): void;
@@ -44,6 +56,10 @@ export interface Ui {
   closeDialog(): void;
   /** Closes the side panel; false when it was not open. */
   closePanel(): boolean;
+  /** Opens a search field over the navigation bar `navbar`, with the focus in it. */
+  openSearch(navbar: Element, options: SearchOptions): void;
+  /** Empties and closes the open search field; false when none was open. */
+  closeSearch(): boolean;
   /** A short message that goes away by itself after `duration` milliseconds. */
   toast(text: string, duration: number): void;
   /**

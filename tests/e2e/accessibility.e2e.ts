@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DAY_WITHOUT_TIPS } from '../../server/routes/content/tips';
 import { axeFindings } from './axe';
+import { firstHomeTeam, followFromHeader, searchOpened } from './fans';
 import { FIXED_COLOURS } from './fixed-colours';
 import { focusRingFindings, unreachableTapTargets } from './focus';
 import { type AppPage, useDemo } from './harness';
@@ -57,6 +58,20 @@ async function detailTab(page: Page, tab: string, ready: string): Promise<void> 
   await page.locator(`.page-current #${tab}.tab-active ${ready}`).first().waitFor();
 }
 
+/** Back from the detail page to the home page. */
+async function backHome(page: Page): Promise<void> {
+  await page.click('.page-current .link.back');
+  await current(page, 'index').waitFor();
+}
+
+/** The team search open, with `query` typed. */
+async function search(page: Page, query: (page: Page) => Promise<string>): Promise<void> {
+  await page.click('#home_search');
+  await searchOpened(page);
+  await page.keyboard.type(await query(page));
+  await expect.poll(() => page.locator('#search_status').textContent()).not.toBe('');
+}
+
 /** The statistics tab with its standings drawn, then `then` on it. */
 function statistics(then: (page: Page) => Promise<void> = async () => {}) {
   return async ({ page }: AppPage) => {
@@ -81,6 +96,25 @@ const SCREENS: [string, (app: AppPage) => Promise<void>][] = [
     async ({ page }) => {
       await page.locator('#view_home tr.utable_tr td.star_td label').first().click();
       await homeTab(page, 'load_favotite', 'tr.utable_tr');
+    },
+  ],
+  ['the team search with the matches it found', ({ page }) => search(page, firstHomeTeam)],
+  [
+    'the team search finding nothing',
+    async ({ page }) => {
+      await search(page, async () => 'xyz');
+      await page.locator('#search_status.search-empty').waitFor();
+    },
+  ],
+  [
+    "tomorrow's tab with the matches of a followed team marked",
+    async ({ page }) => {
+      await homeTab(page, 'load_tomorow_ball', '#tb_tomorow tr.utable_tr');
+      const team = await firstHomeTeam(page);
+      await page.evaluate((name) => localStorage.setItem('followed_teams', JSON.stringify([name])), team);
+      await page.reload();
+      await page.locator('#view_home #tb_livescore tr.utable_tr').first().waitFor({ state: 'attached' });
+      await homeTab(page, 'load_tomorow_ball', '#tb_tomorow tr.followed-match .followed-mark');
     },
   ],
   [
@@ -169,6 +203,26 @@ const SCREENS: [string, (app: AppPage) => Promise<void>][] = [
     },
   ],
   ['contact', ({ page }) => fromMenu(page, 'ติดต่อ', 'contact')],
+  [
+    'the header of a match with its follow toggles, one pressed',
+    async ({ page }) => {
+      await openMatch(page);
+      await followFromHeader(page, 1);
+    },
+  ],
+  [
+    'the side panel with a followed team listed, a reminder and an event chosen',
+    async ({ page }) => {
+      await openMatch(page);
+      await followFromHeader(page, 0);
+      await backHome(page);
+      await openPanel(page);
+      await page.selectOption('#select_reminder', '15');
+      await page.locator('.toggle', { has: page.locator('#switch_alert_red') }).click();
+      await expect.poll(() => page.isChecked('#switch_alert_red')).toBe(true);
+      await page.locator('#followed_teams .unfollow-team').waitFor();
+    },
+  ],
   ['the live report of a match', ({ page }) => detailTab(page, 'tab1', '*')],
   ['the line-ups of a match', ({ page }) => detailTab(page, 'tab2', '*')],
   ['the statistics of a match', statistics()],

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { firstHomeTeam, searchOpened } from './fans';
 import { focusRing } from './focus';
 import { useDemo } from './harness';
 
@@ -34,6 +35,13 @@ async function pressUntil(page: Page, key: string, selector: string, limit = 400
   throw new Error(`${key} never reached ${selector}`);
 }
 
+/** The focused control shows a ring that stands out. */
+async function expectRing(page: Page, step: string): Promise<void> {
+  const ring = await focusRing(page);
+  expect(ring.focusVisible, `${step}: ${ring.element}`).toBe(true);
+  expect(ring.contrast, `${step}: ${ring.element}`).toBeGreaterThanOrEqual(3);
+}
+
 async function openHome(): Promise<Page> {
   const { page } = await demo.open('/');
   await page.locator('#view_home #tb_livescore tr.utable_tr').first().waitFor({ state: 'attached' });
@@ -54,9 +62,7 @@ describe('a keyboard journey', () => {
     let shot = 0;
     /** Each step ends with the focus on a control that shows its ring; the screen is kept. */
     const step = async (name: string) => {
-      const ring = await focusRing(page);
-      expect(ring.focusVisible, `${name}: ${ring.element}`).toBe(true);
-      expect(ring.contrast, `${name}: ${ring.element}`).toBeGreaterThanOrEqual(3);
+      await expectRing(page, name);
       shot += 1;
       await page.screenshot({ path: `${SHOTS}/${String(shot).padStart(2, '0')}-${name}.png` });
     };
@@ -269,7 +275,7 @@ describe('the league picker', () => {
       if (request.url().includes('tablescore.php')) asked.push(request.postData() ?? '');
     });
     if (byKeyboard) {
-      await page.keyboard.press('Tab');
+      await pressUntil(page, 'Tab', '.page-current .panel-open');
       await page.keyboard.press('Enter');
       await pressUntil(page, 'Tab', '.main-menu a[data-args=\'["table"]\']');
       await page.keyboard.press('Enter');
@@ -365,5 +371,86 @@ describe('the league picker', () => {
     await expect.poll(() => keyed.asked.length).toBe(3);
     expect(keyed.asked[2]).toBe('hash=italy-serie-b');
     expect(await pageOnTop(page)).toBe('tablescore');
+  });
+});
+
+describe('followed teams, the new settings and the team search', () => {
+  it('the search opens from its button, keeps Tab to itself, and Escape or its close button gives the focus back', async () => {
+    const page = await openHome();
+    await pressUntil(page, 'Tab', '#home_search', 5);
+    expect((await active(page)).name).toBe('ค้นหาทีม');
+    await expectRing(page, 'search button');
+    await page.keyboard.press('Enter');
+    await searchOpened(page);
+    await expectRing(page, 'search field');
+    await page.keyboard.type(await firstHomeTeam(page));
+    await expect.poll(() => page.locator('#search_status').textContent()).toMatch(/^พบ \d+ คู่$/);
+    // The field and its close button, never the controls the open field covers.
+    const stops: string[] = [];
+    for (const key of ['Tab', 'Shift+Tab', 'Shift+Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      const focused = await active(page);
+      stops.push({ input: 'field', body: 'page' }[focused.tag] ?? focused.name);
+    }
+    expect(stops).toEqual(['ปิดการค้นหา', 'field', 'page', 'field']);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('.searchbar-enabled').count()).toBe(0);
+    await expect.poll(async () => (await active(page)).name).toBe('ค้นหาทีม');
+    expect(await page.locator('#view_home .search-miss').count()).toBe(0);
+
+    await page.keyboard.press('Enter');
+    await searchOpened(page);
+    await page.keyboard.press('Tab');
+    await expectRing(page, 'close button');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator('.searchbar-enabled').count()).toBe(0);
+    await expect.poll(async () => (await active(page)).name).toBe('ค้นหาทีม');
+    expect(await openDialogs(page)).toBe(0);
+  });
+
+  it('a team followed from the match header, then a reminder, an event and the team let go in the side panel', {
+    timeout: 120_000,
+  }, async () => {
+    const page = await openHome();
+    await pressUntil(page, 'Tab', '#tb_livescore tr.utable_tr .main-view');
+    const id = await page.evaluate(() => document.activeElement?.closest('tr')?.id ?? '');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => pageOnTop(page)).toBe('votes');
+    await page.locator(`.page-current #detail_all .content-block[class~="${id}"]`).waitFor();
+
+    await pressUntil(page, 'Tab', '.page-current .follow-team', 40);
+    await expectRing(page, 'follow toggle');
+    const team = (await active(page)).name.replace(/^ติดตามทีม /, '');
+    const pressed = () => page.evaluate(() => document.activeElement?.getAttribute('aria-pressed'));
+    const presses: (string | null | undefined)[] = [];
+    for (const key of ['Enter', ' ', ' ']) {
+      await page.keyboard.press(key);
+      presses.push(await pressed());
+    }
+    expect(presses).toEqual(['true', 'false', 'true']);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => pageOnTop(page)).toBe('index');
+    await expect.poll(() => page.isChecked(`#favorite_${id}`)).toBe(true);
+
+    await pressUntil(page, 'Shift+Tab', '.page-current .panel-open', 5);
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await active(page)).inPanel).toBe(true);
+    await pressUntil(page, 'Tab', '#select_reminder', 20);
+    await expectRing(page, 'reminder');
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => page.inputValue('#select_reminder')).toBe('5');
+    await pressUntil(page, 'Tab', '#switch_alert_red', 2);
+    await page.keyboard.press(' ');
+    await expect.poll(() => page.isChecked('#switch_alert_red')).toBe(true);
+    await expectRing(page, 'red card switch');
+    await pressUntil(page, 'Tab', '#followed_teams .unfollow-team', 4);
+    expect((await active(page)).name).toBe(`เลิกติดตาม ${team}`);
+    await expectRing(page, 'unfollow button');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator('#followed_teams_row').isVisible()).toBe(false);
+    // The focus stays in the panel, on the row above the list that went.
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('switch_alert_fulltime');
+    expect((await active(page)).inPanel).toBe(true);
+    expect(await page.isChecked(`#favorite_${id}`)).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { firstHomeTeam, followToggle, searchOpened } from './fans';
 import { useDemo } from './harness';
 
 // What a screen reader is told, read from Chromium's accessibility tree (CDP): on the home page and
@@ -179,7 +180,14 @@ describe('the home page, as a screen reader meets it', () => {
       ['switch', 'เสียง Sound', 'false'],
       ['switch', 'อ่านออกเสียงทุกคู่ที่แข่งอยู่', 'false'],
       ['switch', 'จำคู่ที่ติดตาม', 'false'],
+      ['switch', 'แจ้งเตือนเมื่อ ประตู', 'true'],
+      ['switch', 'แจ้งเตือนเมื่อ ใบแดง', 'false'],
+      ['switch', 'แจ้งเตือนเมื่อ เริ่มการแข่งขัน', 'false'],
+      ['switch', 'แจ้งเตือนเมื่อ พักครึ่ง', 'false'],
+      ['switch', 'แจ้งเตือนเมื่อ จบการแข่งขัน', 'false'],
     ]);
+    const reminder = (await axNodes(cdp, '#select_reminder'))[0];
+    expect([reminder?.role, reminder?.name]).toEqual(['combobox', 'เตือนก่อนเริ่ม']);
     const clear = (await axNodes(cdp, '.clear-favorite-row [role="button"]'))[0];
     expect([clear?.role, clear?.name]).toEqual(['button', 'ล้างคู่ที่ติดตาม Clear favorite']);
   });
@@ -191,6 +199,80 @@ async function openStatistics(page: Page): Promise<void> {
   await page.click('.page-current a.tab-link[href="#tab3"]');
   await page.locator('.page-current #tab3 #s_std_0 table').waitFor();
 }
+
+describe('following teams and the team search, as a screen reader meets them', () => {
+  it('names the search button and field, and hears how many matches are left, or that none are', async () => {
+    const { page, cdp } = await openHome();
+    const button = (await axNodes(cdp, '#home_search'))[0];
+    expect([button?.role, button?.name]).toEqual(['link', 'ค้นหาทีม']);
+    await page.click('#home_search');
+    await searchOpened(page);
+    const field = (await axNodes(cdp, '.searchbar input'))[0];
+    const close = (await axNodes(cdp, '.searchbar-disable-button'))[0];
+    expect([field?.role, field?.name, close?.role, close?.name]).toEqual([
+      'searchbox',
+      'ค้นหาทีม',
+      'button',
+      'ปิดการค้นหา',
+    ]);
+    const team = await firstHomeTeam(page);
+    await page.keyboard.type(team);
+    const status = page.locator('#search_status');
+    await expect.poll(() => status.textContent()).toMatch(/^พบ \d+ คู่$/);
+    const shown = await page
+      .locator('#tb_livescore tbody:not(.search-miss) tr.utable_tr:not(.search-miss)')
+      .count();
+    expect(await status.textContent()).toBe(`พบ ${shown} คู่`);
+    const live = (await axNodes(cdp, '#search_status'))[0];
+    expect([live?.role, live?.states.live]).toEqual(['status', 'polite']);
+    await page.keyboard.type('xyz');
+    await expect.poll(() => status.textContent()).toBe('ไม่พบทีมหรือลีกที่ค้นหา');
+    // The bar's other controls, covered by the field, are out of the tree meanwhile.
+    expect((await axNodes(cdp, '#home_search'))[0]?.role).toBe('ignored');
+  });
+
+  it("names each follow toggle by its team and says whether it is pressed; tomorrow's mark is in the row's name", async () => {
+    const { page, cdp } = await openHome();
+    await page.locator('#view_home tr.utable_tr td.team_td').first().click();
+    await page.locator('.page-current[data-name="votes"] #detail_all .content-block').waitFor();
+    const teams = await page
+      .locator('.page-current #detail_all .team_name')
+      .evaluateAll((names) => names.map((n) => n.textContent?.trim()));
+    await followToggle(page, 1).click();
+    const toggles = await axNodes(cdp, '.page-current .follow-team');
+    expect(toggles.map((t) => [t.role, t.name, t.states.pressed])).toEqual([
+      ['button', `ติดตามทีม ${teams[0]}`, 'false'],
+      ['button', `ติดตามทีม ${teams[1]}`, 'true'],
+    ]);
+
+    await page.click('.page-current .link.back');
+    await page.click('.main_toolbar a[data-call="load_tomorow_ball"]');
+    await page.locator('#tb_tomorow tr.utable_tr').first().waitFor({ state: 'attached' });
+    const team = await firstHomeTeam(page);
+    await page.evaluate((name) => localStorage.setItem('followed_teams', JSON.stringify([name])), team);
+    await page.reload();
+    await page.locator('#view_home #tb_livescore tr.utable_tr').first().waitFor({ state: 'attached' });
+    await page.click('.main_toolbar a[data-call="load_tomorow_ball"]');
+    await page.locator('#tb_tomorow tr.followed-match').first().waitFor({ state: 'attached' });
+    const [marked] = await axNodes(cdp, '#tb_tomorow tr.followed-match .main-view');
+    // Heard after the teams, before the kick-off time.
+    expect(marked?.name.startsWith(`${team} `)).toBe(true);
+    expect(marked?.name).toMatch(/. ทีมที่ติดตาม ?, เริ่ม \d\d:\d\d/);
+    const unmarked = await axNodes(cdp, '#tb_tomorow tr.utable_tr:not(.followed-match) .main-view');
+    expect(unmarked.every((row) => !row.name.includes('ทีมที่ติดตาม'))).toBe(true);
+
+    await page.click('.page-current .panel-open');
+    await page.locator('.panel-left.panel-in').waitFor();
+    const list = (await axNodes(cdp, '#followed_teams'))[0];
+    const remove = (await axNodes(cdp, '#followed_teams .unfollow-team'))[0];
+    expect([list?.role, list?.name, remove?.role, remove?.name]).toEqual([
+      'list',
+      'ทีมที่ติดตาม',
+      'button',
+      `เลิกติดตาม ${team}`,
+    ]);
+  });
+});
 
 describe('the detail page, as a screen reader meets it', () => {
   it('reaches every control of the statistics tab, the last section too, without scrolling', async () => {

@@ -14,7 +14,14 @@ import type { PhoneShell } from '../../src/platform/shell';
 import { audioElementPlayer } from '../../src/platform/sound';
 import { memoryStore } from '../../src/platform/storage';
 import { browserTimers } from '../../src/platform/timers';
-import type { InAppNotification, PageEvent, PageHandler, PageQuery, Ui } from '../../src/platform/ui';
+import type {
+  InAppNotification,
+  PageEvent,
+  PageHandler,
+  PageQuery,
+  SearchOptions,
+  Ui,
+} from '../../src/platform/ui';
 
 // Recording fakes of the platform services and a fresh context made of them, for tests that drive
 // the subsystems without a browser. Requests go to a scripted fake HTTP client through the real
@@ -69,6 +76,10 @@ export interface FakeUi extends Ui {
   readonly calls: string[];
   preloaderShown: boolean;
   panelOpen: boolean;
+  /** The search field opened last, while it is open. */
+  search: SearchOptions | undefined;
+  /** Types `text` into the open search field, as the whole of its text. */
+  typeSearch(text: string): void;
   /** The layers that hold the focus now. */
   readonly holding: HTMLElement[];
   /** Fires a registered page event as the framework would. */
@@ -145,6 +156,22 @@ export function fakeUi(): FakeUi {
     toast(text) {
       ui.calls.push(`toast ${text}`);
     },
+    search: undefined,
+    openSearch(_navbar, options) {
+      ui.calls.push('open search');
+      ui.search = options;
+    },
+    closeSearch() {
+      const open = ui.search;
+      if (!open) return false;
+      ui.search = undefined;
+      open.onQuery('');
+      open.onClose();
+      return true;
+    },
+    typeSearch(text) {
+      ui.search?.onQuery(text);
+    },
     holding: [],
     holdFocus(layer) {
       ui.holding.push(layer);
@@ -167,6 +194,12 @@ export function fakeUi(): FakeUi {
 export interface FakeShell extends PhoneShell {
   readonly calls: string[];
   readonly scheduled: unknown[];
+  /** Identifiers taken back, in the order asked. */
+  readonly cancelled: number[];
+  /** Notifications handed over for later and still to come (a phone's own record, across runs). */
+  readonly pending: number[];
+  /** A phone, whose notifications handed over for later arrive with the app closed. */
+  phone: boolean;
   readonly toasts: string[];
   deviceReady(): void;
   backKey(): void;
@@ -178,6 +211,9 @@ export function fakeShell(): FakeShell {
   const shell: FakeShell = {
     calls: [],
     scheduled: [],
+    cancelled: [],
+    pending: [],
+    phone: false,
     toasts: [],
     platform: () => 'web',
     onDeviceReady: (callback) => void ready.push(callback),
@@ -191,7 +227,18 @@ export function fakeShell(): FakeShell {
       shell.calls.push(`open ${address}`);
       return true;
     },
-    scheduleNotification: (notification) => void shell.scheduled.push(notification),
+    scheduleNotification: (notification) => {
+      shell.scheduled.push(notification);
+      if (notification.at !== undefined && !shell.pending.includes(notification.id))
+        shell.pending.push(notification.id);
+    },
+    schedulesLater: () => shell.phone,
+    cancelNotifications: (ids) => {
+      shell.cancelled.push(...ids);
+      for (const id of ids)
+        if (shell.pending.includes(id)) shell.pending.splice(shell.pending.indexOf(id), 1);
+    },
+    pendingNotifications: async () => [...shell.pending],
     onNotification: () => undefined,
     toast: async (text) => void shell.toasts.push(text),
     deviceReady: () => {

@@ -28,6 +28,21 @@ export function mountHostPage(): void {
   document.body.append(document.importNode(template, true));
 }
 
+function hostPageElement(selector: string): Node {
+  const parsed = new DOMParser().parseFromString(HOST_PAGE, 'text/html');
+  return document.importNode(parsed.querySelector(selector)!, true);
+}
+
+/** The side panel's settings block of the host page, appended to the page. */
+export function mountSettingsBlock(): void {
+  document.body.append(hostPageElement('#menu-config'));
+}
+
+/** The home page's navigation bar, put before the rest of the page. */
+export function mountHomeNavbar(): void {
+  document.body.prepend(hostPageElement('.page[data-name="index"] .navbar'));
+}
+
 export function home(): HTMLElement {
   return document.getElementById('view_home')!;
 }
