@@ -24,6 +24,15 @@ interface CdpAxNode {
 
 const THAI = /[\u0E00-\u0E7F]/;
 
+/** What the tree says of one element; "missing" when the tree leaves it out. */
+function axNodeOf(node: CdpAxNode | undefined): AxNode {
+  return {
+    role: node ? (node.ignored ? 'ignored' : String(node.role?.value ?? '')) : 'missing',
+    name: String(node?.name?.value ?? ''),
+    states: Object.fromEntries((node?.properties ?? []).map((p) => [p.name, String(p.value.value)])),
+  };
+}
+
 /** The accessibility tree's node of every element matching `selector`, in document order. */
 async function axNodes(cdp: CDPSession, selector: string): Promise<AxNode[]> {
   const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
@@ -36,12 +45,7 @@ async function axNodes(cdp: CDPSession, selector: string): Promise<AxNode[]> {
     })) as {
       nodes: CdpAxNode[];
     };
-    const node = nodes[0];
-    found.push({
-      role: node?.ignored ? 'ignored' : String(node?.role?.value ?? ''),
-      name: String(node?.name?.value ?? ''),
-      states: Object.fromEntries((node?.properties ?? []).map((p) => [p.name, String(p.value.value)])),
-    });
+    found.push(axNodeOf(nodes[0]));
   }
   expect(found.length, `nothing matches ${selector}`).toBeGreaterThan(0);
   return found;
@@ -82,12 +86,7 @@ async function inWholeTree(cdp: CDPSession, selector: string): Promise<AxNode[]>
     });
     if (shown.result.value !== true) continue;
     const { node: element } = await cdp.send('DOM.describeNode', { nodeId });
-    const node = tree.get(element.backendNodeId);
-    found.push({
-      role: node ? (node.ignored ? 'ignored' : String(node.role?.value ?? '')) : 'missing',
-      name: String(node?.name?.value ?? ''),
-      states: Object.fromEntries((node?.properties ?? []).map((p) => [p.name, String(p.value.value)])),
-    });
+    found.push(axNodeOf(tree.get(element.backendNodeId)));
   }
   expect(found.length, `nothing shown matches ${selector}`).toBeGreaterThan(0);
   return found;
