@@ -110,7 +110,23 @@ export interface Figures {
   drawRatios: number[];
 }
 
-function measure(runs: number): Figures {
+/** The tab as one drawing leaves it (drawn in a page of its own, so this page's code stays cold). */
+function drawnMarkup(): string {
+  freshTab();
+  call_init_any(payload);
+  runQueuedTasks((step) => step());
+  return document.getElementById('tab3')!.innerHTML;
+}
+
+/**
+ * `runs` runs, the first with the page's code cold, as a person's first statistics tab finds it.
+ * The page has laid out the drawn tab once before (`warm`), as the floor's runs all find it: the
+ * first layout of these styles and fonts in a page is slower, and only the first drawing would
+ * pay for it otherwise.
+ */
+function measure(runs: number, warm: string): Figures {
+  freshTab().innerHTML = warm;
+  layout();
   const f: Record<Exclude<keyof Figures, 'rows' | 'drawRatios'>, number[]> = {
     draw: [],
     drawFloor: [],
@@ -175,4 +191,4 @@ function measure(runs: number): Figures {
   };
 }
 
-(window as unknown as { analysisBench: unknown }).analysisBench = { measure };
+(window as unknown as { analysisBench: unknown }).analysisBench = { measure, drawnMarkup };

@@ -8,13 +8,17 @@ import { browserTimers, type Timers } from '../src/platform/timers';
 // The context of a benchmark page: the page's own document and the browser's timers, every
 // outside service a no-op, so only the drawing is timed.
 
-/** Steps the code left for tasks of their own (zero-delay timers), run when the bench says. */
+/**
+ * Steps the code left for tasks of their own (zero-delay timers, or after the next frame), run
+ * when the bench says.
+ */
 export const queuedTasks: (() => void)[] = [];
 
-/** The browser's timers, except that a zero-delay step waits in `queuedTasks`. */
+/** The browser's timers, except that a zero-delay step or one after a frame waits in `queuedTasks`. */
 const benchTimers: Timers = {
   ...browserTimers,
   later: (ms, callback) => (ms === 0 ? void queuedTasks.push(callback) : browserTimers.later(ms, callback)),
+  afterFrame: (callback) => void queuedTasks.push(callback),
 };
 
 /** Runs the queued steps in order (and those they queue), each timed on its own. */

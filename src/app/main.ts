@@ -79,8 +79,12 @@ export async function main(headStart: HeadStart, firstScreen: FirstScreen | unde
   watchNetwork(browserNetworkStatus());
   // Lets tests and the shell's own tooling see that start-up and the device-ready steps are done.
   shell.onDeviceReady(() => document.documentElement.setAttribute('data-app-ready', ''));
-  // The detail and content pages, and the analysis renderer, are there before their first use.
-  afterIdle(() => withOnDemand('prefetch', (part) => part.prefetchAnalysis()));
+  // The detail and content pages, the analysis renderer and the template engine are there
+  // before their first use (a failed early load is tried again, and reported, at that use).
+  afterIdle(() => {
+    withOnDemand('prefetch', (part) => part.prefetchAnalysis());
+    void context.templates.load().catch(() => undefined);
+  });
   // The development server builds no service worker.
   if (import.meta.env.PROD) registerAppWorker(window);
 }

@@ -5,7 +5,7 @@ import { callAttrs } from '../platform/actions';
 import { placeFragment } from '../platform/fragments';
 import { html, type SafeHtml, setHtml, wholeWords } from '../platform/html';
 import { logFailure } from '../platform/log';
-import { blockMarkup, type Templates } from '../platform/templates';
+import type { Templates } from '../platform/templates';
 import type { PageQuery } from '../platform/ui';
 import type { LeagueGroup, MatchListDocument, MatchRow, VoteEntry } from '../shared';
 import { context } from './context';
@@ -40,13 +40,13 @@ export function load_details(voteKey: string, row: string, inRow: string, from?:
 }
 
 /** `{{detail_call "name" value}}` writes the attributes that make a tap call operation `name`. */
-export function registerDetailBlocks(templates: Templates): void {
+export function registerDetailBlocks(templates: Pick<Templates, 'registerBlock'>): void {
   templates.registerBlock('detail_call', (name: unknown, value: unknown) => {
     const arg = String(value ?? '');
-    return blockMarkup(callAttrs(String(name), arg));
+    return callAttrs(String(name), arg);
   });
-  templates.registerBlock('whole_words', (name: unknown) => blockMarkup(wholeWords(name)));
-  templates.registerBlock('follow_toggle', (name: unknown) => blockMarkup(followToggleHtml(name)));
+  templates.registerBlock('whole_words', (name: unknown) => wholeWords(name));
+  templates.registerBlock('follow_toggle', (name: unknown) => followToggleHtml(name));
 }
 
 /** The leading whole number of a value read as text (45.8 gives 45); empty when there is none. */
@@ -91,11 +91,23 @@ export function votesBlock(vote: VoteEntry): SafeHtml {
 }
 
 /** The detail page's content for `match`, from the host page's template. */
-export function detailMatchHtml(match: MatchRow): SafeHtml {
+export function detailMatchHtml(match: MatchRow): Promise<SafeHtml> {
   return context().templates.render('templatee_details', match);
 }
 
-/** Builds the page before each entry; the screen keeps what it showed when the match is not found. */
+function buildFailed(error: unknown): void {
+  logFailure(
+    'detail',
+    'the detail page could not be built',
+    error instanceof BuildFailure ? error.message : error,
+  );
+  notifyError(BUILD_ERROR_HOLD_MS);
+}
+
+/**
+ * Builds the page before each entry (its content once the template is rendered); the screen keeps
+ * what it showed when the match is not found.
+ */
 export function buildDetailPage(query: PageQuery): void {
   try {
     const { document } = context();
@@ -106,22 +118,20 @@ export function buildDetailPage(query: PageQuery): void {
     const title = document.getElementById('vote_title');
     if (title) title.textContent = String(group.league ?? '');
     const match = entryAt<MatchRow>(group.cell_list, query.inrow, 'match');
-    const detail = detailMatchHtml(match);
     const votes = votesBlock(need(vote, `no vote entry "${id}"`));
     const container = need(document.getElementById('view_details'), 'no view_details on the page');
-    setHtml(container, detail);
-    paintFreshness();
-    get_detail_all(String(match.goal_id ?? ''));
-    const votesTab = document.getElementById('tab4');
-    if (votesTab) setHtml(votesTab, votes);
-    autoupdate();
+    detailMatchHtml(match)
+      .then((detail) => {
+        setHtml(container, detail);
+        paintFreshness();
+        get_detail_all(String(match.goal_id ?? ''));
+        const votesTab = document.getElementById('tab4');
+        if (votesTab) setHtml(votesTab, votes);
+        autoupdate();
+      })
+      .catch(buildFailed);
   } catch (error) {
-    logFailure(
-      'detail',
-      'the detail page could not be built',
-      error instanceof BuildFailure ? error.message : error,
-    );
-    notifyError(BUILD_ERROR_HOLD_MS);
+    buildFailed(error);
   }
 }
 

@@ -19,7 +19,7 @@ import { dropGoneFavourites } from './remembered';
 import { codeFrame, emptyLiveState, pushGroup } from './rows';
 import { searchAfterDraw } from './search';
 import { type FirstScreen, firstScreenGroups } from './start';
-import { homeList, showsList, writeList } from './write';
+import { claimContainer, homeList, showsList, writeList } from './write';
 
 // Today's programme, the live tab and the results tab: lists written as code into "view_home".
 
@@ -80,9 +80,10 @@ function drawAfterFirstScreen(document: unknown, drawn: number): void {
   }
   keepListDocument(table, document);
   showsList(home, PROGRAMME);
+  const latest = claimContainer(home);
   const rest = groupsOf(document).slice(drawn);
   const next = () => {
-    if (!table.isConnected) return;
+    if (!table.isConnected || !latest()) return;
     const out: SafeHtml[] = [];
     for (const group of rest.splice(0, firstScreenGroups(rest, ROWS_PER_TASK)))
       pushGroup(out, group, HOME_ROWS);

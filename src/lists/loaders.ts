@@ -17,12 +17,18 @@ function showPreloader(): void {
 }
 
 /** Runs `render`, and hides the overlay whatever happens to it. */
-function thenHidePreloader(render: () => void): void {
+/** Runs `render`, and closes the overlay once what it draws is drawn (or it failed). */
+function thenHidePreloader(render: () => Promise<void> | void): void {
+  const { ui } = context();
+  let drawn: Promise<void> | void;
   try {
-    render();
-  } finally {
-    context().ui.hidePreloader();
+    drawn = render();
+  } catch (error) {
+    ui.hidePreloader();
+    throw error;
   }
+  if (drawn) void drawn.finally(() => ui.hidePreloader());
+  else ui.hidePreloader();
 }
 
 export function load_live_score(): void {

@@ -1,8 +1,6 @@
 import { load_banner_server } from '../ads';
 import { byId, pageRoot } from '../kernel';
-import type { SafeHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
-import { blockMarkup } from '../platform/templates';
 import type { LeagueGroup, MatchListDocument, MatchRow } from '../shared';
 import { isRecord } from '../shared';
 import { context } from './context';
@@ -11,7 +9,7 @@ import { auto_check } from './favourites';
 import { markFollowedRows } from './follow';
 import { headRow, leagueHeadHtml, matchRowHtml, TEMPLATE_ROWS } from './match-row';
 import { listSlot } from './rows';
-import { placeList } from './write';
+import { claimContainer, placeList } from './write';
 
 // Lists drawn by the host page's template "template_live_score": tomorrow's tab, the
 // previous-days page and the tomorrow page. The template renders whatever the document holds;
@@ -62,16 +60,14 @@ export function registerListBlocks(): void {
   registerBlock('if_compare', if_compare as never);
   // The template keeps the list's layout; its rows, league heads and column heads come from the
   // same renderer as the code-built lists.
-  registerBlock('match_row', (row: unknown) =>
-    blockMarkup(matchRowHtml((row ?? {}) as MatchRow, TEMPLATE_ROWS)),
-  );
+  registerBlock('match_row', (row: unknown) => matchRowHtml((row ?? {}) as MatchRow, TEMPLATE_ROWS));
   registerBlock('league_head', (group: unknown) =>
-    blockMarkup(leagueHeadHtml((group ?? {}) as LeagueGroup, slots.listBanner)),
+    leagueHeadHtml((group ?? {}) as LeagueGroup, slots.listBanner),
   );
   registerBlock('head_row', (extraClass: unknown) =>
-    blockMarkup(headRow(false, typeof extraClass === 'string' ? extraClass : '')),
+    headRow(false, typeof extraClass === 'string' ? extraClass : ''),
   );
-  registerBlock('list_banner_slot', (tableId: unknown) => blockMarkup(listSlot([String(tableId ?? '')])));
+  registerBlock('list_banner_slot', (tableId: unknown) => listSlot([String(tableId ?? '')]));
 }
 
 /** The page each template list container belongs to: the page it is filled in. */
@@ -89,38 +85,53 @@ function pageOfContainer(targetId: string): ParentNode {
 /** The lists of tomorrow's programme, where the matches of followed teams are marked. */
 const TOMORROW_TABLES = new Set(['tb_tomorow', 'tb_tomorowday']);
 
-function renderList(document: unknown, targetId: string, tableId: string, root: ParentNode): boolean {
+/**
+ * Draws the template list of `document` into `targetId` once the template is rendered, then runs
+ * `after`; settles when that is done or has failed. Answers are drawn in order of arrival: a list
+ * that arrived for the container later is not drawn over.
+ */
+function renderList(
+  document: unknown,
+  targetId: string,
+  tableId: string,
+  root: ParentNode,
+  after: () => void,
+): Promise<void> {
   const view = isRecord(document) ? Object.assign(document, { table_id: tableId }) : { table_id: tableId };
   const container = byId(root, targetId);
   if (!container) {
     logFailure('lists', `no container "${targetId}"`);
-    return false;
+    return Promise.resolve();
   }
-  let markup: SafeHtml;
-  try {
-    markup = context().templates.render(LIST_TEMPLATE, view);
-  } catch (error) {
-    logFailure('lists', `list template not rendered into "${targetId}"`, error);
-    return false;
-  }
-  placeList(container, markup, document, tableId);
-  if (TOMORROW_TABLES.has(tableId)) markFollowedRows(container, document);
-  return true;
+  const latest = claimContainer(container);
+  return context()
+    .templates.render(LIST_TEMPLATE, view)
+    .then(
+      (markup) => {
+        if (!latest()) return;
+        placeList(container, markup, document, tableId);
+        if (TOMORROW_TABLES.has(tableId)) markFollowedRows(container, document);
+        after();
+      },
+      (error: unknown) => logFailure('lists', `list template not rendered into "${targetId}"`, error),
+    );
 }
 
 /** Tomorrow's tab: the template list in `targetId`, table `tableId`; no poll. */
-export function jsonCallback(document: unknown, targetId: string, tableId: string): void {
+export function jsonCallback(document: unknown, targetId: string, tableId: string): Promise<void> {
   context().state.vote_view = document as MatchListDocument;
-  if (!renderList(document, targetId, tableId, pageOfContainer(targetId))) return;
-  auto_check();
-  load_banner_server();
+  return renderList(document, targetId, tableId, pageOfContainer(targetId), () => {
+    auto_check();
+    load_banner_server();
+  });
 }
 
 /** The previous-days and tomorrow pages: the template list, then the date strip. */
-export function jsonCallback_result(document: unknown, targetId: string): void {
+export function jsonCallback_result(document: unknown, targetId: string): Promise<void> {
   context().state.vote_view = document as MatchListDocument;
   const root = pageOfContainer(targetId);
-  if (!renderList(document, targetId, `tb_${targetId}`, root)) return;
-  load_of_day(root);
-  load_banner_server();
+  return renderList(document, targetId, `tb_${targetId}`, root, () => {
+    load_of_day(root);
+    load_banner_server();
+  });
 }

@@ -1,4 +1,4 @@
-import { pageRoot } from '../kernel';
+import { pageRoot, perContext } from '../kernel';
 import { type SafeHtml, setHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
 import { context } from './context';
@@ -24,8 +24,22 @@ export function homeList(document: unknown, view: string): ListTarget {
   return { id: 'view_home', root: pageRoot(context().document, 'index'), document, view };
 }
 
+const claimsOf = perContext(() => new WeakMap<Element, symbol>());
+
+/**
+ * The list arriving now claims `container`; the function returned tells whether it still holds
+ * it, or a list that arrived after it has claimed the container since (and is drawn, or will be).
+ */
+export function claimContainer(container: Element): () => boolean {
+  const claims = claimsOf(context());
+  const claim = Symbol('list');
+  claims.set(container, claim);
+  return () => claims.get(container) === claim;
+}
+
 /** Makes `markup` the whole content of `container`, the list `view` drawn from `document`. */
 export function placeList(container: HTMLElement, markup: SafeHtml, document: unknown, view: string): void {
+  claimContainer(container);
   installLeagueImageFallback();
   setHtml(container, markup);
   keepListDocument(container, document);

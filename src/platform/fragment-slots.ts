@@ -38,8 +38,16 @@ export interface SlotPolicy extends SlotRule {
   readonly pictureOrigins: ReadonlySet<string>;
   /** Lower-case hosts allowed in frames; empty allows any https host. */
   readonly embedHosts: readonly string[];
-  /** The slot's own sanitizer, configured once on its first use (call sanitizeFragment). */
-  readonly sanitize: (text: string) => string;
+  /** The slot's own sanitizer, configured once on its first use (see fragments.ts). */
+  readonly sanitizer: () => SlotSanitizer;
+}
+
+/** A slot's sanitizer: each call gives a clean copy, in a body of a document of its own. */
+export interface SlotSanitizer {
+  /** The fragment `text`, parsed and cleaned. */
+  parse(text: string): HTMLElement;
+  /** A clean copy of `node`, a node of a parsed fragment. */
+  copy(node: Node): HTMLElement;
 }
 
 /** Marks the element a fragment was placed in; never kept from a fragment itself. */
@@ -67,8 +75,13 @@ const NO_SLOT: SlotPolicy = {
   embedHosts: [],
   forms: false,
   media: false,
-  sanitize: () => '',
+  sanitizer: () => KEEPS_NOTHING,
 };
+
+/** An empty body of a document of its own. */
+const emptyBody = (): HTMLElement => document.implementation.createHTMLDocument('').body;
+
+const KEEPS_NOTHING: SlotSanitizer = { parse: emptyBody, copy: emptyBody };
 
 /** Whether `name` is an operation a control inside `slot` may call (the app's own markup: any). */
 export function slotAllows(slot: SlotPolicy | undefined, name: string): boolean {

@@ -1,7 +1,7 @@
 import DOMPurify, { type Config } from 'dompurify';
 import { isSecureWebAddress, webUrl } from '../shared';
-import { SLOT_ATTRIBUTE, type SlotPolicy, type SlotRule } from './fragment-slots';
-import { type SafeHtml, trusted } from './html';
+import { SLOT_ATTRIBUTE, type SlotPolicy, type SlotRule, type SlotSanitizer } from './fragment-slots';
+import { type SafeHtml, setHtml, trusted } from './html';
 import type { Settings } from './settings';
 
 // Every display fragment from a server passes through here right before it enters the page, with
@@ -152,11 +152,11 @@ const URL_FUNCTION = /url\(\s*(?:"([^"]*)"|'([^']*)'|([^)'"\s]*))\s*\)/gi;
 const UNREADABLE_STYLE = /\\|image-set\(|cross-fade\(|element\(|src\(|@import/i;
 
 /** Pictures of styles come from the slot's servers and the hosts of the fragment's own https pictures. */
-function keepOnlyAllowedPictures(policy: SlotPolicy, body: HTMLElement): void {
+function keepOnlyAllowedPictures(policy: SlotPolicy, fragment: ParentNode): void {
   // Addresses read as the page reads them once the fragment is in it.
   const base = document.baseURI;
   const allowed = new Set(policy.pictureOrigins);
-  for (const image of body.querySelectorAll('img[src]')) {
+  for (const image of fragment.querySelectorAll('img[src]')) {
     const src = (image.getAttribute('src') ?? '').trim();
     const origin = isSecureWebAddress(src) ? originOf(src, base) : undefined;
     if (origin) allowed.add(origin);
@@ -166,7 +166,7 @@ function keepOnlyAllowedPictures(policy: SlotPolicy, body: HTMLElement): void {
       const origin = originOf(address, base);
       return origin !== undefined && allowed.has(origin);
     });
-  for (const node of body.querySelectorAll('[style], [background]')) {
+  for (const node of fragment.querySelectorAll('[style], [background]')) {
     const style = node.getAttribute('style');
     if (style !== null && !styleAllowed(style, fromAllowed)) node.removeAttribute('style');
     const background = node.getAttribute('background');
@@ -182,25 +182,18 @@ function styleAllowed(style: string, fromAllowed: (addresses: readonly string[])
   return fromAllowed(addresses);
 }
 
-type Clean = (text: string) => string;
-
 /** A DOMPurify of its own for one slot policy, configured once: its hook reads that policy only. */
-function purifierFor(policy: SlotPolicy): Clean {
+function purifierFor(policy: SlotPolicy): SlotSanitizer {
   const purify = DOMPurify(window);
   purify.setConfig(purifyConfig(policy));
   purify.addHook('afterSanitizeAttributes', (node) => cleanAttributes(policy, node));
-  return (text) => {
-    // As DOMPurify itself does: a text without markup is returned as it is, without a parse.
-    if (!text.includes('<')) return text;
-    const body = purify.sanitize(text) as unknown as HTMLElement;
-    keepOnlyAllowedPictures(policy, body);
-    return body.innerHTML;
-  };
+  const clean = (dirty: string | Node) => purify.sanitize(dirty) as unknown as HTMLElement;
+  return { parse: clean, copy: clean };
 }
 
 /** The policy of slot `name` under the run's settings; its sanitizer is configured on first use. */
 export function slotPolicy(name: string, rule: SlotRule, settings: Settings): SlotPolicy {
-  let clean: Clean | undefined;
+  let sanitizer: SlotSanitizer | undefined;
   const origins = new Set<string>();
   for (const server of rule.pictures) {
     try {
@@ -215,9 +208,9 @@ export function slotPolicy(name: string, rule: SlotRule, settings: Settings): Sl
     operationSet: new Set(rule.operations),
     pictureOrigins: origins,
     embedHosts: rule.frames === 'embedHosts' ? settings.embedHosts.map((h) => h.toLowerCase()) : [],
-    sanitize: (text) => {
-      clean ??= purifierFor(policy);
-      return clean(text);
+    sanitizer: () => {
+      sanitizer ??= purifierFor(policy);
+      return sanitizer;
     },
   };
   return policy;
@@ -237,9 +230,18 @@ function textOf(fragment: unknown): string {
   return typeof fragment === 'string' ? fragment : fragment == null ? '' : String(fragment);
 }
 
+/** The clean nodes of `text` for the slot of `policy`, in a body of their own. */
+function cleanBody(text: string, policy: SlotPolicy): HTMLElement {
+  const body = policy.sanitizer().parse(text);
+  keepOnlyAllowedPictures(policy, body);
+  return body;
+}
+
 /** Sanitizes a server fragment for the slot of `policy`; the result may be inserted as markup there. */
 export function sanitizeFragment(fragment: unknown, policy: SlotPolicy): SafeHtml {
-  return trusted(policy.sanitize(textOf(fragment)));
+  const text = textOf(fragment);
+  // As DOMPurify itself does: a text without markup is returned as it is, without a parse.
+  return trusted(text.includes('<') ? cleanBody(text, policy).innerHTML : text);
 }
 
 /** A sanitized fragment inside an element marked as its slot, for markup built as text. */
@@ -247,10 +249,107 @@ export function fragmentMarkup(fragment: unknown, policy: SlotPolicy): SafeHtml 
   return trusted(`<div ${SLOT_ATTRIBUTE}="${policy.name}">${sanitizeFragment(fragment, policy).text}</div>`);
 }
 
-/** Makes a sanitized server fragment the whole content of an element, which becomes its slot. */
+/**
+ * Makes a sanitized server fragment the whole content of an element, which becomes its slot. The
+ * sanitizer's own nodes go in: the clean markup is never written out and parsed again.
+ */
 export function placeFragment(element: Element, fragment: unknown, policy: SlotPolicy): void {
+  const text = textOf(fragment);
   element.setAttribute(SLOT_ATTRIBUTE, policy.name);
-  element.innerHTML = sanitizeFragment(fragment, policy).text;
+  if (text.includes('<')) element.replaceChildren(...cleanBody(text, policy).childNodes);
+  else setHtml(element, trusted(text));
+}
+
+/** A fragment cleaned by placeFragmentInSteps, to go into its slot in one step. */
+export interface CleanFragment {
+  /** Makes the fragment the whole content of `element`, which becomes its slot. */
+  place(element: Element): void;
+}
+
+/** Elements sanitized in one step: each step is a short task even on a slow phone. */
+export const ELEMENTS_PER_STEP = 120;
+
+const HTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
+const isBlank = (node: Node) => node.nodeType === Node.TEXT_NODE && !node.textContent?.trim();
+
+/**
+ * The one container a fragment is made of, when it is one: a div alone (blank text aside), with
+ * elements inside. Its children can then be cleaned one by one, each where the whole fragment's
+ * cleaning would meet it (inside an HTML div), and nothing of the result differs.
+ */
+function containerOf(body: HTMLElement): Element | undefined {
+  const elements = [...body.childNodes].filter((node) => !isBlank(node));
+  const [only] = elements;
+  if (elements.length !== 1 || !(only instanceof Element)) return undefined;
+  if (only.namespaceURI !== HTML_NAMESPACE || only.localName !== 'div' || !only.firstElementChild) {
+    return undefined;
+  }
+  return only;
+}
+
+/**
+ * placeFragment for a fragment too large to clean in one short task: it is parsed in one step,
+ * its container's children are cleaned in steps of about ELEMENTS_PER_STEP elements, and the
+ * clean fragment goes to `done`, to be placed in one step. `schedule` runs each step (in a task
+ * of its own). A fragment that is not one container is cleaned whole, in one step. A step that
+ * fails ends the cleaning with `failed`.
+ */
+export function sanitizeInSteps(
+  fragment: unknown,
+  policy: SlotPolicy,
+  schedule: (step: () => void) => void,
+  outcome: { done(clean: CleanFragment): void; failed(error: unknown): void },
+): void {
+  const text = textOf(fragment);
+  const inStep = (step: () => void) =>
+    schedule(() => {
+      try {
+        step();
+      } catch (error) {
+        outcome.failed(error);
+      }
+    });
+  const finish = (body: HTMLElement) => {
+    keepOnlyAllowedPictures(policy, body);
+    outcome.done({
+      place(element) {
+        element.setAttribute(SLOT_ATTRIBUTE, policy.name);
+        element.replaceChildren(...body.childNodes);
+      },
+    });
+  };
+  const whole = () => finish(policy.sanitizer().parse(text));
+  inStep(() => {
+    // Parsed as the sanitizer parses a text (leading blanks kept, as it keeps them).
+    const body = new DOMParser().parseFromString(text, 'text/html').body;
+    const leading = /^[\r\n\t ]+/.exec(text)?.[0];
+    if (leading) body.prepend(body.ownerDocument.createTextNode(leading));
+    const container = containerOf(body);
+    const shell = container && policy.sanitizer().copy(container.cloneNode(false));
+    const cleanShell = shell?.firstElementChild;
+    if (!container || shell?.childNodes.length !== 1 || cleanShell?.localName !== 'div') {
+      whole();
+      return;
+    }
+    // The clean fragment: the blanks around the container, and the container's clean copy.
+    const pieces = [...container.childNodes];
+    container.replaceWith(cleanShell);
+    // Each step cleans its pieces together, inside a plain div as the container holds them.
+    const cleanSome = () => {
+      const holder = body.ownerDocument.createElement('div');
+      let elements = 0;
+      while (pieces.length > 0 && elements < ELEMENTS_PER_STEP) {
+        const piece = pieces.shift()!;
+        elements += piece instanceof Element ? piece.getElementsByTagName('*').length + 1 : 0;
+        holder.append(piece);
+      }
+      const cleanHolder = policy.sanitizer().copy(holder).firstElementChild;
+      if (cleanHolder) cleanShell.append(...cleanHolder.childNodes);
+      if (pieces.length > 0) inStep(cleanSome);
+      else finish(body);
+    };
+    inStep(cleanSome);
+  });
 }
 
 /**

@@ -1,42 +1,46 @@
-import precompiled from 'virtual:host-templates';
-import Handlebars from 'handlebars/runtime';
-import { type SafeHtml, trusted } from './html';
+import type { SafeHtml } from './html';
+import type { BlockFunction, TemplateEnvironment } from './template-engine';
 
-// The templates of the host page, compiled when the app is built (build/host-templates.ts) and
-// rendered here with the Handlebars runtime; values rendered with {{ }} are escaped. Each run has a
-// template environment of its own, so the block functions one run registers are never another's.
+// The host page's templates, rendered by the template engine (template-engine.ts), which loads on
+// the first render or earlier through `load` (the first screen has no template, so the app loads
+// it when the browser is idle after the start). Block functions registered before it is there
+// are registered with it when it arrives. Each run has a template environment of its own.
 
-type TemplateFn = (context: unknown) => string;
-type TemplateSpecification = Parameters<typeof Handlebars.template>[0];
-export type BlockFunction = Handlebars.HelperDelegate;
+export type { BlockFunction } from './template-engine';
 
 export interface Templates {
   /** Renders the host page's template `id` with `context`: our own markup, its values escaped. */
-  render(id: string, context: unknown): SafeHtml;
+  render(id: string, context: unknown): Promise<SafeHtml>;
+  /** Registers a block function; one that gives SafeHtml writes it as markup. */
   registerBlock(name: string, block: BlockFunction): void;
+  /** Loads the template engine ahead of the first render. */
+  load(): Promise<void>;
 }
 
 export function createTemplates(): Templates {
-  const environment = Handlebars.create();
-  const compiled = new Map<string, TemplateFn>();
-  return {
-    render(id, context) {
-      let template = compiled.get(id);
-      if (!template) {
-        const spec = (precompiled as Record<string, unknown>)[id];
-        if (!spec) throw new Error(`template "${id}" is not in the host page`);
-        template = environment.template(spec as TemplateSpecification) as TemplateFn;
-        compiled.set(id, template);
-      }
-      return trusted(template(context));
-    },
-    registerBlock(name, block) {
-      environment.registerHelper(name, block);
-    },
+  const blocks = new Map<string, BlockFunction>();
+  let engine: Promise<TemplateEnvironment> | undefined;
+  const environment = () => {
+    engine ??= import('./template-engine').then(
+      ({ createEnvironment }) => {
+        const made = createEnvironment();
+        for (const [name, block] of blocks) made.registerBlock(name, block);
+        return made;
+      },
+      (error: unknown) => {
+        engine = undefined;
+        throw error;
+      },
+    );
+    return engine;
   };
-}
-
-/** A block's result that a template writes as markup even through `{{ }}`. */
-export function blockMarkup(markup: SafeHtml): Handlebars.SafeString {
-  return new Handlebars.SafeString(markup.text);
+  return {
+    render: (id, context) => environment().then((made) => made.render(id, context)),
+    registerBlock(name, block) {
+      blocks.set(name, block);
+      // Once the engine is there (or on its way), in order with the renders asked for.
+      void engine?.then((made) => made.registerBlock(name, block)).catch(() => undefined);
+    },
+    load: () => environment().then(() => undefined),
+  };
 }

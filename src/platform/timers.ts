@@ -49,6 +49,38 @@ export interface Timers {
   afterFrame(callback: () => void): void;
 }
 
+/**
+ * Steps that each get a frame of their own: one runs after the next frame, the one given after it
+ * after the frame that follows, and so on in the order given; so no frame lays out the work of
+ * more than one step.
+ */
+export class FrameSteps {
+  private readonly queue: (() => void)[] = [];
+  private running = false;
+
+  constructor(private readonly timers: Pick<Timers, 'afterFrame'>) {}
+
+  add(step: () => void): void {
+    this.queue.push(step);
+    if (this.running) return;
+    this.running = true;
+    this.timers.afterFrame(() => this.next());
+  }
+
+  private next(): void {
+    const step = this.queue.shift();
+    if (!step) {
+      this.running = false;
+      return;
+    }
+    try {
+      step();
+    } finally {
+      this.timers.afterFrame(() => this.next());
+    }
+  }
+}
+
 /** After the next frame: an animation-frame callback runs just before it, a timer set there after. */
 export function afterFrame(callback: () => void): void {
   const frame = globalThis.requestAnimationFrame;

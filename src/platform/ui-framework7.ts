@@ -1,9 +1,6 @@
-import Dialog from 'framework7/components/dialog';
-import Notification from 'framework7/components/notification';
 import Panel from 'framework7/components/panel';
 import Preloader from 'framework7/components/preloader';
 import Tabs from 'framework7/components/tabs';
-import Toast from 'framework7/components/toast';
 import Framework7 from 'framework7/lite';
 import './framework7.less';
 import { OUTSIDE_LINK_SELECTOR, THEME_COLOR } from '../shared';
@@ -11,9 +8,10 @@ import { createFocusHolds, type FocusHold, type HoldFocus } from './focus-hold';
 import { followFocus } from './framework7-focus';
 import { accessiblePicker, type F7Picker } from './framework7-picker';
 import { escapeHtml, type SafeHtml } from './html';
+import { logFailure } from './log';
 import { notificationQueue } from './notification-queue';
 import { hostPageAddress, pageQueryOf, queryText } from './page-query';
-import { afterFrame } from './timers';
+import { afterFrame, afterIdle } from './timers';
 import {
   CONFIRM_BUTTONS,
   DEFAULT_DIALOG_TITLE,
@@ -25,7 +23,14 @@ import {
   type Ui,
 } from './ui';
 
-Framework7.use([Dialog, Notification, Panel, Preloader, Tabs, Toast]);
+Framework7.use([Panel, Preloader, Tabs]);
+
+/** Installs components of Framework7 that arrived after it started. */
+function installModules(modules: readonly { default: unknown }[]): Promise<unknown> {
+  return (Framework7 as unknown as { loadModules(m: unknown[]): Promise<unknown> }).loadModules(
+    modules.map((m) => m.default),
+  );
+}
 
 // The picker (with the sheet it opens in on phones and the popover on larger screens) serves one
 // page only, so it is loaded when that page first asks for it.
@@ -34,19 +39,23 @@ function loadPicker(): Promise<unknown> {
     import('framework7/components/sheet'),
     import('framework7/components/popover'),
     import('framework7/components/picker'),
-  ]).then((modules) =>
-    (Framework7 as unknown as { loadModules(m: unknown[]): Promise<unknown> }).loadModules(
-      modules.map((m) => m.default),
-    ),
-  );
+  ]).then(installModules);
+}
+
+// Dialogs, in-app notifications and toasts are not needed for the first screen: they load when
+// the browser is first idle after the start, or when one is asked for before that.
+function loadOverlays(): Promise<unknown> {
+  return Promise.all([
+    import('framework7/components/dialog'),
+    import('framework7/components/notification'),
+    import('framework7/components/toast'),
+  ]).then(installModules);
 }
 
 // The searchbar opens only when the user asks for it, so its component loads then (its styles
 // come with the overlays').
 function loadSearchbar(): Promise<unknown> {
-  return import('framework7/components/searchbar').then((module) =>
-    (Framework7 as unknown as { loadModules(m: unknown[]): Promise<unknown> }).loadModules([module.default]),
-  );
+  return import('framework7/components/searchbar').then((module) => installModules([module]));
 }
 
 interface Searchbar {
@@ -194,6 +203,25 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
   let searchbarModule: Promise<unknown> | undefined;
   const searchbars = new Map<Element, Searchbar>();
 
+  let overlays: Promise<unknown> | undefined;
+  const loadedOverlays = () => {
+    overlays ??= loadOverlays().catch((error: unknown) => {
+      overlays = undefined;
+      throw error;
+    });
+    return overlays;
+  };
+  /**
+   * Runs `show` once the overlays are there, in the order asked (a dialog opened, then closed);
+   * `failed` when they could not be loaded.
+   */
+  const withOverlays = (show: () => void, failed: () => void = () => undefined) =>
+    void loadedOverlays().then(show, (error: unknown) => {
+      logFailure('ui', 'dialogs could not be loaded', error);
+      failed();
+    });
+  afterIdle(() => void loadedOverlays().catch(() => undefined));
+
   return {
     navigate(name, query) {
       view.router.navigate(`/${name}/${queryText(query)}`);
@@ -246,36 +274,42 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
       app.preloader.hide();
     },
     alert(text, title = DEFAULT_DIALOG_TITLE) {
-      dialog({
-        title: escapeHtml(title),
-        text: escapeHtml(text),
-        buttons: [{ text: app.params.dialog?.buttonOk ?? 'OK', strong: true }],
-        destroyOnClose: true,
-      });
+      withOverlays(() =>
+        dialog({
+          title: escapeHtml(title),
+          text: escapeHtml(text),
+          buttons: [{ text: app.params.dialog?.buttonOk ?? 'OK', strong: true }],
+          destroyOnClose: true,
+        }),
+      );
     },
     confirm(text, title, onAnswer) {
-      dialog({
-        title: escapeHtml(title ?? DEFAULT_DIALOG_TITLE),
-        text: escapeHtml(text),
-        buttons: CONFIRM_BUTTONS.map((label, index) => ({
-          text: label,
-          onClick: () => onAnswer(index + 1),
-        })),
-      });
+      withOverlays(() =>
+        dialog({
+          title: escapeHtml(title ?? DEFAULT_DIALOG_TITLE),
+          text: escapeHtml(text),
+          buttons: CONFIRM_BUTTONS.map((label, index) => ({
+            text: label,
+            onClick: () => onAnswer(index + 1),
+          })),
+        }),
+      );
     },
     notify: notificationQueue<InAppNotification>(({ title, subtitle, message, hold }, closed) => {
-      const notification = app.notification.create({
-        icon: NOTIFICATION_ICON,
-        title: escapeHtml(title),
-        subtitle: escapeHtml(subtitle),
-        text: escapeHtml(message),
-        closeTimeout: hold,
-        closeOnClick: true,
-        on: { closed },
-      });
-      // Read out as it appears: it goes away by itself.
-      notification.el.setAttribute('role', 'alert');
-      notification.open();
+      withOverlays(() => {
+        const notification = app.notification.create({
+          icon: NOTIFICATION_ICON,
+          title: escapeHtml(title),
+          subtitle: escapeHtml(subtitle),
+          text: escapeHtml(message),
+          closeTimeout: hold,
+          closeOnClick: true,
+          on: { closed },
+        });
+        // Read out as it appears: it goes away by itself.
+        notification.el.setAttribute('role', 'alert');
+        notification.open();
+      }, closed);
     }),
     picker(input, values, onChoose) {
       let removed = false;
@@ -318,7 +352,7 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
       };
     },
     closeDialog() {
-      app.dialog.close();
+      withOverlays(() => app.dialog.close());
     },
     closePanel() {
       const panel = app.panel.get('.panel-left');
@@ -372,13 +406,15 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
       return () => hold.release();
     },
     toast(text, duration) {
-      const toast = app.toast.create({
-        text: escapeHtml(text),
-        closeTimeout: duration,
-        destroyOnClose: true,
+      withOverlays(() => {
+        const toast = app.toast.create({
+          text: escapeHtml(text),
+          closeTimeout: duration,
+          destroyOnClose: true,
+        });
+        toast.el.setAttribute('role', 'status');
+        toast.open();
       });
-      toast.el.setAttribute('role', 'status');
-      toast.open();
     },
   };
 }

@@ -57,4 +57,62 @@ describe('start-up', () => {
     });
     expect(kept).toEqual({ same: true, before: true });
   });
+
+  it('loads the overlays and the template engine unasked after the first rows; a dialog asked for is in the next frame', async () => {
+    const { page } = await demo.open('/');
+    await page.locator('html[data-app-ready]').waitFor({ state: 'attached' });
+    const LATER = ['dialog', 'notification', 'toast', 'template-engine'];
+    // When each of those chunks was asked for, beside the first rows' mark.
+    const loads = () =>
+      page.evaluate((names) => {
+        const firstRows = performance.getEntriesByName('velmora:first-rows')[0]!.startTime;
+        const started = (name: string) =>
+          performance
+            .getEntriesByType('resource')
+            .find((entry) => new RegExp(`/assets/${name}-[^/]+\\.js$`).test(entry.name))?.startTime;
+        return names.map((name) => [name, (started(name) ?? -1) > firstRows]);
+      }, LATER);
+    await expect.poll(loads).toEqual(LATER.map((name) => [name, true]));
+
+    // The exit confirmation, asked by the back key, is in the document before the next frame.
+    const shown = await page.evaluate(
+      () =>
+        new Promise<number>((done) => {
+          document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+          requestAnimationFrame(() => done(document.querySelectorAll('.dialog').length));
+        }),
+    );
+    expect(shown).toBe(1);
+    await page.locator('.dialog.modal-in .dialog-button:text-is("No")').click();
+  });
+
+  type ListBanner = { image: string; link: string };
+  const KINDS: [string, ((banner: ListBanner) => boolean) | undefined][] = [
+    ['its placeholder (no banner answer)', undefined],
+    ['a picture banner', (banner) => banner.image !== ''],
+    ['a text banner', (banner) => banner.image === '' && banner.link !== ''],
+  ];
+
+  it('gives a list banner slot one height whatever it shows, so the rows under it stay put', async () => {
+    const heights: [string, number][] = [];
+    for (const [kind, kept] of KINDS) {
+      const { page, allowConsoleError } = await demo.open('/', async (context) => {
+        // The data server's own banner answer, with banners of one kind only for the list slots.
+        await context.route('**/app/dump/banner_random.php*', async (route) => {
+          if (!kept) return route.abort();
+          const response = await route.fetch();
+          const answer = (await response.json()) as { data: { banner_5: ListBanner[] } };
+          answer.data.banner_5 = answer.data.banner_5.filter(kept);
+          await route.fulfill({ response, json: answer });
+        });
+      });
+      if (!kept) allowConsoleError(/Failed to load resource/);
+      const slot = page.locator('#view_home .banner4').first();
+      const link = slot.locator('.banner-link');
+      if (kept) await expect.poll(() => link.getAttribute('data-args')).not.toBe('["#"]');
+      await page.locator('html[data-app-ready]').waitFor({ state: 'attached' });
+      heights.push([kind, await slot.evaluate((e) => Math.round(e.getBoundingClientRect().height))]);
+    }
+    expect(heights).toEqual(KINDS.map(([kind]) => [kind, heights[0]![1]]));
+  });
 });

@@ -3,7 +3,7 @@ import { registerActions } from '../../src/app/actions';
 import { onDemandActions, startOnDemand } from '../../src/app/on-demand';
 import { runParts } from '../../src/app/run-parts';
 import { startApp } from '../../src/app/wiring';
-import { type Context, createContext } from '../../src/kernel';
+import { type Context, createContext, type RunParts } from '../../src/kernel';
 import { installActionDispatcher } from '../../src/platform/actions';
 import { type Clock, systemClock } from '../../src/platform/clock';
 import { type HttpClient, HttpFailure } from '../../src/platform/http';
@@ -292,10 +292,10 @@ export function fakeContext(settings: Partial<Settings> = {}, options: FakeOptio
     random: () => 0,
   });
   inFlight.clear();
+  renders.clear();
   const requester: typeof send = (spec, policy, onAnswer) => {
     const done = send(spec, policy, onAnswer);
-    inFlight.add(done);
-    void done.finally(() => inFlight.delete(done));
+    track(done);
     return done;
   };
   const fullSettings = { ...DEFAULT_SETTINGS, ...settings };
@@ -313,9 +313,23 @@ export function fakeContext(settings: Partial<Settings> = {}, options: FakeOptio
       share: webShareSheet(navigator),
       document,
     },
-    runParts(fullSettings),
+    trackRenders(runParts(fullSettings)),
   );
   return { ...context, ui, http, shell: context.shell as FakeShell };
+}
+
+/** The run's parts, with its template renders awaited by `answered` like the requests. */
+function trackRenders(parts: RunParts): RunParts {
+  const { templates } = parts;
+  const render: typeof templates.render = (id, view) => {
+    const rendered = templates.render(id, view);
+    track(
+      rendered.then(() => undefined),
+      renders,
+    );
+    return rendered;
+  };
+  return { ...parts, templates: { ...templates, render } };
 }
 
 /** Starts the app's operations and every subsystem with a fresh context of fakes. */
@@ -343,12 +357,27 @@ export function listenForTaps(
   );
 }
 
-/** Requests of the current fakes whose answer has not been handled yet. */
+/** Requests and template renders of the current fakes not handled yet. */
 const inFlight = new Set<Promise<void>>();
+/** Template renders of the current fakes whose markup has not been drawn yet. */
+const renders = new Set<Promise<void>>();
+
+function track(done: Promise<void>, ...sets: Set<Promise<void>>[]): void {
+  for (const set of [inFlight, ...sets]) {
+    set.add(done);
+    void done.finally(() => set.delete(done)).catch(() => undefined);
+  }
+}
+
+/** Waits until every template render asked for has been drawn; requests may still be out. */
+export async function rendered(): Promise<void> {
+  while (renders.size > 0) await Promise.allSettled([...renders]);
+}
 
 /**
  * Waits until every request made through the fakes has been answered and its answer (or its
- * failure) handled, including the requests those answers start in turn.
+ * failure) handled, including the requests those answers start in turn, and every template
+ * render asked for has been drawn.
  */
 export async function answered(): Promise<void> {
   while (inFlight.size > 0) await Promise.allSettled([...inFlight]);

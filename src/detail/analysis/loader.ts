@@ -1,6 +1,7 @@
-import { ADDRESSES } from '../../kernel';
+import { ADDRESSES, perContext } from '../../kernel';
 import { html, setHtml } from '../../platform/html';
 import { logFailure } from '../../platform/log';
+import { FrameSteps } from '../../platform/timers';
 import { context } from '../context';
 import { decimal, GetWeather, handicapText, shortenRank } from './conversions';
 import { type GameInfo, gameInfo } from './datasets';
@@ -129,7 +130,7 @@ export function loadData(): void {
   fillChannel(info);
   element('last_update').textContent = text(info.updatedtime);
   for (const [name, load] of Object.entries(SECTION_LOADERS)) {
-    inOwnTask(() => {
+    inOwnFrame(() => {
       try {
         load();
       } catch (error) {
@@ -139,10 +140,13 @@ export function loadData(): void {
   }
 }
 
+const stepsOf = perContext((run) => new FrameSteps(run.timers));
+
 /**
- * Runs `step` in a task of its own, after the steps queued before it: each section of the tab is
- * drawn on its own, so the page answers between them.
+ * Runs `step` in a task of its own after the steps given before it, each once the frame after the
+ * last one's is drawn: each section of the tab is drawn on its own and shown in a frame of its
+ * own, so the page answers between them and no frame lays out much more than one section.
  */
-export function inOwnTask(step: () => void): void {
-  context().timers.later(0, step);
+export function inOwnFrame(step: () => void): void {
+  stepsOf(context()).add(step);
 }

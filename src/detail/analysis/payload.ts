@@ -1,17 +1,19 @@
-import { placeFragment } from '../../platform/fragments';
+import { perContext } from '../../kernel';
+import { type CleanFragment, sanitizeInSteps } from '../../platform/fragments';
 import { runInitCalls } from '../../platform/init-calls';
 import { logFailure } from '../../platform/log';
 import { textOf } from '../../shared';
 import { context } from '../context';
 import { type DataValue, readDataText } from './datafile';
 import { DATASET_NAME_SET, startPayload, storeDatasets } from './datasets';
-import { inOwnTask, loadData } from './loader';
+import { inOwnFrame, loadData } from './loader';
 import { emptyTableCaches } from './table-caches';
 
 // The statistics payload: the fragment goes into the statistics tab, the four script fields are
 // read as data (in order; a rejected field is logged and skipped), then the analysis loader runs
 // and, after it, the start-up calls that the fragment declares. Each of these is a task of its
-// own (and each section of the loader too), so the page answers while the tab is drawn.
+// own (and each section of the loader too), so the page answers while the tab is drawn; the
+// fragment itself is cleaned in a few tasks before it goes in.
 
 const SCRIPT_FIELDS = ['script1', 'script2', 'script3', 'script4'] as const;
 
@@ -43,8 +45,25 @@ export function call_init_any(payload: unknown): void {
     logFailure('analysis', 'statistics payload arrived after the detail page was left');
     return;
   }
+  // Answers are handled in order of arrival: one that came later is placed, not this one.
+  const latest = latestOf(run);
+  latest.payload = payload;
+  const inOwnTask = (step: () => void) => run.timers.later(0, step);
+  sanitizeInSteps(fields.html, run.slots.statistics, inOwnTask, {
+    done(clean) {
+      if (latest.payload === payload && tab.isConnected) draw(tab, clean, fields);
+    },
+    failed: (error) => logFailure('analysis', 'statistics payload could not be analysed', error),
+  });
+}
+
+/** The statistics payload that arrived last in a run. */
+const latestOf = perContext(() => ({ payload: undefined as unknown }));
+
+function draw(tab: HTMLElement, clean: CleanFragment, fields: Record<string, unknown>): void {
+  const run = context();
   try {
-    placeFragment(tab, fields.html, run.slots.statistics);
+    clean.place(tab);
     reachByKeyboard(tab);
   } catch (error) {
     logFailure('analysis', 'statistics payload could not be analysed', error);
@@ -52,7 +71,7 @@ export function call_init_any(payload: unknown): void {
   }
   // The data, the header and each section after it in tasks of their own; then the later
   // sections' own start-up calls, each in a task of its own too.
-  inOwnTask(() => {
+  inOwnFrame(() => {
     if (!tab.isConnected) return;
     try {
       const read: Map<string, DataValue>[] = [];
@@ -69,6 +88,6 @@ export function call_init_any(payload: unknown): void {
     } catch (error) {
       logFailure('analysis', 'statistics payload could not be analysed', error);
     }
-    runInitCalls(tab, run, inOwnTask);
+    runInitCalls(tab, run, inOwnFrame);
   });
 }

@@ -2,8 +2,9 @@ import { vi } from 'vitest';
 import { call_init_any } from '../../../src/detail/analysis/payload';
 
 /**
- * The statistics payload drawn through the app's own path, to its end: the sections and the
- * fragment's start-up calls each run in a task of their own, which this runs at once.
+ * The statistics payload drawn through the app's own path, to its end: the fragment's cleaning,
+ * the sections and the fragment's start-up calls each run in a task (or after a frame) of their
+ * own, which this runs at once.
  */
 export function drawStatistics(payload: unknown): void {
   runToTheEnd(() => call_init_any(payload));
@@ -11,7 +12,7 @@ export function drawStatistics(payload: unknown): void {
 
 /** Runs `start` and, at once, every task it leaves for later. */
 export function runToTheEnd(start: () => void): void {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
   try {
     start();
     vi.runAllTimers();

@@ -8,7 +8,7 @@ import {
   refreshLiveReport,
 } from '../../../src/detail/page';
 import type { MatchListDocument, MatchRow } from '../../../src/shared';
-import { answered, type FakeContext, listenForTaps, startWithFakes } from '../fakes';
+import { answered, type FakeContext, listenForTaps, rendered, startWithFakes } from '../fakes';
 import { expectLog } from '../logs';
 
 vi.mock('../../../src/live', async (original) => ({
@@ -93,8 +93,11 @@ describe('opening a match', () => {
 });
 
 describe('building the page', () => {
-  it('shows the match header, the votes, requests the report and starts a poll', () => {
+  it('shows the match header, the votes, requests the report and starts a poll', async () => {
+    // The report stays on its way: the tabs show their loading texts meanwhile.
+    fakes.http.answer('getdetail.php', () => new Promise(() => undefined));
     buildDetailPage(QUERY);
+    await rendered();
     expect(byId('vote_title').textContent).toBe('พรีเมียร์ลีก อังกฤษ');
     const block = document.querySelector('#detail_all .content-block') as HTMLElement;
     expect(block.classList.contains('1234567')).toBe(true);
@@ -129,19 +132,21 @@ describe('building the page', () => {
     expect(live.autoupdate).toHaveBeenCalledTimes(1);
   });
 
-  it('wires the tab links to their operations through the dispatcher', () => {
+  it('wires the tab links to their operations through the dispatcher', async () => {
     const calls: string[] = [];
     fakes.actions.register('get_detail_all', (id) => void calls.push(`report ${id}`));
     fakes.actions.register('get_analy', (id) => void calls.push(`analysis ${id}`));
     listenForTaps(fakes);
     buildDetailPage(QUERY);
+    await answered();
     for (const link of document.querySelectorAll<HTMLElement>('.tab-link')) link.click();
     expect(calls).toEqual(['report 1234567', 'analysis 601234']);
   });
 
-  it('shows no channel under "ช่องบอล" for an empty tv list', () => {
+  it('shows no channel under "ช่องบอล" for an empty tv list', async () => {
     fakes.state.vote_view = listDocument(row({ tv: [] }));
     buildDetailPage(QUERY);
+    await answered();
     expect(document.querySelector('.chnal_title')?.textContent).toBe('ช่องบอล');
     expect(document.querySelectorAll('.chnal')).toHaveLength(0);
   });
@@ -191,6 +196,7 @@ describe('building the page', () => {
 describe('live report and statistics', () => {
   it('places the report and both line-ups sanitized', async () => {
     buildDetailPage(QUERY);
+    await answered();
     fakes.http.answer('getdetail.php', {
       data: '<p>ประตู! <img src=x onerror="globalThis.hacked=1"></p>',
       data1: '<div class="a">A</div>',
@@ -233,8 +239,9 @@ describe('live report and statistics', () => {
     ['the statistics', 'tab3', 0],
   ])(
     'a poll that changed the match asks for the report again while %s shows: %s request',
-    (_n, tab, count) => {
+    async (_n, tab, count) => {
       buildDetailPage(QUERY);
+      await answered();
       fakes.http.requests.length = 0;
       for (const id of ['tab1', 'tab3']) byId(id).classList.toggle('tab-active', id === tab);
       refreshLiveReport('1234567');

@@ -38,13 +38,13 @@ function rowsOf(container: Element, selector: string): string[] {
 }
 
 describe('the two list paths agree', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     fake = startListFakes();
     mountHostPage();
     registerListBlocks();
     fake.state.favorite_list = [];
     home_page(documentOfCases());
-    jsonCallback(documentOfCases(), 'tomorowday', 'tb_tomorow');
+    await jsonCallback(documentOfCases(), 'tomorowday', 'tb_tomorow');
   });
 
   const code = () => document.getElementById('view_home')!;

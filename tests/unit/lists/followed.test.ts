@@ -81,7 +81,7 @@ describe('followed teams', () => {
   it('a toggle of the detail page follows the team: its matches of today are favourites at once', async () => {
     await drawToday();
     const header = document.createElement('div');
-    header.innerHTML = detailMatchHtml(today().livescore[0]!.cell_list[0]!).text;
+    header.innerHTML = (await detailMatchHtml(today().livescore[0]!.cell_list[0]!)).text;
     document.body.append(header);
     const toggles = [...header.querySelectorAll('button.follow-team')];
     expect(toggles.map((t) => [t.getAttribute('aria-label'), t.getAttribute('aria-pressed')])).toEqual([

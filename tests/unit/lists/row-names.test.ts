@@ -72,9 +72,9 @@ describe("the row's names", () => {
     expect(literalsNaming('x.ts', code, names)).toEqual(expected);
   });
 
-  it("are carried by the detail template's match block where the live code looks for them", () => {
+  it("are carried by the detail template's match block where the live code looks for them", async () => {
     startWithFakes();
-    document.body.innerHTML = `<div id="${ROW.detailPage}">${detailMatchHtml(makeRow({ goal_id: '9' })).text}</div>`;
+    document.body.innerHTML = `<div id="${ROW.detailPage}">${(await detailMatchHtml(makeRow({ goal_id: '9' }))).text}</div>`;
     const block = document.querySelector(DETAIL_BLOCK_SELECTOR);
     expect(block?.classList.contains('9')).toBe(true);
     const inBlock = [

@@ -2,13 +2,14 @@ import Handlebars from 'handlebars';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   compareHolds,
+  home_page,
   if_compare,
   jsonCallback,
   jsonCallback_result,
   registerListBlocks,
 } from '../../../src/lists';
 import { autoupdate } from '../../../src/live';
-import type { FakeContext } from '../fakes';
+import { answered, type FakeContext } from '../fakes';
 import { expectLog } from '../logs';
 import { home, makeDocument, makeGroup, makeRow, mountHostPage, rowIds, startListFakes } from './fixtures';
 
@@ -82,9 +83,9 @@ describe('template-built lists', () => {
       ),
     ]);
 
-  it("tomorrow's tab: the table id, four columns, no stars, price only on the giving side", () => {
+  it("tomorrow's tab: the table id, four columns, no stars, price only on the giving side", async () => {
     const d = doc();
-    jsonCallback(d, 'view_home', 'tb_tomorow');
+    await jsonCallback(d, 'view_home', 'tb_tomorow');
     expect(fake.state.vote_view).toBe(d);
     expect(d.table_id).toBe('tb_tomorow');
     const table = home().querySelector('table#tb_tomorow.table-live-score.tb_afterpath')!;
@@ -105,17 +106,27 @@ describe('template-built lists', () => {
     expect(second!.querySelector('.yellow1 img')!.getAttribute('src')).toBe('http://img.test/y.svg');
   });
 
-  it('sanitizes the banner fragment and keeps its markup', () => {
-    jsonCallback(doc(), 'view_home', 'tb_tomorow');
+  it('is not drawn over a list that arrived for its container after it', async () => {
+    const tomorrow = jsonCallback(doc(), 'view_home', 'tb_tomorow');
+    // Today's tab, chosen while tomorrow's list was still being rendered.
+    home_page(makeDocument([makeGroup([makeRow({ goal_id: 'today' })])]));
+    await tomorrow;
+    await answered();
+    expect(rowIds(home())).toEqual(['today']);
+    expect(home().querySelector('table#tb_tomorow')).toBeNull();
+  });
+
+  it('sanitizes the banner fragment and keeps its markup', async () => {
+    await jsonCallback(doc(), 'view_home', 'tb_tomorow');
     const banner = home().querySelector('.is_banner td .ad')!;
     expect(banner.textContent).toBe('โฆษณา');
     expect(banner.getAttribute('onclick')).toBeNull();
     expect(home().querySelector('script')).toBeNull();
   });
 
-  it('carries the placeholder date strip and starts no poll', () => {
+  it('carries the placeholder date strip and starts no poll', async () => {
     vi.mocked(autoupdate).mockClear();
-    jsonCallback(doc(), 'view_home', 'tb_tomorow');
+    await jsonCallback(doc(), 'view_home', 'tb_tomorow');
     const cells = [...home().querySelectorAll('.row_day #load_of_day > .col-10')];
     expect(cells).toHaveLength(10);
     expect(cells[0]!.className).toBe('col-10 topactive');
@@ -130,10 +141,10 @@ describe('template-built lists', () => {
     ['a group without cell_list', { livescore: [{ league: 'ลีกว่าง', league_img: '', banner_top: '' }] }],
     ['null rows', { livescore: [makeGroup([null as never, makeRow({ goal_id: 'ok' })])] }],
     ['null', null],
-  ])('%s: renders the frame with what it can', (_name, bad) => {
+  ])('%s: renders the frame with what it can', async (_name, bad) => {
     // The earlier-days page asks for its day list, which these tests leave unanswered.
     expectLog(/olddate\.php failed: status 404/);
-    expect(() => jsonCallback_result(bad, 'afterday')).not.toThrow();
+    await jsonCallback_result(bad, 'afterday');
     const container = document.getElementById('afterday')!;
     expect(container.querySelector('table#tb_afterday')).not.toBeNull();
     expect(rowIds(container).filter(Boolean)).toEqual(_name === 'null rows' ? ['ok'] : []);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { detailMatchHtml } from '../../../src/detail/page';
+import { registerDetailBlocks } from '../../../src/detail/page';
+import { createEnvironment } from '../../../src/platform/template-engine';
 import { bannerDocument } from '../ads/fixture';
 import { type FakeContext, startWithFakes } from '../fakes';
 import { expectLog } from '../logs';
@@ -9,9 +10,14 @@ import { type RowFixture, rowOf } from './rows';
 
 export { homeList, matchRow, type RowFixture } from './rows';
 
-/** The open detail page's content for the match `r`, drawn by the detail page's own template. */
+/**
+ * The open detail page's content for the match `r`, drawn by the detail page's own template and
+ * blocks (with the template engine itself, which the app loads on demand).
+ */
 export function detailBlock(r: RowFixture): string {
-  return detailMatchHtml(rowOf(r)).text;
+  const templates = createEnvironment();
+  registerDetailBlocks(templates);
+  return templates.render('templatee_details', rowOf(r)).text;
 }
 
 export function hostPage(extra = ''): string {

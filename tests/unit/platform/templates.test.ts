@@ -10,20 +10,22 @@ describe('host page templates', () => {
     expect(hostTemplateTexts(page)).toEqual({ a: '<b>{{x}}</b>', b: '{{#each l}}{{this}}{{/each}}' });
   });
 
-  it('renders only templates of the host page', () => {
-    expect(() => createTemplates().render('no_such_template', {})).toThrow(/no_such_template/);
+  it('renders only templates of the host page', async () => {
+    await expect(createTemplates().render('no_such_template', {})).rejects.toThrow(/no_such_template/);
   });
 
-  it('keeps the block functions each run registers to that run', () => {
+  it('keeps the block functions each run registers to that run', async () => {
     const runs = ['first', 'second'].map((name) => {
       const templates = createTemplates();
       for (const block of ['head_row', 'list_banner_slot']) templates.registerBlock(block, () => name);
       return templates;
     });
-    const [first, second] = runs.map((templates) => templates.render('template_live_score', {}).text);
+    const [first, second] = await Promise.all(
+      runs.map(async (templates) => (await templates.render('template_live_score', {})).text),
+    );
     expect(first).toContain('<thead>first</thead>');
     expect(second).toContain('<thead>second</thead>');
     expect(second).not.toContain('first');
-    expect(() => createTemplates().render('template_live_score', {})).toThrow(/head_row/);
+    await expect(createTemplates().render('template_live_score', {})).rejects.toThrow(/head_row/);
   });
 });
