@@ -3,6 +3,7 @@ import type { FirstScreen } from '../lists/start';
 import { addContentSecurityPolicy } from '../platform/content-security-policy';
 import { isFramed } from '../platform/framed';
 import { logFailure } from '../platform/log';
+import { renderSkippedBoxesWhenIdle } from '../platform/skipped-boxes';
 import { afterFrame, browserTimers } from '../platform/timers';
 import { markStartup } from '../platform/timing';
 import { contentSecurityPolicy } from '../shared';
@@ -45,6 +46,7 @@ async function firstScreen(headStart: HeadStart): Promise<FirstScreen | undefine
 
 async function start(): Promise<void> {
   markStartup('start-module');
+  renderSkippedBoxesWhenIdle(document);
   const headStart = await startEarly();
   const { settings } = headStart;
   markStartup('settings');

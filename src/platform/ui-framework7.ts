@@ -6,6 +6,7 @@ import './framework7.less';
 import { OUTSIDE_LINK_SELECTOR, THEME_COLOR } from '../shared';
 import { createFocusHolds, type FocusHold, type HoldFocus } from './focus-hold';
 import { followFocus } from './framework7-focus';
+import { accessiblePicker, type F7Picker } from './framework7-picker';
 import { escapeHtml, type SafeHtml } from './html';
 import { logFailure } from './log';
 import { notificationQueue } from './notification-queue';
@@ -337,7 +338,13 @@ export function createFramework7Ui(root: HTMLElement, templates: readonly PageTe
             },
           },
         });
-        pickers.set(input, picker);
+        const unkey = accessiblePicker(picker as unknown as F7Picker, input, holdFocus);
+        pickers.set(input, {
+          destroy() {
+            unkey();
+            picker.destroy();
+          },
+        });
       });
       return () => {
         removed = true;

@@ -178,6 +178,16 @@ const SCREENS: [string, (app: AppPage) => Promise<void>][] = [
     },
   ],
   [
+    'the league picker open',
+    async ({ page }) => {
+      await fromMenu(page, 'ตารางคะแนน', 'tablescore');
+      await page.locator('#ks-picker-device').click();
+      const picker = page.locator('.picker.modal-in');
+      await picker.waitFor();
+      await picker.evaluate((p) => Promise.all(p.getAnimations().map((a) => a.finished)));
+    },
+  ],
+  [
     'the analysis list',
     async ({ page }) => {
       await fromMenu(page, 'วิเคราะห์บอล', 'analy');

@@ -264,6 +264,116 @@ describe('tab bars and stars', () => {
   });
 });
 
+describe('the league picker', () => {
+  const LEAGUE = 'บุนเดสลีก้า2 เยอรมัน';
+  const firstTable = new Map<Page, string>();
+
+  /** Opens the league tables from the menu and records what the page asks the table route for. */
+  async function openTables(page: Page, byKeyboard: boolean) {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('tablescore.php')) asked.push(request.postData() ?? '');
+    });
+    if (byKeyboard) {
+      await pressUntil(page, 'Tab', '.page-current .panel-open');
+      await page.keyboard.press('Enter');
+      await pressUntil(page, 'Tab', '.main-menu a[data-args=\'["table"]\']');
+      await page.keyboard.press('Enter');
+    } else {
+      await page.locator('.page-current .panel-open').tap();
+      await page.locator('.main-menu a[data-args=\'["table"]\']').tap();
+    }
+    const tables = page.locator('.page-current[data-name="tablescore"]');
+    await tables.locator('#league-data tr').nth(1).waitFor();
+    firstTable.set(page, await tables.locator('#league-data').innerText());
+    return { tables, asked };
+  }
+
+  /** What the choice left: the requests, the input's value, the header and the table. */
+  async function outcome(page: Page, asked: string[]) {
+    const tables = page.locator('.page-current[data-name="tablescore"]');
+    await expect.poll(() => asked.length).toBe(2);
+    await expect.poll(() => tables.locator('.th_name_top').count()).toBe(1);
+    await expect.poll(() => tables.locator('#league-data').innerText()).not.toBe(firstTable.get(page));
+    return {
+      asked: [...asked],
+      value: await tables.locator('#ks-picker-device').inputValue(),
+      header: await tables.locator('.center-inner-div').innerText(),
+      table: await tables.locator('#league-data').innerText(),
+      page: await pageOnTop(page),
+    };
+  }
+
+  const selected = (page: Page) =>
+    page.locator('.picker.modal-in [role="option"][aria-selected="true"]').innerText();
+
+  it('chooses a league by keyboard with what a tap does: the same requests, value and screen', async () => {
+    const tapPage = await openHome();
+    const tapped = await openTables(tapPage, false);
+    await tapped.tables.locator('#ks-picker-device').tap();
+    const wheel = tapPage.locator('.picker.modal-in');
+    await wheel.locator('.picker-item', { hasText: LEAGUE }).tap();
+    await wheel.locator('.toolbar .link').tap();
+    const byTap = await outcome(tapPage, tapped.asked);
+
+    const page = await openHome();
+    const keyed = await openTables(page, true);
+    await pressUntil(page, 'Tab', '#ks-picker-device');
+    const input = keyed.tables.locator('#ks-picker-device');
+    expect(await input.getAttribute('role')).toBe('combobox');
+    expect(await input.getAttribute('aria-expanded')).toBe('false');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await active(page)).role).toBe('listbox');
+    expect(await input.getAttribute('aria-expanded')).toBe('true');
+    expect(await page.getByRole('listbox', { name: 'เลือก ลีค' }).count()).toBe(1);
+    expect(await page.getByRole('option').count()).toBe(18);
+    expect(await selected(page)).toBe('พรีเมียร์ลีก อังกฤษ');
+    const ring = await focusRing(page);
+    expect(ring.focusVisible).toBe(true);
+    expect(ring.contrast).toBeGreaterThanOrEqual(3);
+
+    // Tab goes round the wheel and its close button only.
+    const stops: string[] = [];
+    for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      stops.push((await active(page)).role);
+    }
+    expect(stops).toEqual(['button', 'listbox', 'button']);
+    await page.keyboard.press('Tab');
+
+    for (const [key, league] of [
+      ['End', 'อเมริกา เมเจอร์ลีก'],
+      ['Home', 'พรีเมียร์ลีก อังกฤษ'],
+      ['ArrowUp', 'พรีเมียร์ลีก อังกฤษ'],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect.poll(() => selected(page)).toBe(league);
+    }
+    for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowDown');
+    await expect.poll(() => selected(page)).toBe(LEAGUE);
+    expect(await input.inputValue()).toBe(LEAGUE);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator('.picker.modal-in').count()).toBe(0);
+    await expect.poll(async () => (await active(page)).tag).toBe('input');
+    expect(await input.getAttribute('aria-expanded')).toBe('false');
+    expect(await outcome(page, keyed.asked)).toEqual(byTap);
+    expect(byTap).toMatchObject({ value: LEAGUE, page: 'tablescore' });
+    expect(byTap.header).toContain('GERMANY 2. BUNDESLIGA');
+
+    // Escape closes it too, as a tap beside the wheel does: the choice that stands is taken.
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => page.locator('.picker.modal-in').count()).toBe(1);
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => selected(page)).toBe('กัลโช่เซเรียบี อิตารี่');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('.picker.modal-in').count()).toBe(0);
+    await expect.poll(async () => (await active(page)).tag).toBe('input');
+    await expect.poll(() => keyed.asked.length).toBe(3);
+    expect(keyed.asked[2]).toBe('hash=italy-serie-b');
+    expect(await pageOnTop(page)).toBe('tablescore');
+  });
+});
+
 describe('followed teams, the new settings and the team search', () => {
   it('the search opens from its button, keeps Tab to itself, and Escape or its close button gives the focus back', async () => {
     const page = await openHome();

@@ -24,6 +24,15 @@ interface CdpAxNode {
 
 const THAI = /[\u0E00-\u0E7F]/;
 
+/** What the tree says of one element; "missing" when the tree leaves it out. */
+function axNodeOf(node: CdpAxNode | undefined): AxNode {
+  return {
+    role: node ? (node.ignored ? 'ignored' : String(node.role?.value ?? '')) : 'missing',
+    name: String(node?.name?.value ?? ''),
+    states: Object.fromEntries((node?.properties ?? []).map((p) => [p.name, String(p.value.value)])),
+  };
+}
+
 /** The accessibility tree's node of every element matching `selector`, in document order. */
 async function axNodes(cdp: CDPSession, selector: string): Promise<AxNode[]> {
   const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
@@ -36,12 +45,7 @@ async function axNodes(cdp: CDPSession, selector: string): Promise<AxNode[]> {
     })) as {
       nodes: CdpAxNode[];
     };
-    const node = nodes[0];
-    found.push({
-      role: node?.ignored ? 'ignored' : String(node?.role?.value ?? ''),
-      name: String(node?.name?.value ?? ''),
-      states: Object.fromEntries((node?.properties ?? []).map((p) => [p.name, String(p.value.value)])),
-    });
+    found.push(axNodeOf(nodes[0]));
   }
   expect(found.length, `nothing matches ${selector}`).toBeGreaterThan(0);
   return found;
@@ -58,24 +62,39 @@ async function openHome(): Promise<{ page: Page; cdp: CDPSession }> {
 
 const STATE_WORDS = /, (เริ่ม \d\d:\d\d|ยังไม่เริ่ม|ครึ่งแรก|ครึ่งหลัง|พักครึ่ง|ต่อเวลา|จบการแข่งขัน)/;
 
-/**
- * Reads the rows of the list one league group after the other, each brought into view first, as a
- * reader scrolling down the list meets them: the browser leaves groups far from the screen out of
- * the accessibility tree until they come near it (the list skips their rendering).
- */
-async function readEveryGroup(page: Page, cdp: CDPSession, selector: string): Promise<AxNode[]> {
-  const groups = await page.locator('#tb_livescore tbody.league_group').count();
-  const read: AxNode[] = [];
-  for (let g = 1; g <= groups; g++) {
-    const group = `#tb_livescore tbody.league_group:nth-of-type(${g})`;
-    await page.locator(group).evaluate((element) => element.scrollIntoView());
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
-    read.push(...(await axNodes(cdp, `${group} ${selector}`)));
-  }
-  return read;
+interface CdpFullAxNode extends CdpAxNode {
+  backendDOMNodeId?: number;
 }
+
+/**
+ * The node of every shown element matching `selector` in the whole accessibility tree, read at
+ * once with the page where it is: what a reader's browse mode reaches without scrolling. An
+ * element the tree leaves out is "missing".
+ */
+async function inWholeTree(cdp: CDPSession, selector: string): Promise<AxNode[]> {
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: CdpFullAxNode[] };
+  const tree = new Map(nodes.map((node) => [node.backendDOMNodeId, node]));
+  const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+  const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector });
+  const found: AxNode[] = [];
+  for (const nodeId of nodeIds) {
+    const { object } = await cdp.send('DOM.resolveNode', { nodeId });
+    const shown = await cdp.send('Runtime.callFunctionOn', {
+      objectId: object.objectId!,
+      functionDeclaration: 'function () { return this.checkVisibility(); }',
+      returnByValue: true,
+    });
+    if (shown.result.value !== true) continue;
+    const { node: element } = await cdp.send('DOM.describeNode', { nodeId });
+    found.push(axNodeOf(tree.get(element.backendNodeId)));
+  }
+  expect(found.length, `nothing shown matches ${selector}`).toBeGreaterThan(0);
+  return found;
+}
+
+const outOfTree = (node: AxNode) => node.role === 'missing' || node.role === 'ignored';
+
+const scrolled = (page: Page) => page.locator('.page-current > .page-content').evaluate((e) => e.scrollTop);
 
 describe('the home page, as a screen reader meets it', () => {
   it('names every match row by its teams, state and score, and every star by its match, with its state', async () => {
@@ -89,8 +108,13 @@ describe('the home page, as a screen reader meets it', () => {
         starred: (r.querySelector('input[name="favorite"]') as HTMLInputElement).checked,
       })),
     );
-    const openers = await readEveryGroup(page, cdp, 'tr.utable_tr .main-view');
-    const stars = await readEveryGroup(page, cdp, 'tr.utable_tr input[name="favorite"]');
+    // Every row, the ones far below the screen too, with the list where it opened (rows written
+    // off the screen join the tree once the page is idle).
+    expect(await scrolled(page)).toBe(0);
+    const opener = '#tb_livescore tr.utable_tr .main-view';
+    await expect.poll(async () => (await inWholeTree(cdp, opener)).filter(outOfTree)).toEqual([]);
+    const openers = await inWholeTree(cdp, opener);
+    const stars = await inWholeTree(cdp, '#tb_livescore tr.utable_tr input[name="favorite"]');
     expect(openers).toHaveLength(shown.length);
     for (const [k, row] of shown.entries()) {
       const opener = openers[k] as AxNode;
@@ -168,6 +192,13 @@ describe('the home page, as a screen reader meets it', () => {
   });
 });
 
+async function openStatistics(page: Page): Promise<void> {
+  await page.locator('#view_home tr.utable_tr td.team_td').first().click();
+  await page.locator('.page-current[data-name="votes"] #detail_all .content-block').waitFor();
+  await page.click('.page-current a.tab-link[href="#tab3"]');
+  await page.locator('.page-current #tab3 #s_std_0 table').waitFor();
+}
+
 describe('following teams and the team search, as a screen reader meets them', () => {
   it('names the search button and field, and hears how many matches are left, or that none are', async () => {
     const { page, cdp } = await openHome();
@@ -243,12 +274,19 @@ describe('following teams and the team search, as a screen reader meets them', (
 });
 
 describe('the detail page, as a screen reader meets it', () => {
+  it('reaches every control of the statistics tab, the last section too, without scrolling', async () => {
+    const { page, cdp } = await openHome();
+    await openStatistics(page);
+    const controls = '.page-current #tab3 :is(a[href], button, [role="tab"], [role="button"])';
+    // The sections are drawn one task after the other.
+    await page.locator('.page-current #tab3 .analy-block').last().locator('a[href]').first().waitFor();
+    expect(await scrolled(page)).toBe(0);
+    await expect.poll(async () => (await inWholeTree(cdp, controls)).filter(outOfTree)).toEqual([]);
+  });
+
   it('gives its tabs, the statistics tabs and the sorting headings their roles, names and states', async () => {
     const { page, cdp } = await openHome();
-    await page.locator('#view_home tr.utable_tr td.team_td').first().click();
-    await page.locator('.page-current[data-name="votes"] #detail_all .content-block').waitFor();
-    await page.click('.page-current a.tab-link[href="#tab3"]');
-    await page.locator('.page-current #tab3 #s_std_0 table').waitFor();
+    await openStatistics(page);
     await expect.poll(() => page.locator('.page-current #s0_t0').getAttribute('aria-selected')).toBe('true');
 
     const tabs = await axNodes(cdp, '.page-current .detail-tabs [role="tab"]');
