@@ -12,7 +12,7 @@ import { browserTimers, type Timers } from '../src/platform/timers';
  * Steps the code left for tasks of their own (zero-delay timers, or after the next frame), run
  * when the bench says.
  */
-export const queuedTasks: (() => void)[] = [];
+const queuedTasks: (() => void)[] = [];
 
 /** The browser's timers, except that a zero-delay step or one after a frame waits in `queuedTasks`. */
 const benchTimers: Timers = {
@@ -40,6 +40,7 @@ export function benchContext(settings: Partial<Settings> = {}, clock: Clock = sy
       storage: memoryStore(),
       timers: benchTimers,
       clock,
+      random: Math.random,
       sound: none,
       share: none,
       document,

@@ -3,7 +3,7 @@
 // timing) and every task longer than 50 ms (long tasks). Plain texts, as init scripts are.
 
 /** The element-timing name the watched element carries. */
-export const WATCHED = 'first-rows';
+const WATCHED = 'first-rows';
 
 export interface Watched {
   /** Presentation time of the first frame that painted the watched element, or undefined. */

@@ -10,7 +10,7 @@ import type { Plugin } from 'vite';
 
 const MODULE_ID = '\0framework7-material-colors';
 /** The theme's colour rules as a stylesheet of the app's own (see src/app/styles.ts). */
-export const THEME_STYLES_ID = 'virtual:framework7-theme.css';
+const THEME_STYLES_ID = 'virtual:framework7-theme.css';
 const THEME_STYLES = `\0${THEME_STYLES_ID}`;
 
 export function framework7Colors(themeColor: string, scheme = 'default'): Plugin {

@@ -8,7 +8,7 @@ import type { IndexHtmlTransformContext, Plugin } from 'vite';
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
 /** The file names of the chunk that holds `moduleId` and of every chunk it imports statically. */
-export function chunkClosure(bundle: Bundle, moduleId: string): string[] {
+function chunkClosure(bundle: Bundle, moduleId: string): string[] {
   const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
   const root = chunks.find((chunk) =>
     chunk.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(moduleId)),

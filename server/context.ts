@@ -22,7 +22,7 @@ export interface DemoContext {
   readonly addresses: Addresses;
 }
 
-export type SourceRoutes = Partial<Record<SourceName, readonly Route[]>>;
+type SourceRoutes = Partial<Record<SourceName, readonly Route[]>>;
 
 /** A route module: the routes it adds to each origin. */
 export type RouteModule = (context: DemoContext) => SourceRoutes;

@@ -3,7 +3,7 @@ import { json, type Reply, text } from './http/router';
 // Fault option: "--fault <path-suffix>:<kind>:<count>" makes the next <count> requests of every
 // path ending in <path-suffix> fail, with kind "500" (or any status), "badjson" or "timeout".
 
-export type FaultKind = { readonly status: number } | 'badjson' | 'timeout';
+type FaultKind = { readonly status: number } | 'badjson' | 'timeout';
 
 export interface FaultRule {
   readonly pathSuffix: string;
@@ -11,7 +11,7 @@ export interface FaultRule {
   remaining: number;
 }
 
-export const TIMEOUT_DELAY_MS = 30_000;
+const TIMEOUT_DELAY_MS = 30_000;
 
 export function parseFault(spec: string): FaultRule {
   const [pathSuffix, kindText = '500', countText = '1'] = spec.split(':');

@@ -5,7 +5,7 @@ import { GifWriter } from 'omggif';
 
 export type Rgb = readonly [number, number, number];
 
-export interface Frame {
+interface Frame {
   /** Palette indexes, row by row. */
   readonly pixels: Uint8Array;
   /** Hundredths of a second; only used for animations. */

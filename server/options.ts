@@ -68,7 +68,7 @@ export const DEFAULT_OPTIONS: ServerOptions = {
 export const USAGE_LINE =
   'usage: npm run server -- [options] (npm start -- [options] builds first); --help lists them';
 
-export const USAGE = `Velmora demo server
+const USAGE = `Velmora demo server
 ${USAGE_LINE.replace(/; --help.*/, '')}
 
   --port N            app port (default 8080, or $PORT); data, feed, analysis, images and the

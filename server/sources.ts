@@ -8,7 +8,7 @@ import { shellRoutes } from './routes/shell';
 import { timeZoneRoutes } from './routes/time-zones';
 
 // Every route module of the demo server; each adds routes to the origins it stands in for.
-export const ROUTE_MODULES: readonly RouteModule[] = [
+const ROUTE_MODULES: readonly RouteModule[] = [
   shellRoutes,
   listsRoutes,
   liveRoutes,

@@ -22,6 +22,7 @@ const context = createContext(
     storage: { get: () => null, set: nothing },
     timers: new Proxy({}, { get: () => nothing }),
     clock: systemClock,
+    random: Math.random,
     sound: new Proxy({}, { get: () => nothing }),
     share: new Proxy({}, { get: () => nothing }),
     document,

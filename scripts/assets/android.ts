@@ -8,7 +8,7 @@ import type { DrawnAsset } from './types';
 export const ANDROID_RES = 'android/app/src/main/res';
 
 /** Android's screen densities and their scale over mdpi. */
-export const DENSITIES = [
+const DENSITIES = [
   ['mdpi', 1],
   ['hdpi', 1.5],
   ['xhdpi', 2],

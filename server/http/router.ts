@@ -6,7 +6,7 @@ import type { FileServer } from './static';
 // origin's folders of files; CORS and nosniff on every answer, caching and compression on the
 // routes' answers (delivery.ts), one log line per request.
 
-export interface Request {
+interface Request {
   readonly method: string;
   readonly path: string;
   readonly query: URLSearchParams;
@@ -29,7 +29,7 @@ export interface Reply {
   readonly sharedMaxAge?: number;
 }
 
-export type Handler = (request: Request) => Reply | Promise<Reply>;
+type Handler = (request: Request) => Reply | Promise<Reply>;
 
 export interface Route {
   readonly method: 'GET' | 'POST';

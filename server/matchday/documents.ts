@@ -8,7 +8,7 @@ import type {
 import { cardImage } from './live-row';
 import type { Match } from './model';
 import { LEAGUES, type LeagueInfo } from './names';
-import { halfTimeText, kickoffText, timerText } from './present';
+import { kickoffText, timerText } from './present';
 import { type MatchState, matchState } from './timeline';
 
 // The match-list documents as the provider's data server writes them, built from the simulated
@@ -17,13 +17,7 @@ import { type MatchState, matchState } from './timeline';
 // absent and sometimes empty.
 
 // The demo writes the very document the app reads.
-export type {
-  LeagueGroup as ListGroup,
-  MatchListDocument as ListDocument,
-  MatchRow as ListRow,
-  NumberOrText,
-  VoteEntry,
-} from '../../src/shared';
+export type { MatchListDocument as ListDocument } from '../../src/shared';
 
 export interface DocumentAddresses {
   /** Base address of the provider's image host (league logos, card pictures). */
@@ -44,7 +38,7 @@ function loose(match: Match, value: number, salt = 0): NumberOrText {
   return (Number(match.id) + salt) % 3 === 0 ? String(value) : value;
 }
 
-export function leagueLogoPath(league: LeagueInfo): string {
+function leagueLogoPath(league: LeagueInfo): string {
   return `/league/${league.key}.svg`;
 }
 
@@ -58,13 +52,7 @@ function cardField(
 }
 
 /** One row of a match-list document. */
-export function listRow(
-  match: Match,
-  state: MatchState,
-  moment: Moment,
-  rowKey: number,
-  inRowKey: number,
-): ListRow {
+function listRow(match: Match, state: MatchState, moment: Moment, rowKey: number, inRowKey: number): ListRow {
   const started = state.score !== undefined;
   const score: [NumberOrText, NumberOrText] = started
     ? [loose(match, state.score![0], 1), loose(match, state.score![1], 1)]
@@ -102,7 +90,7 @@ export function listRow(
   return row;
 }
 
-export function voteEntry(match: Match): VoteEntry {
+function voteEntry(match: Match): VoteEntry {
   const { home, away, high, low } = match.votes;
   const asText = Number(match.id) % 2 === 1;
   const v = (n: number): NumberOrText => (asText ? String(n) : n);
@@ -119,7 +107,7 @@ const BANNER_TEXTS = [
 ];
 
 /** The small advertising fragment some groups carry above their title row. */
-export function groupBanner(position: number, addresses: DocumentAddresses): string {
+function groupBanner(position: number, addresses: DocumentAddresses): string {
   if (position % 4 !== 1) return '';
   const text = BANNER_TEXTS[Math.floor(position / 4) % BANNER_TEXTS.length]!;
   return `<a href="${addresses.site}/promo/list-${position}" target="_blank" class="list_ad"><div style="padding:6px 8px;background:#fff6d6;color:#7a4b00;font-size:13px;text-align:center">${text}</div></a>`;
@@ -152,11 +140,6 @@ export function listDocument(
     vote[match.voteKey] = voteEntry(match);
   }
   return { livescore, vote };
-}
-
-/** The half-time text of a match as the live feed writes it (empty before half-time). */
-export function feedHalfTime(match: Match, simNow: number): string {
-  return halfTimeText(matchState(match, simNow));
 }
 
 function initials(name: string): string {

@@ -40,7 +40,7 @@ function percent(random: Random, low: number, high: number): number {
   return Math.round((low + random() * (high - low)) * 10) / 10;
 }
 
-export function matchId(dayIndex: number, position: number): string {
+function matchId(dayIndex: number, position: number): string {
   return String(1_000_000 + (dayIndex + 500) * 10_000 + position);
 }
 

@@ -18,7 +18,7 @@ export function cardImage(kind: 'yellow' | 'red', count: number): string {
 }
 
 /** The count the card picture shows (its number is capped like the picture). */
-export function cardCount(kind: 'yellow' | 'red', count: number): number {
+function cardCount(kind: 'yellow' | 'red', count: number): number {
   return Math.min(count, kind === 'yellow' ? YELLOW_PICTURES : RED_PICTURES);
 }
 

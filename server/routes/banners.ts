@@ -35,7 +35,7 @@ const xml = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeA
 
 const FONT = "'Sarabun','Noto Sans Thai','Loma','Garuda',sans-serif";
 
-export function bannerSvg(kind: PictureKind, advertiser: Advertiser): string {
+function bannerSvg(kind: PictureKind, advertiser: Advertiser): string {
   const [width, height] = SIZES[kind];
   const [from, to] = advertiser.colors;
   const tall = height > 200;

@@ -72,7 +72,7 @@ function seedOf(text: string): number {
 }
 
 /** The match of a statistics number: a scenario match's own id, or the generated day's number. */
-export function findByStatId(context: DemoContext, statId: string): Match | undefined {
+function findByStatId(context: DemoContext, statId: string): Match | undefined {
   if (!/^\d+$/.test(statId)) return undefined;
   for (const id of [statId, String(Number(statId) + 400_000)]) {
     const match = context.calendar.find(id);

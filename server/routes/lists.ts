@@ -41,7 +41,7 @@ function weekdayOf(key: string): string {
   return THAI_WEEKDAYS[new Date(Date.UTC(year!, month! - 1, date!)).getUTCDay()]!;
 }
 
-export function dayStrip(context: DemoContext) {
+function dayStrip(context: DemoContext) {
   const today = context.calendar.todayIndex();
   return {
     data: Array.from({ length: STRIP_DAYS }, (_, k) => {

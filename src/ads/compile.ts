@@ -8,7 +8,7 @@ import { type BannerArrayName, type BannerDocument, pickSlotBanner, type SlotBan
 // a refresh picks anew for every kind.
 
 /** Marks a block that shows a picture banner, so the stylesheet can give it the picture's shape. */
-export const IMAGE_BLOCK_CLASS = 'banner-img-filled';
+const IMAGE_BLOCK_CLASS = 'banner-img-filled';
 
 type Pick = SlotBanner | Error;
 
@@ -32,7 +32,7 @@ function byId(root: Document, id: string): Element[] {
 }
 
 /** CSS url() of an address, quoted so that no address can end the value early. */
-export function cssUrl(address: string): string {
+function cssUrl(address: string): string {
   const quoted = address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `);
   return `url("${quoted}")`;
 }
@@ -51,7 +51,7 @@ const TEXT_FIELDS = [
  * what it showed before: a picture banner empties and hides the text elements instead of taking
  * them out, so a text banner picked for the slot later has them to fill.
  */
-export function fillSlot(slot: Element, banner: SlotBanner): void {
+function fillSlot(slot: Element, banner: SlotBanner): void {
   const picture = banner.image !== '';
   const address = banner.link === '' ? '#' : banner.link;
   for (const link of slot.querySelectorAll('.banner-link')) {

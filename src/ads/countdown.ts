@@ -6,10 +6,10 @@ import type { RepeatingTimer } from '../platform/timers';
 // The countdown of both full-screen banners: each second the corner control and the bar show
 // the seconds left, then the skip controls, until the banner ends.
 
-export const TICK_MS = 1000;
+const TICK_MS = 1000;
 export const SKIP_TEXT = 'Skip[กดเพื่อข้าม]';
 /** A banner without usable times may be skipped at once and is gone this many seconds after it shows. */
-export const FALLBACK_LIFETIME_S = 10;
+const FALLBACK_LIFETIME_S = 10;
 
 export interface CountdownTimes {
   /** Seconds before the banner can be skipped. */
@@ -18,7 +18,7 @@ export interface CountdownTimes {
   readonly end: number;
 }
 
-export type CountdownPhase =
+type CountdownPhase =
   { readonly kind: 'count'; readonly left: number } | { readonly kind: 'skip' } | { readonly kind: 'end' };
 
 function seconds(value: unknown): number | undefined {
@@ -46,7 +46,7 @@ export function countdownTimes(showTime: unknown, skipEnd: unknown): CountdownTi
   return { show, end };
 }
 
-export function countdownPhase(t: number, times: CountdownTimes): CountdownPhase {
+function countdownPhase(t: number, times: CountdownTimes): CountdownPhase {
   if (t >= times.show && t < times.end) return { kind: 'skip' };
   if (t >= times.end) return { kind: 'end' };
   return { kind: 'count', left: times.show - t };

@@ -1,4 +1,3 @@
-import { perContext } from '../kernel';
 import { isRecord, textOf } from '../shared';
 import { context } from './context';
 
@@ -38,7 +37,7 @@ export function readBannerDocument(answer: unknown): BannerDocument | undefined 
   return { data: answer.data };
 }
 
-export class BannerError extends Error {}
+class BannerError extends Error {}
 
 function entries(document: BannerDocument, name: BannerArrayName): unknown[] {
   const list = document.data[name];
@@ -47,7 +46,7 @@ function entries(document: BannerDocument, name: BannerArrayName): unknown[] {
   return list;
 }
 
-export function slotBannerFrom(value: unknown, name: BannerArrayName): SlotBanner {
+function slotBannerFrom(value: unknown, name: BannerArrayName): SlotBanner {
   if (!isRecord(value)) throw new BannerError(`an entry of ${name} is not an object`);
   return {
     link: textOf(value.link),
@@ -70,15 +69,8 @@ export function firstScreenBanner(document: BannerDocument, name: 'banner_4' | '
   };
 }
 
-// The random source of the picks, one per context; tests fix it.
-const randomOf = perContext(() => ({ draw: Math.random }));
-
-export function setBannerRandom(source: () => number): void {
-  randomOf(context()).draw = source;
-}
-
 /** For n entries, the whole part of n times a uniform number in [0, 1). */
-export function pickIndex(count: number, draw: () => number = randomOf(context()).draw): number {
+export function pickIndex(count: number, draw: () => number = context().random): number {
   // A source that answers 1 (or more) must not pick past the end.
   return Math.min(count - 1, Math.max(0, Math.floor(count * draw())));
 }

@@ -14,8 +14,6 @@ import { closeStartBanner } from './start-banner';
 
 export { banner_compile } from './compile';
 export type { AdsWiring } from './context';
-export { setBannerRandom } from './document';
-export { open_banner } from './links';
 export { adsState, compile_baner_randoms, randomBannerPageRule } from './random-screen';
 export { registerTopBannerScroll } from './scroll';
 export { bannerSlotHtml, type SlotKind } from './slots';

@@ -4,12 +4,12 @@ import { context } from './context';
 // The top banners hide while the user scrolls the page down (the finger moves up) and come back
 // when the finger moves down by more than a few pixels.
 
-export const SHOW_AFTER_PX = 5;
+const SHOW_AFTER_PX = 5;
 
 /** Where the finger was at the last move. */
 const touchOf = perContext(() => ({ previousY: undefined as number | undefined }));
 
-export function onTopBannerTouchMove(y: number): void {
+function onTopBannerTouchMove(y: number): void {
   const touch = touchOf(context());
   const previousY = touch.previousY;
   if (previousY !== undefined) {

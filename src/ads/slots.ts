@@ -10,7 +10,7 @@ const POSITION_LETTER: Record<SlotKind, string> = { banner1: 'S', banner2: 'A', 
 const CLOSE_ARGUMENT: Partial<Record<SlotKind, number>> = { banner1: 1, banner2: 2 };
 
 export const PLACEHOLDER_TITLE = 'พื้นที่โฆษณา ตำแหน่ง ';
-export const PLACEHOLDER_CONTACT = 'ติดต่อโฆษณาได้ที่ : ';
+const PLACEHOLDER_CONTACT = 'ติดต่อโฆษณาได้ที่ : ';
 
 export interface SlotOptions {
   readonly id?: string;

@@ -12,7 +12,7 @@ import { hideLayer, showLayer } from './layers';
 // countdown, a skip control and its own removal at the end.
 
 /** What a screen reader calls the banner's picture, which opens the advertiser's page. */
-export const SCREEN_BANNER_NAME = 'โฆษณา';
+const SCREEN_BANNER_NAME = 'โฆษณา';
 
 /** The start banner's countdown; at most one runs. */
 const countdownOf = perContext((context) => context.timers.repeating());

@@ -43,7 +43,7 @@ function hintStartBannerPicture(headStart: HeadStart): void {
 }
 
 /** Shown while no usable settings can be had; the start-up waits and asks again. */
-export const SERVICE_UNREACHABLE = 'ไม่สามารถเชื่อมต่อบริการได้ในขณะนี้ กำลังลองเชื่อมต่อใหม่…';
+const SERVICE_UNREACHABLE = 'ไม่สามารถเชื่อมต่อบริการได้ในขณะนี้ กำลังลองเชื่อมต่อใหม่…';
 
 /** Reads the settings and sends the head start's requests; the host page's script calls it once. */
 export async function startEarly(clock = systemClock): Promise<HeadStart> {

@@ -11,7 +11,7 @@ import { fillSettingTexts } from './setting-texts';
 const SLOT_KINDS: readonly SlotKind[] = ['banner1', 'banner2', 'banner3', 'banner4'];
 
 /** A page template's navigation bar: back link "กลับ", its title, and the side-panel button. */
-export function navbarHtml(title: string, titleId?: string): SafeHtml {
+function navbarHtml(title: string, titleId?: string): SafeHtml {
   const back = html`<a href="#" class="link back"><i class="icon icon-back"></i><span>กลับ</span></a>`;
   const id = titleId ? html` id="${titleId}"` : NO_HTML;
   const icon = html`<i class="icon icon-bars"></i>`;

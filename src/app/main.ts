@@ -66,6 +66,7 @@ export async function main(headStart: HeadStart, firstScreen: FirstScreen | unde
       storage: localStore(),
       timers: browserTimers,
       clock: systemClock,
+      random: Math.random,
       sound: audioElementPlayer(document),
       share: webShareSheet(),
       document,

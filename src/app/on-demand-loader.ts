@@ -9,7 +9,7 @@ export type OnDemand = typeof import('./on-demand');
 
 const loadOf = perContext(() => ({ loading: undefined as Promise<OnDemand> | undefined }));
 
-export function onDemand(): Promise<OnDemand> {
+function onDemand(): Promise<OnDemand> {
   const run = context();
   const held = loadOf(run);
   if (!held.loading) {

@@ -10,7 +10,7 @@ import { type OnDemand, withOnDemand } from './on-demand-loader';
 // pair of `init`), which undoes them when the page leaves the stack.
 
 /** The previous-days and tomorrow pages load their list once their entry animation has ended. */
-export const ENTRY_LIST_DELAY_MS = 100;
+const ENTRY_LIST_DELAY_MS = 100;
 
 /** The handler `name` of a page whose code loads on demand. */
 function onDemandPage(name: keyof OnDemand['onDemandPages']): PageHandler {
@@ -37,7 +37,7 @@ function reloadHome(): void {
   load_live_score();
 }
 
-export const PAGE_EVENTS: readonly (readonly [string, PageEvent, PageHandler])[] = [
+const PAGE_EVENTS: readonly (readonly [string, PageEvent, PageHandler])[] = [
   ['olddata', 'afterIn', loadAfterEntry('olddata', load_result_ball)],
   ['olddata', 'beforeRemove', leave('olddata')],
   ['index', 'init', reloadHome],

@@ -55,7 +55,7 @@ export function exit_app(): void {
   context().ui.confirm(EXIT_QUESTION, context().state.app_name, onExtapp);
 }
 
-export function onExtapp(button: number): void {
+function onExtapp(button: number): void {
   if (button === NO) return;
   context().shell.exitApp();
 }
@@ -101,11 +101,11 @@ export function check_update(): void {
   });
 }
 
-export function onUpdate(button: number): void {
+function onUpdate(button: number): void {
   if (button === NO) return;
   open_link_windows(context().settings.storePage);
 }
 
-export function open_link_windows(address: string): void {
+function open_link_windows(address: string): void {
   context().shell.openExternal(address);
 }

@@ -25,7 +25,7 @@ function registerPanelHandlers(): void {
   ui.onPanel('close', () => overlay()?.classList.remove(...STATUSBAR_PANEL_CLASSES));
 }
 
-export const STARTUP_STEPS: readonly (readonly [string, () => void])[] = [
+const STARTUP_STEPS: readonly (readonly [string, () => void])[] = [
   ['notification setting', startNotificationSetting],
   ['top banner scrolling', registerTopBannerScroll],
   ['toolbar marking', () => installToolbarMarking(context().document)],

@@ -12,9 +12,9 @@ import { record, startContentPage } from './page';
 // The analysis articles: the list page fetches the whole document (titles and bodies) and keeps
 // it; the article page makes no request and shows an article out of the kept document.
 
-export const ARTICLES_LOADING = 'Loading....';
+const ARTICLES_LOADING = 'Loading....';
 
-export interface ArticlesDocument {
+interface ArticlesDocument {
   readonly link: readonly Record<string, unknown>[];
   readonly in_page: readonly unknown[];
 }
@@ -38,7 +38,7 @@ function loadingHtml(): SafeHtml {
 }
 
 /** Keeps the document and builds the list of its articles. */
-export function load_clip(data: unknown, container: Element): void {
+function load_clip(data: unknown, container: Element): void {
   const document = readDocument(data);
   if (!document) return;
   articlesOf(context()).data_perfor = document;

@@ -12,10 +12,10 @@ import { share_clip } from './share';
 // The clip list and the player page. A clip is known by its position in the server's list; the
 // player page fetches the list again and plays what is now at that position.
 
-export const NO_CLIPS = 'ไม่พบคลิป';
+const NO_CLIPS = 'ไม่พบคลิป';
 /** The name of a clip's share icons, as one button, before the clip's title. */
-export const SHARE_NAME = 'แชร์คลิป';
-export const SHARE_ICONS = [
+const SHARE_NAME = 'แชร์คลิป';
+const SHARE_ICONS = [
   'img/icon-line.png',
   'img/icon-tweet.png',
   'img/icon-google.png',
@@ -47,7 +47,7 @@ function clipEntry(clip: Record<string, unknown>, position: number): SafeHtml {
 }
 
 /** Builds the clip list of `data` into `container`. */
-export function load_clip(data: unknown, container: Element): void {
+function load_clip(data: unknown, container: Element): void {
   placeEntries(container, data, { area: 'clips', what: 'clip list', empty: NO_CLIPS }, clipEntry);
 }
 
@@ -64,7 +64,7 @@ function videoHtml(source: string): SafeHtml {
 }
 
 /** Fills the player page with the clip at `position` of the list `res`. */
-export function load_clip_init(res: unknown, position: string, root: ParentNode): void {
+function load_clip_init(res: unknown, position: string, root: ParentNode): void {
   const clips = records(res, 'clips', 'clip list');
   if (!clips) return;
   const index = /^\d+$/.test(position) ? Number(position) : Number.NaN;

@@ -10,10 +10,10 @@ import { tipsActions } from './tips';
 // the page's query from the page event the shell registers.
 
 export { openArticle, openArticleList } from './articles';
-export { load_clip_init, openClipList, openClipPlayer } from './clips';
-export { load_afternews, load_news, openNewsArticle, openNewsList } from './news';
-export { chanage_image_table, get_now, openLeagueTables } from './tables';
-export { load_tdedday, loadtdedforday, openTips } from './tips';
+export { openClipList, openClipPlayer } from './clips';
+export { openNewsArticle, openNewsList } from './news';
+export { openLeagueTables } from './tables';
+export { openTips } from './tips';
 
 /** Starts the content pages with the run's context. */
 export function startContent(context: Context): void {

@@ -12,8 +12,8 @@ import { placeEntries, record, startContentPage, webAddress } from './page';
 // The news list and the news article. The article page depends only on its query, not on the
 // list that led to it.
 
-export const NO_NEWS = 'ไม่พบข่าว';
-export const LIST_LOADING = 'Loading';
+const NO_NEWS = 'ไม่พบข่าว';
+const LIST_LOADING = 'Loading';
 
 function newsEntry(item: Record<string, unknown>): SafeHtml {
   const open = callAttrs(
@@ -33,7 +33,7 @@ function newsEntry(item: Record<string, unknown>): SafeHtml {
 }
 
 /** Builds the list of `data` into `container`. */
-export function load_news(data: unknown, container: Element): void {
+function load_news(data: unknown, container: Element): void {
   placeEntries(container, data, { area: 'news', what: 'news list', empty: NO_NEWS }, newsEntry);
   keepWordsWhole(container);
 }
@@ -50,7 +50,7 @@ export function openNewsList(_query: PageQuery): void {
  * Fills the article page from the first element of `data`, step by step: headline, picture,
  * body. A missing field stops the filling there and the later parts keep their loading texts.
  */
-export function load_afternews(data: unknown, root: ParentNode): void {
+function load_afternews(data: unknown, root: ParentNode): void {
   if (!Array.isArray(data)) {
     logFailure('news', 'news article answer is not a list', data);
     return;

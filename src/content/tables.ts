@@ -38,7 +38,7 @@ export const LEAGUES: readonly League[] = [
 ];
 
 /** Cells hidden in every row of the table, counting from 1. */
-export const HIDDEN_CELLS = [3, 10, 12] as const;
+const HIDDEN_CELLS = [3, 10, 12] as const;
 
 const TABLES_PAGE = 'tablescore';
 
@@ -47,7 +47,7 @@ function tablesRoot(): ParentNode {
 }
 
 /** Writes the two header lines: the league key (spaces for dashes) over the Thai name. */
-export function chanage_image_table(th: string, en: string): void {
+function chanage_image_table(th: string, en: string): void {
   const header = tablesRoot().querySelector('.center-inner-div');
   if (!header) return;
   setHtml(header, html`<div class="eng_name_top">........</div><div class="th_name_top">.......</div>`);
@@ -67,7 +67,7 @@ function hideColumns(table: Element): void {
 }
 
 /** Fetches and places the table of league key `mdata`. */
-export function get_now(mdata: string): void {
+function get_now(mdata: string): void {
   const root = tablesRoot();
   void context().request(
     'leagueTable',

@@ -9,7 +9,7 @@ import { record, records, startContentPage } from './page';
 // The tips page: today's tips fragment, then the strip of days from which earlier tips are
 // picked. The client never reads the tips; it only places the server's fragment.
 
-export const TIPS_MISSING = 'ไม่พบ Tded ของ';
+const TIPS_MISSING = 'ไม่พบ Tded ของ';
 
 function tipsRoot(): ParentNode {
   return pageRoot(context().document, 'tded');
@@ -26,7 +26,7 @@ export function openTips(_query: PageQuery): void {
 }
 
 /** Fetches the day list and rebuilds the strip; the first day is the home icon. */
-export function load_tdedday(): void {
+function load_tdedday(): void {
   const root = tipsRoot();
   void context().request('tipsDays', noParams, ignore, (answer) => {
     const days = records(record(answer, 'tips', 'day list')?.data, 'tips', 'day list data');
@@ -37,7 +37,7 @@ export function load_tdedday(): void {
 }
 
 /** Shows the tips of day key `day`; a day the server does not have is told to the user. */
-export function loadtdedforday(day: string): void {
+function loadtdedforday(day: string): void {
   const root = tipsRoot();
   void context().request('tipsOfDay', { day }, tellUser(TIPS_MISSING + day), (answer) => {
     const tips = byId(root, 'tded');

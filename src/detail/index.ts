@@ -3,12 +3,10 @@ import type { Context } from '../kernel';
 import { type ActionArg, asText as text } from '../platform/actions';
 import { logFailure } from '../platform/log';
 import { resetTimeZone } from './analysis/dates';
-import { HideMatchs, imageResize, Request, setCookie, show } from './analysis/operations';
+import { imageResize, setCookie, show } from './analysis/operations';
 import { bind } from './context';
 import {
   buildDetailPage,
-  call_init_any,
-  call_init_view,
   get_analy,
   get_detail_all,
   load_details,
@@ -20,28 +18,7 @@ import type { ANALYSIS_OPERATIONS, DETAIL_OPERATIONS } from './start';
 
 // Match detail page and the entry points of its analysis renderer.
 
-export {
-  clientTimeZone,
-  formatDate,
-  getDateByArray,
-  getDateByValue,
-  getParam,
-  timeZoneData,
-} from './analysis/dates';
-export {
-  buildDetailPage,
-  call_init_any,
-  call_init_view,
-  get_analy,
-  get_detail_all,
-  HideMatchs,
-  imageResize,
-  load_details,
-  Request,
-  refreshLiveReport,
-  setCookie,
-  show,
-};
+export { buildDetailPage, refreshLiveReport };
 
 /**
  * Starts the detail page (and its analysis renderer) with the run's context; the time-zone

@@ -13,13 +13,13 @@ import { context } from './context';
 // The match detail page: the match from the list document received last, the live report and
 // line-ups from the data server, the votes, and the statistics tab (its renderer loads on demand).
 
-export const ERROR_TITLE = 'เกิดข้อผิดพลาด';
-export const ERROR_SUBTITLE = 'Pelvant LiveScore';
-export const ERROR_MESSAGE = 'ไม่พบข้อมูลในหน้านี้ หากพบปัญหาให้กดหน้าหลักเเล้วเลือกคู่นี้';
+const ERROR_TITLE = 'เกิดข้อผิดพลาด';
+const ERROR_SUBTITLE = 'Pelvant LiveScore';
+const ERROR_MESSAGE = 'ไม่พบข้อมูลในหน้านี้ หากพบปัญหาให้กดหน้าหลักเเล้วเลือกคู่นี้';
 /** The page template could not be loaded. */
-export const NAVIGATION_ERROR_HOLD_MS = 2500;
+const NAVIGATION_ERROR_HOLD_MS = 2500;
 /** The page could not be built from the list document. */
-export const BUILD_ERROR_HOLD_MS = 3500;
+const BUILD_ERROR_HOLD_MS = 3500;
 
 function notifyError(hold: number): void {
   context().ui.notify({ title: ERROR_TITLE, subtitle: ERROR_SUBTITLE, message: ERROR_MESSAGE, hold });
@@ -73,7 +73,7 @@ function own<T>(record: unknown, key: string): T | undefined {
   return (record as Record<string, T>)[key];
 }
 
-export function votesBlock(vote: VoteEntry): SafeHtml {
+function votesBlock(vote: VoteEntry): SafeHtml {
   const winner = need(own<VoteEntry['vote_1']>(vote, 'vote_1'), 'vote_1');
   const score = need(own<VoteEntry['vote_2']>(vote, 'vote_2'), 'vote_2');
   const sides = (blue: string, red: string) =>
@@ -135,7 +135,7 @@ export function buildDetailPage(query: PageQuery): void {
   }
 }
 
-export function call_init_view(report: unknown): void {
+function call_init_view(report: unknown): void {
   if (typeof report !== 'object' || report === null || Array.isArray(report)) {
     logFailure('detail', 'live report is not an object; tabs kept');
     return;
@@ -187,7 +187,7 @@ export function loadAnalysis(): Promise<AnalysisModule> {
   return held.module;
 }
 
-export function call_init_any(payload: unknown): void {
+function call_init_any(payload: unknown): void {
   void loadAnalysis()
     .then((analysis) => analysis.call_init_any(payload))
     .catch((error: unknown) => logFailure('detail', 'the analysis renderer could not be loaded', error));

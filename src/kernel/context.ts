@@ -31,6 +31,8 @@ export interface Platform {
   readonly timers: Timers;
   /** The one source of the time of day: nothing else reads the runtime's clock. */
   readonly clock: Clock;
+  /** Uniform numbers in [0, 1): the chance behind the banners' picks. */
+  readonly random: () => number;
   readonly sound: SoundPlayer;
   readonly share: ShareSheet;
   /** The host page's document. */

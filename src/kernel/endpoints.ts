@@ -83,7 +83,7 @@ const BASE_BY_KIND: Record<SourceKind, keyof Settings> = {
   odds: 'oddsSite',
 };
 
-export function baseAddress(settings: Settings, kind: SourceKind): string {
+function baseAddress(settings: Settings, kind: SourceKind): string {
   return settings[BASE_BY_KIND[kind]] as string;
 }
 

@@ -3,7 +3,6 @@
 // table, and the home toolbar's marking.
 
 export {
-  type EndpointRequest,
   endpointAddress,
   type FailurePolicy,
   ignore,
@@ -14,7 +13,6 @@ export {
 } from './api';
 export {
   type Context,
-  type ContextSlot,
   contextSlot,
   createContext,
   type Platform,
@@ -23,17 +21,11 @@ export {
 } from './context';
 export {
   ADDRESSES,
-  baseAddress,
-  ENDPOINTS,
-  type EndpointName,
   type EndpointParams,
-  endpointUrl,
-  type SourceKind,
 } from './endpoints';
 export {
   FRAGMENT_SLOTS,
   type FragmentSlot,
-  type FragmentSlots,
   STATISTICS_OPERATIONS,
   type StatisticsOperation,
 } from './fragment-slots';
@@ -41,13 +33,10 @@ export {
   matchRowWords,
   ROW_OPENER,
   ROW_WORDS,
-  type RowState,
-  relabelRow,
   relabelRows,
 } from './match-row-label';
 export { DETAIL_BLOCK_SELECTOR, ROW, ROW_SELECTOR, type RowName } from './match-row-names';
 export { byId, pageRoot } from './page-root';
-export { type PageScope, pageScope } from './page-scope';
-export type { AppState, NotificationSetting } from './state';
+export { pageScope } from './page-scope';
 export { controlValue, type StoredChoice, showControlValue, storedChoice } from './stored-choice';
-export { installToolbarMarking, markToolbarItem, type ToolbarItem } from './toolbar';
+export { installToolbarMarking, markToolbarItem } from './toolbar';

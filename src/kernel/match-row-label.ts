@@ -53,7 +53,7 @@ function text(row: Element, name: string): string {
 }
 
 /** Writes the unseen words of a row on screen from what the row shows now. */
-export function relabelRow(row: Element): void {
+function relabelRow(row: Element): void {
   const words = row.querySelector(`.${ROW_WORDS}`);
   if (!words) return;
   const next = matchRowWords({

@@ -4,7 +4,7 @@ import { APP_NAME, APP_VERSION } from '../shared';
 // Values shared by several subsystems, one set per context. They live from one load of the host
 // page to the next.
 
-export type NotificationSetting = 'ck_on' | 'ck_off';
+type NotificationSetting = 'ck_on' | 'ck_off';
 
 export interface AppState {
   /** Title of the confirmations, and the dialogs' default title. */

@@ -97,7 +97,7 @@ function drawAfterFirstScreen(document: unknown, drawn: number): void {
 }
 
 /** Chosen groups keep their position in `livescore`; positions without a chosen row stay empty. */
-export type ChosenGroups = (LeagueGroup | undefined)[];
+type ChosenGroups = (LeagueGroup | undefined)[];
 
 function choose(document: unknown, test: (row: MatchRow, id: string) => boolean): [ChosenGroups, string[]] {
   const groups: ChosenGroups = [];
@@ -142,7 +142,7 @@ export function res_page(document: unknown): void {
   chooseAndRender('results tab', document, (row, id) => isFinishedByDocument(row) || finished.has(id));
 }
 
-export function render_html_live(
+function render_html_live(
   groups: ChosenGroups,
   ids: readonly string[],
   document: unknown = context().state.vote_view,

@@ -33,7 +33,7 @@ export function load_of_day(root: ParentNode = pageRoot(context().document, 'old
 }
 
 /** The table of an earlier day, as the previous-days page shows it. */
-export function dayTableHtml(document: unknown): SafeHtml {
+function dayTableHtml(document: unknown): SafeHtml {
   const groups: SafeHtml[] = [];
   for (const group of groupsOf(document)) pushGroup(groups, group, DAY_ROWS);
   return html`${headerTable(false)}<div class="pdtop">${[

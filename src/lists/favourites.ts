@@ -15,9 +15,9 @@ import { homeList, writeList } from './write';
 // Favourites: starred identifiers in the order starred, in memory and lost at every reload unless
 // the user asks for them to be remembered (remembered.ts).
 
-export const EMPTY_FAVOURITES_TEXT = 'ยังไม่มีข้อมูลกรุณากด Favorite ที่ท่านต้องการ';
-export const CLEAR_QUESTION = 'ยืนยันการล้างค่า Favorite';
-export const CLEARED_TEXT = 'ล้างค่าเรียบร้อยเเล้ว!';
+const EMPTY_FAVOURITES_TEXT = 'ยังไม่มีข้อมูลกรุณากด Favorite ที่ท่านต้องการ';
+const CLEAR_QUESTION = 'ยืนยันการล้างค่า Favorite';
+const CLEARED_TEXT = 'ล้างค่าเรียบร้อยเเล้ว!';
 
 function starOf(id: string): HTMLInputElement | null {
   const element = context().document.getElementById(starId(id));

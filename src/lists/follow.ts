@@ -19,9 +19,9 @@ import { noteTodaysProgramme, planFavouriteReminders, todaysRows } from './today
 // Following a team: the toggles on the detail page's team blocks, the list of followed teams in
 // the side panel, today's matches of followed teams made favourites, and tomorrow's marked.
 
-export const FOLLOW_TEXT = 'ติดตามทีม';
-export const UNFOLLOW_TEXT = 'เลิกติดตาม';
-export const FOLLOWED_MARK_TEXT = 'ทีมที่ติดตาม';
+const FOLLOW_TEXT = 'ติดตามทีม';
+const UNFOLLOW_TEXT = 'เลิกติดตาม';
+const FOLLOWED_MARK_TEXT = 'ทีมที่ติดตาม';
 const TOGGLE = 'follow-team';
 const FOLLOWED_ROW = 'followed-match';
 const PANEL_ROW = 'followed_teams_row';

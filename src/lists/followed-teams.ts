@@ -9,7 +9,7 @@ import { storedList } from './stored-list';
 // so unfollowing takes back only those, and a match the fan unstarred stays unstarred for the rest
 // of the run.
 
-export const FOLLOWED_TEAMS_KEY = 'followed_teams';
+const FOLLOWED_TEAMS_KEY = 'followed_teams';
 
 const stored = storedList(
   FOLLOWED_TEAMS_KEY,

@@ -18,13 +18,12 @@ import { open_team_search } from './search';
 // Match lists: loaders of the home tabs and list pages, rendering, favourites, followed teams,
 // previous days.
 
-export { home_page, live_page, render_html_live, res_page } from './code-lists';
+export { home_page, live_page, res_page } from './code-lists';
 export type { ListsWiring } from './context';
 export { dayStripHtml } from './day-strip';
-export { dayTableHtml, load_of_day, loadoldday } from './days';
-export { add_favorite_data, auto_check, clear_favorite, dinamix_page } from './favourites';
+export { load_of_day, loadoldday } from './days';
+export { add_favorite_data, clear_favorite, dinamix_page } from './favourites';
 export { drawFollowedTeams, followToggleHtml } from './follow';
-export { installLeagueImageFallback } from './images';
 export {
   load_favotite,
   load_live_score,

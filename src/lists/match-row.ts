@@ -60,7 +60,7 @@ function callArg(value: unknown): string | number {
 }
 
 /** Attributes of a cell that opens the match's detail page. */
-export function detailsCall(row: MatchRow): SafeHtml {
+function detailsCall(row: MatchRow): SafeHtml {
   return callAttrs('load_details', callArg(row.vote_key), callArg(row.row_key), callArg(row.in_row_key));
 }
 

@@ -7,9 +7,9 @@ import { storedList } from './stored-list';
 // storage across reloads and restarts, and dropped once today's programme no longer holds them.
 // With the switch off nothing is stored and the favourites live in memory only.
 
-export const REMEMBER_CONTROL = 'switch_remember';
-export const rememberSetting = storedChoice<'off' | 'on'>('remember_favorites', ['off', 'on'], 'off');
-export const SAVED_FAVOURITES_KEY = 'favorite_saved';
+const REMEMBER_CONTROL = 'switch_remember';
+const rememberSetting = storedChoice<'off' | 'on'>('remember_favorites', ['off', 'on'], 'off');
+const SAVED_FAVOURITES_KEY = 'favorite_saved';
 
 const remembering = () => rememberSetting.read(context().storage) === 'on';
 

@@ -11,7 +11,7 @@ import { headRow, LEAGUE_GROUP, leagueHeadHtml, matchRowHtml, type RowOptions } 
 // match-row.ts, as do the rows of the template-built lists.
 
 export const LEAGUE_IMAGE_FALLBACK = 'img/36-36.jpg';
-export const EMPTY_LIVE_TEXT = 'ยังไม่มีข้อมูล Live สดในเวลานี้';
+const EMPTY_LIVE_TEXT = 'ยังไม่มีข้อมูล Live สดในเวลานี้';
 
 export function headerTable(withStar: boolean): SafeHtml {
   return html`<table class="table-live-score totop"><thead>${headRow(withStar)}</thead></table>`;

@@ -7,8 +7,8 @@ import { LEAGUE_GROUP, LEAGUE_TITLE } from './match-row';
 // of the rows it keeps. Rows are hidden, not removed, so the poll and the clock go on updating
 // them; a list drawn while a search is open is filtered as it arrives.
 
-export const SEARCH_LABEL = 'ค้นหาทีม';
-export const SEARCH_CLOSE_LABEL = 'ปิดการค้นหา';
+const SEARCH_LABEL = 'ค้นหาทีม';
+const SEARCH_CLOSE_LABEL = 'ปิดการค้นหา';
 export const NOTHING_FOUND_TEXT = 'ไม่พบทีมหรือลีกที่ค้นหา';
 /** What a screen reader hears of a search that kept `count` matches. */
 export const foundText = (count: number) => `พบ ${count} คู่`;

@@ -15,7 +15,7 @@ import { claimContainer, placeList } from './write';
 // previous-days page and the tomorrow page. The template renders whatever the document holds;
 // missing parts give empty output rather than an error.
 
-export const LIST_TEMPLATE = 'template_live_score';
+const LIST_TEMPLATE = 'template_live_score';
 
 type Operator = (a: unknown, b: unknown) => boolean;
 

@@ -11,10 +11,10 @@ import { soundSetting } from './settings';
 // favourite the phone's local notification with an in-app notification. The other events a fan
 // may choose (match-events.ts) alert the same way, without the goal sound.
 
-export const soundval = 3;
-export const SOUND_FILE = `sound/${soundval}.mp3`;
-export const SOUND_CLEAR_MS = 30_000;
-export const TOAST_DELAY_MS = 100;
+const soundval = 3;
+const SOUND_FILE = `sound/${soundval}.mp3`;
+const SOUND_CLEAR_MS = 30_000;
+const TOAST_DELAY_MS = 100;
 
 /** The sound's end, and the one message dialog that may be open. */
 const alertsOf = perContext((context) => ({
@@ -37,7 +37,7 @@ export function soundplay(): void {
  * The local notification of a favourite's goal: identifier 1 for every alert unless the fan's
  * chosen events give each match its own (alert-events.ts).
  */
-export function schedule(title: string, text: string, id = SHARED_ALERT_ID): void {
+function schedule(title: string, text: string, id = SHARED_ALERT_ID): void {
   context().shell.scheduleNotification({ id, title, text, sound: SOUND_FILE, badge: 1 });
 }
 
@@ -138,7 +138,7 @@ export function showToast(text: string): void {
 }
 
 /** At most one message dialog: while one is open a new text replaces its content. */
-export function showDialog(text: string): void {
+function showDialog(text: string): void {
   const alerts = alertsOf(context());
   if (alerts.openDialog?.isConnected) {
     const message = alerts.openDialog.querySelector('.live-dialog-text');

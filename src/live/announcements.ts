@@ -9,9 +9,9 @@ import type { UpdateRow } from './feed';
 
 export const ANNOUNCE_ALL_CHOICES = ['off', 'on'] as const;
 export const announceAllSetting = storedChoice<'off' | 'on'>('announce_all', ANNOUNCE_ALL_CHOICES, 'off');
-export const ANNOUNCER_ID = 'live_announcer';
+const ANNOUNCER_ID = 'live_announcer';
 
-export type LiveEventKind = 'goal' | 'red';
+type LiveEventKind = 'goal' | 'red';
 
 export interface LiveEvent {
   readonly kind: LiveEventKind;
@@ -26,7 +26,7 @@ export interface LiveEvent {
 
 const WHAT: Record<LiveEventKind, string> = { goal: 'ประตู', red: 'ใบแดง' };
 
-export function eventText(event: LiveEvent): string {
+function eventText(event: LiveEvent): string {
   const minute = /^\d/.test(event.minute) ? ` นาทีที่ ${event.minute}` : '';
   return `${WHAT[event.kind]} ${event.team}${minute} สกอร์ ${event.home} ${event.score[0]}-${event.score[1]} ${event.away}`;
 }

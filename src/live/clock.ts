@@ -7,24 +7,16 @@ import { matchTargets, targetsOf } from './targets';
 
 // The match clock: turns a row's hidden timer and part fields into the state text of its time
 // cell, and keeps the running minute current between polls. The minute counts from the device
-// clock; the server-time offset is kept but not applied.
+// clock: the server time asked for after each poll is checked, not applied.
 
-export const MARKER_IMAGE = 'img/in.gif';
-export const EXTRA_TIME_TEXT = 'ต่อเวลา';
-export const CLOCK_REFRESH_MS = 30_000;
+const MARKER_IMAGE = 'img/in.gif';
+const EXTRA_TIME_TEXT = 'ต่อเวลา';
+const CLOCK_REFRESH_MS = 30_000;
 
-const clockOf = perContext((context) => ({
-  refresh: context.timers.oneShot(),
-  difftime: context.clock.now(),
-}));
-
-/** Device time minus the data server's time, as of the last server-time fetch. */
-export function currentDifftime(): number {
-  return clockOf(context()).difftime;
-}
+const clockOf = perContext((context) => ({ refresh: context.timers.oneShot() }));
 
 /** The start of the half from the six numbers of a timer text (month from 0), in the device's zone. */
-export function timerStart(pieces: readonly string[]): number | undefined {
+function timerStart(pieces: readonly string[]): number | undefined {
   if (pieces.length < 6) return undefined;
   const n = pieces.slice(0, 6).map((p) => (/^\s*\d+\s*$/.test(p) ? Number(p) : Number.NaN));
   if (n.some((v) => Number.isNaN(v))) return undefined;
@@ -36,13 +28,13 @@ export function timerStart(pieces: readonly string[]): number | undefined {
  * Whole minutes of the elapsed time left after removing whole days and hours (floor division, so
  * a start two minutes in the future gives 58).
  */
-export function runningMinute(start: number, now: number): number {
+function runningMinute(start: number, now: number): number {
   const elapsed = Math.round((now - start) / 1000);
   const withinHour = ((elapsed % 3600) + 3600) % 3600;
   return Math.floor(withinHour / 60);
 }
 
-export function shownMinute(part: 1 | 3, minute: number): string {
+function shownMinute(part: 1 | 3, minute: number): string {
   if (part === 1) return minute <= 46 ? String(minute) : '45+';
   return minute <= 45 ? String(minute + 45) : '90+';
 }
@@ -103,12 +95,6 @@ export function applyClock(
   if (changed) relabelRows(targets);
 }
 
-/** Rewrites the state text of match `id` everywhere on screen. */
-export function changetime(id: string, part: unknown, timer: string): void {
-  if (id === '') return;
-  applyClock(context().document.getElementsByClassName(id), id, partCode(part), timer, context().clock.now());
-}
-
 function fieldValue(row: Element, name: RowName): string {
   const field = firstOf(row, name) as HTMLInputElement | null;
   return field?.value ?? '';
@@ -159,10 +145,6 @@ export function load_difftime(answer: unknown): void {
     logFailure('live', 'server time document without a time of six numbers', answer);
     return;
   }
-  const start = timerStart(time.map((v) => String(v)));
-  if (start === undefined) {
+  if (timerStart(time.map((v) => String(v))) === undefined)
     logFailure('live', 'server time is not six numbers', answer);
-    return;
-  }
-  clockOf(context()).difftime = context().clock.now() - start;
 }

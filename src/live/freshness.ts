@@ -20,7 +20,7 @@ export type FreshnessEvent =
   | { readonly kind: 'offline' }
   | { readonly kind: 'online' };
 
-export const FAILURES_BEFORE_WARNING = 2;
+const FAILURES_BEFORE_WARNING = 2;
 export const WAITING_TEXT = 'กำลังรอผลสด…';
 export const CONFIRMED_TEXT = 'อัปเดตล่าสุด';
 export const OFFLINE_TEXT = 'ไม่ได้เชื่อมต่ออินเทอร์เน็ต — ผลอาจไม่ล่าสุด';
@@ -43,12 +43,12 @@ export function nextFreshness(state: Freshness, event: FreshnessEvent): Freshnes
   }
 }
 
-export function isWarning(state: Freshness): boolean {
+function isWarning(state: Freshness): boolean {
   return state.offline || state.failures >= FAILURES_BEFORE_WARNING;
 }
 
 /** "14:32" in the device's time. */
-export function clockText(at: number): string {
+function clockText(at: number): string {
   const d = new Date(at);
   return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 }

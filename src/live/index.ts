@@ -17,20 +17,11 @@ import { check_noti, sound_check } from './settings';
 // favourite alerts, the settings of the side panel, the freshness line and the screen-reader
 // announcements.
 
-export {
-  close_live_dialog,
-  schedule,
-  show_favorite_now,
-  showDialog,
-  showToast,
-  soundplay,
-  subscribeNotificationEvents,
-} from './alerts';
+export { subscribeNotificationEvents } from './alerts';
 export { watchNetwork } from './catch-up';
-export { changetime, get_new_date, load_difftime, updatetime } from './clock';
 export type { LiveWiring } from './context';
 export { paintFreshness } from './freshness';
-export { autoupdate, set_ft_now, set_table_now } from './poller';
+export { autoupdate } from './poller';
 export { load_live_options } from './preferences';
 export { planReminders, type ReminderMatch } from './reminders';
 export { check_noti, load_at_sound, sound_check, startNotificationSetting } from './settings';

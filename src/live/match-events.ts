@@ -14,7 +14,7 @@ import type { UpdateRow } from './feed';
 const HALF_TIME = 2;
 const FINISHED = -1;
 
-export const EVENT_TEXTS = {
+const EVENT_TEXTS = {
   red: (team: string, [home, away]: readonly [number, number]) => `ใบแดง ${team} สกอร์ ${home} - ${away}`,
   kickoff: () => 'เริ่มการแข่งขันแล้ว',
   halftime: (_: string, [home, away]: readonly [number, number]) => `พักครึ่ง สกอร์ ${home} - ${away}`,

@@ -22,11 +22,11 @@ import { matchTargets, targetsOf } from './targets';
 // re-arms itself. Every answer, good or bad, re-arms the one pending timer.
 
 export const POLL_MS = 60_000;
-export const HIGHLIGHT_MS = 60_000;
-export const GOAL_BACKGROUND = '#ff7c7c';
-export const GOAL_TEXT = '#00F';
-export const SETTLED_BACKGROUND = '#E6CBBF';
-export const SETTLED_TEXT = '#F00';
+const HIGHLIGHT_MS = 60_000;
+const GOAL_BACKGROUND = '#ff7c7c';
+const GOAL_TEXT = '#00F';
+const SETTLED_BACKGROUND = '#E6CBBF';
+const SETTLED_TEXT = '#F00';
 
 const pollTimer = perContext((context) => context.timers.oneShot());
 
@@ -34,11 +34,11 @@ function armPoll(): void {
   pollTimer(context()).arm(POLL_MS, autoupdate);
 }
 
-export function set_table_now(ids: string[]): void {
+function set_table_now(ids: string[]): void {
   context().state.live_now_data = ids;
 }
 
-export function set_ft_now(ids: string[]): void {
+function set_ft_now(ids: string[]): void {
   context().state.ft_now_data = ids;
 }
 
@@ -75,7 +75,7 @@ export function pollNow(): void {
 }
 
 /** The displayed goals read as a number: blanks ignored, empty as 0, not a number as undefined. */
-export function displayedGoals(text: string | null | undefined): number | undefined {
+function displayedGoals(text: string | null | undefined): number | undefined {
   const trimmed = (text ?? '').trim();
   if (trimmed === '') return 0;
   return /^\d+$/.test(trimmed) ? Number(trimmed) : undefined;
@@ -100,7 +100,7 @@ function settleHighlight(id: string, blockClass: RowName, scoreClass: RowName): 
 }
 
 /** One poll's pass over its rows: what each row is applied with, and the goals seen so far. */
-export interface PollPass {
+interface PollPass {
   readonly notificate: string;
   readonly now: number;
   readonly quiet: boolean;
@@ -145,7 +145,7 @@ function catchUp(targets: readonly Element[], scoreClass: RowName, received: num
 }
 
 /** Applies one checked update row to the elements of its match. */
-export function applyUpdateRow(targets: readonly Element[], row: UpdateRow, pass: PollPass): void {
+function applyUpdateRow(targets: readonly Element[], row: UpdateRow, pass: PollPass): void {
   const partText = String(row.part);
   eachIn(targets, ROW.timer, (e) => setValue(e, row.timer));
   eachIn(targets, ROW.part, (e) => setValue(e, partText));

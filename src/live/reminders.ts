@@ -16,7 +16,7 @@ export const REMINDER_CHOICES = ['off', '5', '15', '30'] as const;
 export type ReminderChoice = (typeof REMINDER_CHOICES)[number];
 export const reminderSetting = storedChoice<ReminderChoice>('kickoff_reminder', REMINDER_CHOICES, 'off');
 
-export const REMINDER_TITLE = 'เตือนก่อนเริ่ม';
+const REMINDER_TITLE = 'เตือนก่อนเริ่ม';
 const REMINDER_HOLD_MS = 6000;
 
 /** A favourite not yet started, as today's programme lists it. */

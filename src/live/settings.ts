@@ -5,9 +5,9 @@ import { context } from './context';
 // The two switches of the side panel and their stored values. The notification setting is on
 // at every start; the sound setting survives restarts and is read back 1200 ms after a tap.
 
-export const NOTIFICATION_KEY = 'notificate';
-export const SOUND_KEY = 'sound';
-export const SOUND_RELOAD_MS = 1200;
+const NOTIFICATION_KEY = 'notificate';
+const SOUND_KEY = 'sound';
+const SOUND_RELOAD_MS = 1200;
 
 /** The goal-sound setting in memory; "none" until it is read back. */
 const soundOf = perContext(() => ({ sound_auto: 'none' }));

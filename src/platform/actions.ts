@@ -138,7 +138,7 @@ function isCheckControl(target: EventTarget | null): boolean {
  * Runs the action of the innermost element with data-call around the event's target, when the
  * event is that element's natural one. True when the event belonged to an operation.
  */
-export function dispatchFrom(target: EventTarget | null, run: Dispatch, event?: Event): boolean {
+function dispatchFrom(target: EventTarget | null, run: Dispatch, event?: Event): boolean {
   if (!(target instanceof Element)) return false;
   const element = target.closest('[data-call]');
   if (!element) return false;
@@ -177,7 +177,7 @@ export const TAPPED = 'app-tapped';
  * undefined when the tap is on no such link. Only the address as written counts, never one
  * resolved against the page.
  */
-export function outsideAddress(target: EventTarget | null): string | undefined | null {
+function outsideAddress(target: EventTarget | null): string | undefined | null {
   if (!(target instanceof Element)) return undefined;
   const area = target.closest<HTMLAreaElement>('area[href]');
   if (area) return isWebAddress(area.getAttribute('href') ?? '') ? area.href : null;

@@ -6,7 +6,7 @@
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([type="hidden"]):not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]';
 
-export interface HoldOptions {
+interface HoldOptions {
   /** What takes the focus first; the first control inside when absent. */
   readonly first?: HTMLElement | null;
   /** Escape inside the hold: the hold's own cancel (nothing else sees the key). */

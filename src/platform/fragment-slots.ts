@@ -6,7 +6,7 @@
 // the start-up calls all read the same record.
 
 /** The servers of the settings whose pictures a fragment's styles may show. */
-export type PictureServer = 'imageHost' | 'dataServer';
+type PictureServer = 'imageHost' | 'dataServer';
 
 export interface SlotRule {
   /** Operations a data-call (and a start-up call) inside the slot may reach. */

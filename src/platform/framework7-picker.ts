@@ -8,7 +8,7 @@ import type { HoldFocus } from './focus-hold';
 // goes back to the input. Moving the wheel by key is moving it by finger: the same value in the
 // input, the same choice delivered when it closes.
 
-export interface F7PickerColumn {
+interface F7PickerColumn {
   readonly values: readonly string[];
   readonly activeIndex?: number;
   readonly items?: ArrayLike<HTMLElement>;

@@ -17,7 +17,7 @@ export class HttpFailure extends Error {
   }
 }
 
-export interface RequestOptions {
+interface RequestOptions {
   /** Adds a query parameter whose value changes on every request. */
   noCache?: boolean;
   /**
@@ -93,7 +93,7 @@ export interface EarlyRequests {
   peekJson(url: string): Promise<unknown> | undefined;
 }
 
-export interface EarlyAnswer {
+interface EarlyAnswer {
   readonly response: Promise<Response>;
   /** The body as JSON, when it was read ahead (the response's body is then used up). */
   json?: Promise<unknown>;

@@ -21,7 +21,7 @@ export const GOAL_CHANNEL = {
 } as const;
 
 /** Red cards, kick-off, half time and full time of favourites: the phone's own sound. */
-export const EVENT_CHANNEL = {
+const EVENT_CHANNEL = {
   id: 'events',
   name: 'เหตุการณ์ของคู่ที่ติดตาม',
   description: 'ใบแดง เริ่มการแข่งขัน พักครึ่ง และจบการแข่งขันของคู่ที่ติดตาม',
@@ -31,7 +31,7 @@ export const EVENT_CHANNEL = {
 } as const;
 
 /** Reminders before a favourite's kick-off: the phone's own sound. */
-export const REMINDER_CHANNEL = {
+const REMINDER_CHANNEL = {
   id: 'reminders',
   name: 'เตือนก่อนเริ่ม',
   description: 'เตือนก่อนคู่ที่ติดตามเริ่มการแข่งขัน',
@@ -40,14 +40,14 @@ export const REMINDER_CHANNEL = {
   vibration: true,
 } as const;
 
-export type ChannelName = 'goals' | 'events' | 'reminders';
+type ChannelName = 'goals' | 'events' | 'reminders';
 
 const CHANNELS = { goals: GOAL_CHANNEL, events: EVENT_CHANNEL, reminders: REMINDER_CHANNEL } as const;
 
 /** A monochrome status-bar icon of the native project (res/drawable). */
-export const STATUS_BAR_ICON = 'ic_stat_notify';
+const STATUS_BAR_ICON = 'ic_stat_notify';
 
-export interface NativeNotice {
+interface NativeNotice {
   readonly id: number;
   readonly title: string;
   readonly body: string;

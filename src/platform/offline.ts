@@ -6,7 +6,7 @@ import { logFailure } from './log';
 // without the network. Registered once the page has loaded, so its precaching never competes with
 // the first requests. The phone build carries its files in the app package and needs none.
 
-export const WORKER_SCRIPT = 'sw.js';
+const WORKER_SCRIPT = 'sw.js';
 
 /**
  * A new version found while the app ran waits, so that no running window loses the lazily loaded

@@ -22,7 +22,7 @@ export const onFailure = (handle: () => void): FailurePolicy => ({ kind: 'onFail
 export const tellUser = (text: string): FailurePolicy => ({ kind: 'tellUser', text });
 export const ignore: FailurePolicy = { kind: 'ignore' };
 
-export type Answer = 'json' | 'text';
+type Answer = 'json' | 'text';
 
 export interface RequestSpec {
   readonly method: 'GET' | 'POST';
@@ -48,7 +48,7 @@ export interface RequesterDeps {
   readonly setTimer?: (callback: () => void, ms: number) => void;
 }
 
-export const BACKOFF_BASE_MS = 1000;
+const BACKOFF_BASE_MS = 1000;
 export const BACKOFF_CAP_MS = 30_000;
 
 /** The n-th pause (from 0) is drawn from 0 to min(cap, base × 2^n). */

@@ -10,7 +10,7 @@ import type { StartNotice } from './start-notice';
 
 const SETTINGS_FILE = 'settings.json';
 
-export function cachedSettingsCopy(
+function cachedSettingsCopy(
   address: string,
   storage: CacheStorage | undefined = globalThis.caches,
 ): SettingsCopy {

@@ -147,7 +147,7 @@ export interface SettingsSource {
 
 export const SETTINGS_TIMEOUT_MS = 10_000;
 /** Pause between two attempts while no usable settings can be had. */
-export const SETTINGS_RETRY_MS = 10_000;
+const SETTINGS_RETRY_MS = 10_000;
 
 /** The settings of `text`, or undefined (with one log line per problem) when they cannot serve. */
 function settingsOf(text: string, origin: string, fallback?: Settings): Settings | undefined {

@@ -60,7 +60,7 @@ export interface PhoneShell {
   toast(text: string): Promise<void>;
 }
 
-export const CLOSED_SCREEN_TEXT = 'ปิดแอปพลิเคชันแล้ว';
+const CLOSED_SCREEN_TEXT = 'ปิดแอปพลิเคชันแล้ว';
 
 /** How long a toast stays, as the phone's own short toast does. */
 export const SHORT_TOAST_MS = 2000;

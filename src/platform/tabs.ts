@@ -4,7 +4,7 @@
 
 const TAB = '[role="tab"]';
 
-export function tabsOf(tablist: Element): HTMLElement[] {
+function tabsOf(tablist: Element): HTMLElement[] {
   return [...tablist.querySelectorAll<HTMLElement>(TAB)];
 }
 

@@ -6,8 +6,6 @@ import type { BlockFunction, TemplateEnvironment } from './template-engine';
 // it when the browser is idle after the start). Block functions registered before it is there
 // are registered with it when it arrives. Each run has a template environment of its own.
 
-export type { BlockFunction } from './template-engine';
-
 export interface Templates {
   /** Renders the host page's template `id` with `context`: our own markup, its values escaped. */
   render(id: string, context: unknown): Promise<SafeHtml>;

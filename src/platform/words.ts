@@ -5,7 +5,7 @@
 // run (a phrase written without spaces) is left to the dictionary.
 
 /** Spacing letters (combining marks not counted) of the longest run kept whole. */
-export const WHOLE_RUN_LETTERS = 16;
+const WHOLE_RUN_LETTERS = 16;
 
 const THAI = /\p{Script=Thai}/u;
 const MARKS = /\p{M}/gu;

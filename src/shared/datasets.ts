@@ -2,10 +2,10 @@
 // a data file's name or a load counter is written in one place only.
 
 /** Language code of the analysis; forms the names of the data files. */
-export const LANGUAGE_STR = 'th';
+const LANGUAGE_STR = 'th';
 
 /** The part of the statistics tab that draws a data set. */
-export type AnalysisSection =
+type AnalysisSection =
   | 'address'
   | 'header'
   | 'gameHistory'

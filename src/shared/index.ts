@@ -25,16 +25,12 @@ export {
   navPosition,
 } from './analysis-sections';
 export { APP_NAME, MAX_FEED_CACHE_SECONDS, THEME_COLOR } from './app';
-export {
-  contentSecurityPolicy,
-  HOST_PAGE_STYLE_HASHES,
-  type PolicySettings,
-} from './content-security-policy';
-export { type CallArg, type CallKind, dataCallAttributes } from './data-call';
+export { contentSecurityPolicy } from './content-security-policy';
+export { type CallArg, dataCallAttributes } from './data-call';
 export { DATASET_NAMES, type DatasetName, dataFiles } from './datasets';
 export { escapeHtml } from './escape';
 export type { LeagueGroup, MatchListDocument, MatchRow, NumberOrText, VoteEntry } from './list-document';
-export { APPLY_AT_START, SETTINGS_CACHE, SETTINGS_NETWORK_TIMEOUT_SECONDS } from './offline';
+export { APPLY_AT_START, SETTINGS_CACHE } from './offline';
 export { START_IMAGE_QUERY, startBannerPicture, startBannerQueryRule } from './start-banner';
 export { DAY_NAMES, MONTH_NAMES, SHORT_DAY_NAMES, SHORT_MONTH_NAMES } from './thai-dates';
 export { isRecord, textOf } from './values';

@@ -7,7 +7,8 @@ import type { Page } from 'playwright-core';
 // expect an empty list. Touch targets are checked too: at least 24 px, or spaced so a 24 px circle
 // around each is free.
 
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const require = createRequire(import.meta.url);
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** A finding the page is known to keep: a rule, on the elements that match a selector. */
 export interface KnownFinding {

@@ -5,7 +5,7 @@ import { expect } from 'vitest';
 // them.
 
 /** The open search field of the home page. */
-export const searchField = (page: Page): Locator =>
+const searchField = (page: Page): Locator =>
   page.locator('.page-current .searchbar-enabled input[type="search"]');
 
 /**

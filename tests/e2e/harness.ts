@@ -34,7 +34,7 @@ export interface Harness {
 export const PHONE = { width: 390, height: 844 };
 
 /** A phone's browser context: what the app meets in the web view of a phone. */
-export const PHONE_CONTEXT = {
+const PHONE_CONTEXT = {
   viewport: PHONE,
   deviceScaleFactor: 2,
   isMobile: true,

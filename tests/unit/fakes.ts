@@ -1,4 +1,4 @@
-import { onTestFinished, vi } from 'vitest';
+import { onTestFinished } from 'vitest';
 import { registerActions } from '../../src/app/actions';
 import { onDemandActions, startOnDemand } from '../../src/app/on-demand';
 import { runParts } from '../../src/app/run-parts';
@@ -29,15 +29,15 @@ import type {
 // fake timers and jsdom). The clock is the system's (which Vitest's fake timers move) unless a
 // test hands in a fake clock of its own.
 
-export type FakeAnswer = unknown | HttpFailure | (() => unknown);
+type FakeAnswer = unknown | HttpFailure | (() => unknown);
 
-export interface RecordedRequest {
+interface RecordedRequest {
   readonly method: 'GET' | 'POST';
   readonly url: string;
   readonly form?: Record<string, string>;
 }
 
-export interface FakeHttp extends HttpClient {
+interface FakeHttp extends HttpClient {
   readonly requests: RecordedRequest[];
   /** Answers requests whose address (without the cache parameter) contains `part`. Later rules win. */
   answer(part: string, answer: FakeAnswer): void;
@@ -45,7 +45,7 @@ export interface FakeHttp extends HttpClient {
   sent(part: string): RecordedRequest[];
 }
 
-export function fakeHttp(): FakeHttp {
+function fakeHttp(): FakeHttp {
   const rules: [string, FakeAnswer][] = [];
   const requests: RecordedRequest[] = [];
   const respond = async (request: RecordedRequest): Promise<unknown> => {
@@ -68,7 +68,7 @@ export function fakeHttp(): FakeHttp {
 
 export const statusFailure = (status = 500) => new HttpFailure('status', 'fake', `status ${status}`, status);
 
-export interface FakeUi extends Ui {
+interface FakeUi extends Ui {
   readonly pages: { name: string; query: PageQuery | undefined }[];
   readonly alerts: { text: string; title: string | undefined }[];
   readonly confirms: { text: string; title: string | undefined; answer: (button: number) => void }[];
@@ -88,7 +88,7 @@ export interface FakeUi extends Ui {
   setCurrentPage(name: string, address?: string): void;
 }
 
-export function fakeUi(): FakeUi {
+function fakeUi(): FakeUi {
   const handlers: { pageName: string; event: PageEvent; handler: PageHandler }[] = [];
   const panelHandlers: { event: 'open' | 'close'; handler: () => void }[] = [];
   let currentName = 'index';
@@ -191,7 +191,7 @@ export function fakeUi(): FakeUi {
   return ui;
 }
 
-export interface FakeShell extends PhoneShell {
+interface FakeShell extends PhoneShell {
   readonly calls: string[];
   readonly scheduled: unknown[];
   /** Identifiers taken back, in the order asked. */
@@ -205,7 +205,7 @@ export interface FakeShell extends PhoneShell {
   backKey(): void;
 }
 
-export function fakeShell(): FakeShell {
+function fakeShell(): FakeShell {
   const ready: (() => void)[] = [];
   const back: (() => void)[] = [];
   const shell: FakeShell = {
@@ -273,6 +273,7 @@ export function fakeClock(at: number, offsetMinutes = 420): FakeClock {
 
 export interface FakeOptions {
   readonly clock?: Clock;
+  readonly random?: () => number;
 }
 
 export interface FakeContext extends Context {
@@ -309,6 +310,7 @@ export function fakeContext(settings: Partial<Settings> = {}, options: FakeOptio
       storage: memoryStore(),
       timers: browserTimers,
       clock: options.clock ?? systemClock,
+      random: options.random ?? Math.random,
       sound: audioElementPlayer(document),
       share: webShareSheet(navigator),
       document,
@@ -382,5 +384,3 @@ export async function rendered(): Promise<void> {
 export async function answered(): Promise<void> {
   while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
 }
-
-export { vi };

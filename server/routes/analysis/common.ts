@@ -24,7 +24,7 @@ export interface AnalysisSource {
 /** A data set's value for the match; undefined when the match does not carry the set. */
 export type DatasetGenerator = (source: AnalysisSource) => unknown;
 
-export function hashOf(text: string): number {
+function hashOf(text: string): number {
   let h = 2166136261;
   for (const c of text) h = Math.imul(h ^ (c.codePointAt(0) ?? 0), 16777619);
   return h >>> 0;

@@ -21,7 +21,7 @@ export const clipFiles: FileServer = serveFolder({
 });
 
 /** The outside player of the embedded clips; the app keeps https frames only. */
-export const EMBED_PLAYER = 'https://player.velmora.example/embed/';
+const EMBED_PLAYER = 'https://player.velmora.example/embed/';
 
 function leagueKey(match: Match): string {
   return match.league.key;

@@ -9,7 +9,7 @@ import { dayKey } from '../../matchday/present';
 export { escapeHtml as esc } from '../../../src/shared';
 
 // The app's own short month names.
-export const THAI_MONTHS = SHORT_MONTH_NAMES;
+const THAI_MONTHS = SHORT_MONTH_NAMES;
 
 /** The date of a match day in Thai time: its key ("2026-12-22") and its parts. */
 export function dayDate(day: MatchDay) {

@@ -6,7 +6,7 @@ import { esc, hashOf } from './common';
 
 const PALETTE = ['#0b6b3a', '#1d428a', '#b3261e', '#6a1b9a', '#00695c', '#e65100', '#283593', '#37474f'];
 
-export const PICTURE_PATH = /^\/content\/(news|clip|league|analy|inline)\/([A-Za-z0-9_.-]+)\.svg$/;
+const PICTURE_PATH = /^\/content\/(news|clip|league|analy|inline)\/([A-Za-z0-9_.-]+)\.svg$/;
 
 function pitchPicture(kind: string, id: string): string {
   const colour = PALETTE[hashOf(`${kind}/${id}`) % PALETTE.length];

@@ -114,8 +114,6 @@ const OTHER_TEAMS: Record<string, readonly string[]> = {
   ],
 };
 
-export const TABLE_KEYS: readonly string[] = [...Object.keys(MATCHDAY_KEY), ...Object.keys(OTHER_TEAMS)];
-
 function teamsOf(key: string): readonly string[] | undefined {
   const matchday = MATCHDAY_KEY[key];
   if (matchday) return MATCHDAY_LEAGUES.find((league) => league.key === matchday)?.teams;
@@ -168,7 +166,7 @@ function rankClass(position: number, count: number): string {
   return '';
 }
 
-export function tableFragment(key: string, teams: readonly string[], seed: number): string {
+function tableFragment(key: string, teams: readonly string[], seed: number): string {
   const rows = standings(key, teams, seed);
   const head =
     '<tr><th>#</th><th class="team">ทีม</th><th>รหัส</th><th>M</th><th>W</th><th>D</th><th>L</th><th>ได้</th><th>เสีย</th><th>+/-</th><th>P</th><th>เหย้า</th><th>ฟอร์ม</th></tr>';

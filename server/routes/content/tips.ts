@@ -7,7 +7,7 @@ import { dayDate, esc, featuredMatches, hashOf } from './common';
 // The editors' tips: a fragment per day, the day list of the strip, and one listed day whose
 // tips were never published (its document answers 404, as a missing file would).
 
-export const LISTED_DAYS = 10;
+const LISTED_DAYS = 10;
 /** Days ago of the listed day that has no tips document. */
 export const DAY_WITHOUT_TIPS = LISTED_DAYS - 1;
 

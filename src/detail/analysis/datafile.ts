@@ -12,7 +12,7 @@ import { logFailure } from '../../platform/log';
 
 export type DataValue = null | boolean | number | string | DataValue[] | { [key: string]: DataValue };
 
-export const MAX_TEXT_LENGTH = 2 * 1024 * 1024;
+const MAX_TEXT_LENGTH = 2 * 1024 * 1024;
 export const MAX_DEPTH = 32;
 
 const REFUSED_KEYS = new Set(['__proto__', 'constructor', 'prototype']);

@@ -9,7 +9,7 @@ import type { DataValue } from './datafile';
 // previous match's data; the counters are never reset, so each data file is fetched at most three
 // times per run.
 
-export { DATASET_NAMES, type DatasetName } from '../../shared/datasets';
+export type { DatasetName } from '../../shared/datasets';
 
 export const DATASET_NAME_SET: ReadonlySet<string> = new Set(DATASET_NAMES);
 

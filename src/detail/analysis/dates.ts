@@ -2,9 +2,9 @@ import { perContext } from '../../kernel';
 import { DAY_NAMES, MONTH_NAMES, SHORT_DAY_NAMES, SHORT_MONTH_NAMES } from '../../shared';
 import { context } from '../context';
 
-// Match times of the analysis: formatting with a pattern, the device zone, and the two conversions
-// under the time-zone record of the run. Kept free of heavy imports: the start-up sequence sets
-// the record.
+// Match times of the analysis: formatting with a pattern, the device zone, and the conversion of a
+// time value under the time-zone record of the run. Kept free of heavy imports: the start-up
+// sequence sets the record.
 
 export interface TimeZoneRecord {
   /** "1" adds one hour to every conversion. */
@@ -19,15 +19,11 @@ export interface TimeZoneRecord {
 export interface TimeZoneCaches {
   tz_hour_diff1: number | '';
   tz_mintue_diff1: number | '';
-  tz_hour_diff2: number | '';
-  tz_mintue_diff2: number | '';
 }
 
 const NOT_COMPUTED: TimeZoneCaches = {
   tz_hour_diff1: '',
   tz_mintue_diff1: '',
-  tz_hour_diff2: '',
-  tz_mintue_diff2: '',
 };
 
 const zoneOf = perContext(() => ({
@@ -99,37 +95,6 @@ export function getDateByValue(value: number): Date {
   date.setHours(date.getHours() + caches.tz_hour_diff1);
   date.setMinutes(date.getMinutes() + caches.tz_mintue_diff1);
   return date;
-}
-
-/** A provider wall-clock time at UTC+8 ("2017,5,21,19,30,0", month 1-12) shown in zone `TZ`. */
-export function getDateByArray(dateStr: string): Date {
-  const [year, month, day, hour, minute, second] = String(dateStr)
-    .split(',')
-    .map((part) => Number(part));
-  const { record, caches } = zoneOf(context());
-  if (caches.tz_hour_diff2 === '' || caches.tz_mintue_diff2 === '') {
-    const tz = record.TZ === 'AUTO' ? clientTimeZone() : record.TZ;
-    let hourDiff = 0;
-    let minuteDiff = 0;
-    if (tz !== '+0800') {
-      const h = Number(tz.slice(0, 3));
-      const m = Number(tz.slice(3, 5));
-      hourDiff = h - 8;
-      minuteDiff = h < 0 ? -m : m;
-    }
-    if (record.DST === '1') hourDiff += 1;
-    caches.tz_hour_diff2 = hourDiff;
-    caches.tz_mintue_diff2 = minuteDiff;
-  }
-  return new Date(
-    year as number,
-    (month as number) - 1,
-    day as number,
-    (hour as number) + caches.tz_hour_diff2,
-    (minute as number) + caches.tz_mintue_diff2,
-    second as number,
-    0,
-  );
 }
 
 /** The longest token of each letter's family. */

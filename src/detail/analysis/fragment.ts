@@ -5,7 +5,7 @@ import { context } from '../context';
 // the same id elsewhere on the page is never touched.
 
 /** The container of the statistics fragment. */
-export const FRAGMENT_CONTAINER_ID = 'tab3';
+const FRAGMENT_CONTAINER_ID = 'tab3';
 
 class MissingElement extends Error {}
 

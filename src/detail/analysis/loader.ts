@@ -14,13 +14,15 @@ import { loadGameHistory } from './sections/head-to-head';
 import { loadPrediction } from './sections/prediction';
 import { iniTeamHistory } from './sections/team-history';
 import { iniTeamStats } from './sections/team-stats';
-import { LANGUAGE_INDEX } from './settings';
 import { BASE_HANDICAP, fulldateFormat } from './tables';
 
 // The analysis loader: fills the match header of the statistics fragment from the match record,
 // then starts the sections in their fixed order. A missing element of the header stops it there
 // (the caller logs it); each section runs on its own, so one that cannot be drawn leaves the
 // others drawn. Server texts are written as text, never as markup.
+
+/** The provider's number of the app's language (Thai), which decides how ranks are shortened. */
+const LANGUAGE_INDEX = 4;
 
 /** The section loaders in their fixed order, by name for the log. */
 const SECTION_LOADERS: Readonly<Record<string, () => void>> = {

@@ -1,6 +1,5 @@
 import { logFailure } from '../../platform/log';
 import { context } from '../context';
-import { getParam } from './dates';
 import { fragmentElement } from './fragment';
 
 // Small operations the statistics fragment's controls may call.
@@ -87,18 +86,6 @@ export function imageResize(img: HTMLImageElement | string, width: number, heigh
   }
   image.style.visibility = 'visible';
   image.style.display = '';
-}
-
-const HIDDEN_COMPETITIONS = new Set(Array.from({ length: 15 }, (_, k) => String(623 + k)));
-
-/** True for the competition numbers 623 to 637, compared as text. */
-export function HideMatchs(Match_bh: unknown): boolean {
-  return HIDDEN_COMPETITIONS.has(String(Match_bh));
-}
-
-/** A query parameter of the host page's own address. */
-export function Request(Variable: string): string {
-  return getParam(doc().defaultView?.location.href ?? '', Variable);
 }
 
 /** Hides an element by the class `hidden`. */

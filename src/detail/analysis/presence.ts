@@ -6,7 +6,7 @@ import { dataFile, LoadJS } from './loadjs';
 // counter allows (at most three loads per run) its data file is fetched and the section's loader
 // is called again once the file has been read.
 
-export const MAX_LOADS = 3;
+const MAX_LOADS = 3;
 
 /** Present → true. Missing → one more file load while the counter allows, and false. */
 export function datasetPresent(name: DatasetName, again: () => void): boolean {

@@ -60,7 +60,7 @@ export function plainHeading(heading: string): SafeHtml {
 }
 
 /** Sorts the pairs in the direction the flag gives, flips the flag, and returns what they order. */
-export function sortInTurn<T>(pairs: readonly SortPair<T>[]): T[] {
+function sortInTurn<T>(pairs: readonly SortPair<T>[]): T[] {
   const direction = directionOf(context());
   const sorted = [...pairs].sort(direction.sortTp === 0 ? sortA : sortD);
   direction.sortTp = direction.sortTp === 0 ? 1 : 0;

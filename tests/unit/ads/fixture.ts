@@ -1,13 +1,12 @@
-import { setBannerRandom } from '../../../src/ads/document';
 import { bannerSlotHtml } from '../../../src/ads/slots';
 import { type FakeContext, listenForTaps, startWithFakes } from '../fakes';
 
 // The parts of the host page the advertising code writes into: the toolbar slot, a top slot, a
 // list slot, the bottom slot and both full-screen layers.
 
-export const CONTACT = 'ads@test.example';
+const CONTACT = 'ads@test.example';
 
-export function mountHostPage(): HTMLElement {
+function mountHostPage(): HTMLElement {
   const app = document.createElement('div');
   app.id = 'app';
   app.innerHTML = `
@@ -33,19 +32,16 @@ export interface AdsFixture {
   readonly app: HTMLElement;
 }
 
-/** A fresh context of fakes, and a fresh host page with the dispatcher on it. */
+/**
+ * A fresh context of fakes whose random source answers `draws` in turn (0 once they are used up),
+ * and a fresh host page with the dispatcher on it.
+ */
 export function setUpAds(draws: readonly number[] = []): AdsFixture {
-  const services = startWithFakes();
+  const queue = [...draws];
+  const services = startWithFakes({}, { random: () => queue.shift() ?? 0 });
   const app = mountHostPage();
   listenForTaps(services, undefined, app);
-  fixRandom(draws);
   return { services, app };
-}
-
-/** The random source answers `draws` in turn (0 once they are used up). */
-export function fixRandom(draws: readonly number[]): void {
-  const queue = [...draws];
-  setBannerRandom(() => queue.shift() ?? 0);
 }
 
 export function tap(element: Element): void {

@@ -61,11 +61,11 @@ describe('time-zone chooser', () => {
 
   it('applies a record from the window name and hides the chooser on our own page', () => {
     setTimeZone('th', 'tz_back.html', 'refreshGameTime');
-    timeZoneCaches().tz_hour_diff2 = 3;
+    timeZoneCaches().tz_hour_diff1 = 3;
     const record = "{'DST':'1','TZ':'+0530','DIFF':'-100'}";
     setTimeZoneCallBack(frameShowing(record, `${OWN}/tz_back.html`));
     expect(timeZoneData()).toEqual({ DST: '1', TZ: '+0530', DIFF: '-100' });
-    expect(timeZoneCaches().tz_hour_diff2).toBe('');
+    expect(timeZoneCaches().tz_hour_diff1).toBe('');
     expect(chosen).toEqual([record]);
     expect((document.getElementById('Time_Zone_List') as HTMLElement).style.display).toBe('none');
   });

@@ -3,7 +3,6 @@ import {
   applyTimeZoneRecord,
   clientTimeZone,
   formatDate,
-  getDateByArray,
   getDateByValue,
   getParam,
   resetTimeZone,
@@ -129,41 +128,10 @@ describe.each(ZONES)('time zones with the device in %s', (zone) => {
     expect(fields(getDateByValue(value))).toEqual(fields(expected));
   });
 
-  it.each([
-    ['+0700', '0', [2017, 5, 21, 18, 30, 0]],
-    ['+0530', '0', [2017, 5, 21, 17, 0, 0]],
-    ['-0330', '0', [2017, 5, 21, 8, 0, 0]],
-    ['+0800', '0', [2017, 5, 21, 19, 30, 0]],
-    ['+0800', '1', [2017, 5, 21, 20, 30, 0]],
-    ['-0000', '0', [2017, 5, 21, 11, 30, 0]],
-  ])('getDateByArray to %s with DST %s', (tz, dst, expected) => {
-    applyTimeZoneRecord({ DST: dst, TZ: tz, DIFF: 0 });
-    expect(fields(getDateByArray('2017,5,21,19,30,0'))).toEqual(expected);
-  });
-
-  it('carries into the next day', () => {
-    applyTimeZoneRecord({ DST: '0', TZ: '+0900', DIFF: 0 });
-    expect(fields(getDateByArray('2017,12,31,23,30,0'))).toEqual([2018, 1, 1, 0, 30, 0]);
-  });
-
-  it('moves provider times to the device zone with the start values', () => {
-    const moved = getDateByArray('2017,5,21,19,30,0');
-    // 19:30 at UTC+8 is 11:30 UTC, shown in the zone the device has now (St John's: daylight
-    // time in May, but the record holds today's zone).
-    const drift = (new Date(2017, 4, 21).getTimezoneOffset() - new Date().getTimezoneOffset()) * 60_000;
-    expect(moved.getTime()).toBe(Date.UTC(2017, 4, 21, 11, 30) + drift);
-  });
-
   it('keeps its differences until a new record clears them', () => {
     applyTimeZoneRecord({ DST: '0', TZ: '+0700', DIFF: 100 });
     getDateByValue(0);
-    getDateByArray('2017,5,21,19,30,0');
-    expect(timeZoneCaches()).toEqual({
-      tz_hour_diff1: 1,
-      tz_mintue_diff1: 0,
-      tz_hour_diff2: -1,
-      tz_mintue_diff2: 0,
-    });
+    expect(timeZoneCaches()).toEqual({ tz_hour_diff1: 1, tz_mintue_diff1: 0 });
     timeZoneData().DIFF = 200; // only a new record recomputes
     const oneHourOn = new Date(0);
     oneHourOn.setHours(oneHourOn.getHours() + 1);

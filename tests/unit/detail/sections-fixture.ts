@@ -21,7 +21,7 @@ export function matchOf(leagueKey: string, seed = 7): Match {
 export const idOf = (match: Match, name: string): number => teamId(match, name);
 
 /** The match record of `match` (teams and their numbers). */
-export function useMatch(match: Match): void {
+function useMatch(match: Match): void {
   const sets = datasets();
   sets.gameId = match.statId;
   sets.gameInfo = {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { ChangePkData, GetWeather, shortenRank } from '../../../src/detail/analysis/conversions';
-import { HideMatchs } from '../../../src/detail/analysis/operations';
 import { RQ_ARR, WEATHER_ARR } from '../../../src/detail/analysis/tables';
 
 describe('handicap lines', () => {
@@ -57,7 +56,7 @@ describe('weather texts', () => {
   });
 });
 
-describe('ranks and competitions', () => {
+describe('ranks', () => {
   it.each([
     ['5', '5'],
     ['อันดับ12', '12'],
@@ -70,16 +69,5 @@ describe('ranks and competitions', () => {
 
   it('keeps the rank whole with a language index of 1', () => {
     expect(shortenRank('อันดับ12', 1)).toBe('อันดับ12');
-  });
-
-  it.each([
-    ['623', true],
-    [637, true],
-    ['630', true],
-    ['622', false],
-    ['638', false],
-    ['0623', false],
-  ])('HideMatchs(%s) is %s', (number, hidden) => {
-    expect(HideMatchs(number)).toBe(hidden);
   });
 });

@@ -1,23 +1,29 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HOME_ROWS, matchRowHtml } from '../../../src/lists/match-row';
-import {
-  changetime,
-  currentDifftime,
-  get_new_date,
-  load_difftime,
-  updatetime,
-} from '../../../src/live/clock';
+import { get_new_date, load_difftime, refreshClock, updatetime } from '../../../src/live/clock';
 import type { MatchRow } from '../../../src/shared';
 import { statusFailure } from '../fakes';
 import { makeRow } from '../lists/fixtures';
 import { expectLog } from '../logs';
-import { detailBlock, el, homeList, NOW, timerTextAgo, useLiveFakes } from './fixtures';
+import { detailBlock, el, homeList, NOW, type RowFixture, timerTextAgo, useLiveFakes } from './fixtures';
 
 const { fakes } = useLiveFakes();
 
 function stateOf(id: string, nth = 0): { text: string; marker: string | null } {
   const state = el(id, 'state', nth);
   return { text: state.textContent ?? '', marker: state.querySelector('img')?.getAttribute('src') ?? null };
+}
+
+/** The main list with this one row (and `more` after it), brought up to date by the clock's refresh. */
+function refreshedRow(row: RowFixture, more = ''): void {
+  document.body.innerHTML = homeList([row]) + more;
+  updatetime();
+}
+
+/** Gives a drawn row's hidden fields another part code and timer text. */
+function setFields(id: string, part: string, timer: string): void {
+  (el(id, 'part') as HTMLInputElement).value = part;
+  (el(id, 'timer') as HTMLInputElement).value = timer;
 }
 
 describe('running minute', () => {
@@ -39,15 +45,14 @@ describe('running minute', () => {
     [3, 60 * 60, '45'],
     [3, -120, '90+'],
   ])('part %s, %s s after the half began: "%s"', (part, seconds, shown) => {
-    document.body.innerHTML = homeList([{ id: '77', part }]);
-    changetime('77', part, timerTextAgo(seconds));
+    refreshedRow({ id: '77', part, timer: timerTextAgo(seconds) });
     expect(stateOf('77')).toEqual({ text: shown, marker: 'img/in.gif' });
   });
 
   it('rounds the elapsed time to the nearest second', () => {
-    document.body.innerHTML = homeList([{ id: '77' }]);
+    const timer = timerTextAgo(59.6);
     vi.setSystemTime(NOW + 500);
-    changetime('77', 1, timerTextAgo(59.6));
+    refreshedRow({ id: '77', part: 1, timer });
     expect(stateOf('77').text).toBe('1');
   });
 });
@@ -70,8 +75,7 @@ describe('state text', () => {
     ['unknown code', 7, running, '19:30'],
     ['empty code', '', running, '19:30'],
   ])('%s', (_name, part, timer, shown) => {
-    document.body.innerHTML = homeList([{ id: '5', state: '19:30' }]);
-    changetime('5', part, timer());
+    refreshedRow({ id: '5', state: '19:30', part, timer: timer() });
     expect(stateOf('5')).toEqual({ text: shown, marker: null });
   });
 
@@ -80,23 +84,23 @@ describe('state text', () => {
       matchRowHtml(makeRow(fields), HOME_ROWS).text;
     document.body.innerHTML = homeList([]).replace(
       '<tbody></tbody>',
-      `<tbody>${drawn({ goal_id: '5', live: 'FT' })}${drawn({ goal_id: '6', time: '19:30', parrt: 3 })}</tbody>`,
+      `<tbody>${drawn({ goal_id: '5', live: 'FT' })}${drawn({ goal_id: '6', time: '19:30', parrt: -1 })}</tbody>`,
     );
-    changetime('6', -1, '');
+    // The list's own "FT" (match 5) is left as drawn.
+    refreshClock(NOW, new Set(['5']));
     expect(el('6', 'state').outerHTML).toBe(el('5', 'state').outerHTML);
-    changetime('5', 3, timerTextAgo(600));
+    setFields('5', '3', timerTextAgo(600));
+    updatetime();
     expect(el('5', 'state').className).toBe('state');
   });
 
   it('reads the part code "1" as the number 1', () => {
-    document.body.innerHTML = homeList([{ id: '5', state: '19:30' }]);
-    changetime('5', '1', timerTextAgo(125));
+    refreshedRow({ id: '5', state: '19:30', part: '1', timer: timerTextAgo(125) });
     expect(stateOf('5')).toEqual({ text: '2', marker: 'img/in.gif' });
   });
 
   it('writes the list row and the detail page alike', () => {
-    document.body.innerHTML = homeList([{ id: '5' }]) + detailBlock({ id: '5' });
-    changetime('5', 3, timerTextAgo(30 * 60));
+    refreshedRow({ id: '5', part: 3, timer: timerTextAgo(30 * 60) }, detailBlock({ id: '5' }));
     expect([stateOf('5', 0).text, stateOf('5', 1).text]).toEqual(['75', '75']);
   });
 
@@ -104,9 +108,10 @@ describe('state text', () => {
     [1, ['0', '0']],
     [3, ['?', '?']],
   ])('part %s turns a "?" score into %j', (part, scores) => {
-    document.body.innerHTML =
-      homeList([{ id: '5', score: ['?', '?'] }]) + detailBlock({ id: '5', score: ['?', '?'] });
-    changetime('5', part, timerTextAgo(60));
+    refreshedRow(
+      { id: '5', part, timer: timerTextAgo(60), score: ['?', '?'] },
+      detailBlock({ id: '5', score: ['?', '?'] }),
+    );
     expect([el('5', 'score1').textContent, el('5', 'score2', 1).textContent]).toEqual(scores);
   });
 });
@@ -144,26 +149,9 @@ describe('refresh', () => {
 });
 
 describe('server time', () => {
-  it('keeps the offset between device and server', () => {
-    const serverNow = new Date(NOW - 5000);
-    load_difftime({
-      time: [
-        serverNow.getFullYear(),
-        serverNow.getMonth(),
-        serverNow.getDate(),
-        serverNow.getHours(),
-        serverNow.getMinutes(),
-        serverNow.getSeconds(),
-      ],
-    });
-    expect(currentDifftime()).toBe(5000);
-  });
-
   it('ignores a document without six numbers', () => {
-    const before = currentDifftime();
     load_difftime({ time: [2026, 11] });
     load_difftime(null);
-    expect(currentDifftime()).toBe(before);
     expect(expectLog(/server time document without a time of six numbers/)).toHaveLength(2);
   });
 
@@ -178,6 +166,5 @@ describe('server time', () => {
     for (let i = 0; i < 5; i++) await vi.runOnlyPendingTimersAsync();
     expect(fakes().http.sent('/app/dump/getdate.php')).toHaveLength(3);
     expect(expectLog(/getdate\.php failed: status 500/)).toHaveLength(2);
-    expect(currentDifftime()).toBe(Date.now() - NOW);
   });
 });

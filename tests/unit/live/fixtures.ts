@@ -8,7 +8,7 @@ import { type RowFixture, rowOf } from './rows';
 
 // Fakes, clock and host page of the live tests; the rows are drawn in rows.ts.
 
-export { homeList, matchRow, type RowFixture } from './rows';
+export { homeList, type RowFixture } from './rows';
 
 /**
  * The open detail page's content for the match `r`, drawn by the detail page's own template and

@@ -40,7 +40,7 @@ export function rowOf(r: RowFixture): MatchRow {
   });
 }
 
-export function matchRow(r: RowFixture): string {
+function matchRow(r: RowFixture): string {
   return matchRowHtml(rowOf(r), HOME_ROWS).text;
 }
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { ACTION_GROUPS } from '../../../src/app/actions';
 import { analysisActions } from '../../../src/detail';
 import { ANALYSIS_ACTIONS } from '../../../src/detail/analysis/actions';

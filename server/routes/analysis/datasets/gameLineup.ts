@@ -12,7 +12,7 @@ export const FORMATIONS = ['442', '433', '451', '352', '343', '541', '532'] as c
 export const NO_FORMATION = '000';
 
 /** About one match in nine has no line-up announced yet: nobody has status 3. */
-export function lineupAnnounced(source: AnalysisSource): boolean {
+function lineupAnnounced(source: AnalysisSource): boolean {
   return !someMatches(source, 'lineup-pending', 9);
 }
 

@@ -28,7 +28,7 @@ export function standingMode(match: Match): '0' | '1' | '2' {
 }
 
 /** One match of the day has no away-win figure in its standings, as the provider sometimes sends. */
-export function withoutAwayWin(statId: string): boolean {
+function withoutAwayWin(statId: string): boolean {
   return Number(statId) % 7 === 3;
 }
 

@@ -24,11 +24,11 @@ function fixtures(team: Team) {
   return parallelRows(list, ['mid', 'aid', 'bid', 'time'] as const, `gameTeamFixture.${team}`, ['neutral']);
 }
 
-export function kickoffText(time: DataValue | undefined): string {
+function kickoffText(time: DataValue | undefined): string {
   return formatDate(getDateByValue(Number(textOf(time))), fulldateFormat);
 }
 
-export function loadTeamFixture(team: Team): void {
+function loadTeamFixture(team: Team): void {
   const set = datasets().gameTeamFixture;
   const competitions = recordField(set, 'match', 'gameTeamFixture');
   const teams = recordField(set, 'team', 'gameTeamFixture');

@@ -96,7 +96,7 @@ export function loadGameHistory(): void {
   setHistoryMatch();
 }
 
-export function setGameHistoryCount(): void {
+function setGameHistoryCount(): void {
   const data = headToHead();
   if (!data) return;
   const sameHome = sameHomeOnly();
@@ -157,7 +157,7 @@ function hideExtraHeaderCells(table: HTMLTableElement): void {
   }
 }
 
-export function setHistoryMatch(): void {
+function setHistoryMatch(): void {
   const data = headToHead();
   if (!data) return;
   const total = Math.max(0, Number.parseInt((needElement('WJsel') as HTMLSelectElement).value, 10) || 0);

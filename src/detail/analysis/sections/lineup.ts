@@ -15,11 +15,11 @@ import { FIRSTPLAYERSAVG_STR, FORMATION_STR, LINEUP_STR, NO_AVAILABLE_STR } from
 // Each team's players in four lines over a pitch picture of its formation. The starting players
 // (status 3) lead their line and make the formation: how many stand on lines 1, 2 and 3.
 
-export const LINES = 4;
+const LINES = 4;
 /** The order in which a line lists its players' statuses. */
-export const STATUS_ORDER: readonly number[] = [3, 0, 1, 2, 4];
-export const STARTING_STATUS = 3;
-export const NO_FORMATION = '000';
+const STATUS_ORDER: readonly number[] = [3, 0, 1, 2, 4];
+const STARTING_STATUS = 3;
+const NO_FORMATION = '000';
 
 export interface TeamLineup {
   /** Markup of lines 0 to 3, each in the status order. */

@@ -25,7 +25,7 @@ export const NAV_SECTIONS: Readonly<Record<NavSectionName, readonly string[]>> =
   standings: ['standings_body'],
 };
 
-export const NAV_FOLD_MS = 3000;
+const NAV_FOLD_MS = 3000;
 
 /** The pending fold of the menu, at most one per run. */
 const hideNavTimer = perContext((run) => run.timers.oneShot());

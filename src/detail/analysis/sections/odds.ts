@@ -42,12 +42,12 @@ import { DETAILS_STR, HISTORY_ODDS_HEADER, VORD_ARR } from '../tables';
 // The clubs' record against the handicap this season: all, home and away tables, each built on
 // its first showing and kept; a sorted table lasts until the next tab switch.
 
-export const ODDS_LISTS = ['total', 'home', 'away'] as const;
-export const ODDS_TABLE_ID = 'stat_tb';
+const ODDS_LISTS = ['total', 'home', 'away'] as const;
+const ODDS_TABLE_ID = 'stat_tb';
 const CONTENT_ID = 'tbOddsWayContent';
 /** Columns 2 to 9 sort: played to win rate. */
-export const FIRST_SORTABLE_ODDS_COLUMN = 2;
-export const LAST_SORTABLE_ODDS_COLUMN = 9;
+const FIRST_SORTABLE_ODDS_COLUMN = 2;
+const LAST_SORTABLE_ODDS_COLUMN = 9;
 const RATE_COLUMN = 9;
 const IDEOGRAPHIC_SPACE = '\u3000';
 
@@ -69,7 +69,7 @@ const FORM_WORDS: Readonly<Record<string, string>> = {
 };
 
 /** The recent form with every W, D and L written as its result word. */
-export function formWords(form: string): string {
+function formWords(form: string): string {
   return form.replace(/[WDL]/g, (letter) => FORM_WORDS[letter] ?? letter);
 }
 
@@ -119,7 +119,7 @@ export function switchOddsWay(index: number): void {
 }
 
 /** Sorts the shown odds table by column `cell` (the win rate by its number, without the "%"). */
-export function SortOddsColumn(cell: number): void {
+function SortOddsColumn(cell: number): void {
   const table = needElement(ODDS_TABLE_ID);
   if (!(table instanceof HTMLTableElement)) throw new MissingData(`"${ODDS_TABLE_ID}" is not a table`);
   const pairs: SortPair<HTMLTableRowElement>[] = Array.from(table.rows)
@@ -132,7 +132,7 @@ export function SortOddsColumn(cell: number): void {
   UpdateOddsRowsClr();
 }
 
-export function UpdateOddsRowsClr(): void {
+function UpdateOddsRowsClr(): void {
   const table = needElement(ODDS_TABLE_ID);
   if (table instanceof HTMLTableElement) stripeRows(table);
 }

@@ -23,7 +23,7 @@ import {
 // The pieces that the head-to-head and the team-history lists share: the past-match entries, the
 // cells of a row, the counting and the three summary lines.
 
-export const PAST_FIELDS = [
+const PAST_FIELDS = [
   'id',
   'mid',
   'aid',
@@ -52,14 +52,14 @@ const RED = '#ff0000';
 const BLACK = '#000000';
 
 /** The goals at half time when `bc` reads as two numbers joined by "-"; undefined otherwise. */
-export function halfTimeGoals(bc: DataValue | undefined): number | undefined {
+function halfTimeGoals(bc: DataValue | undefined): number | undefined {
   const parts = textOf(bc).split('-');
   if (parts.length !== 2) return undefined;
   const [a, b] = parts.map((p) => (p.trim() === '' ? Number.NaN : Number(p)));
   return Number.isFinite(a) && Number.isFinite(b) ? (a as number) + (b as number) : undefined;
 }
 
-export function goals(m: PastMatch): number {
+function goals(m: PastMatch): number {
   return whole(m.liveA) + whole(m.liveB);
 }
 

@@ -40,13 +40,13 @@ import { NOTE_STR, STANDING_HEADER } from '../tables';
 // stage of a staged league, or the table of a cup. Built tables are kept per stage and tab; a
 // sorted table lasts until the next switch, which shows the kept unsorted table.
 
-export const STAGES = 5;
-export const TABS = ['total', 'home', 'away'] as const;
+const STAGES = 5;
+const TABS = ['total', 'home', 'away'] as const;
 /** Columns a tap on the heading sorts by: position, then played to points. */
-export const SORTABLE_STANDING_COLUMNS: readonly number[] = [0, 2, 3, 4, 5, 6, 7, 8];
+const SORTABLE_STANDING_COLUMNS: readonly number[] = [0, 2, 3, 4, 5, 6, 7, 8];
 
 /** The element that holds the table of a stage (the league's table is stage 0's). */
-export const standingContainerId = (stage: number): string => `s_std_${stage}`;
+const standingContainerId = (stage: number): string => `s_std_${stage}`;
 const STANDING_CONTAINER = /^s_std_([0-4])$/;
 
 const TABLE_OPEN = html`<table class="jfbtb1" border="1" bordercolor="#FFFFFF" width="100%">`;
@@ -56,7 +56,7 @@ function headerRow(cell: (heading: string, column: number) => SafeHtml): SafeHtm
 }
 
 /** The opening of a sortable table shown in the container of `stage`, `sorted` as it is sorted. */
-export function Standing_sHeader(stage = 0, sorted?: SortedColumn): SafeHtml {
+function Standing_sHeader(stage = 0, sorted?: SortedColumn): SafeHtml {
   const container = standingContainerId(stage);
   return html`${TABLE_OPEN}${headerRow((heading, column) =>
     SORTABLE_STANDING_COLUMNS.includes(column)
@@ -66,7 +66,7 @@ export function Standing_sHeader(stage = 0, sorted?: SortedColumn): SafeHtml {
 }
 
 /** The opening of a table whose headings do not sort. */
-export function Standing_sHeader2(): SafeHtml {
+function Standing_sHeader2(): SafeHtml {
   return html`${TABLE_OPEN}${headerRow(plainHeading)}`;
 }
 
@@ -157,7 +157,7 @@ export function loadLeagueStanding(typeIndex: number): void {
 }
 
 /** Staged league: the table of one stage into that stage's container. */
-export function loadTypeStanding(type: number, tag: number): void {
+function loadTypeStanding(type: number, tag: number): void {
   const data = standing();
   showTable(type, tag, needRecord(data.data, type, 'the staged standings'), teamMap(data));
 }
@@ -200,7 +200,7 @@ export function SortColumn(cell: number, containerId: string): void {
   UpdateStandingsRowsClr(container.firstElementChild);
 }
 
-export function UpdateStandingsRowsClr(obj: Element | null): void {
+function UpdateStandingsRowsClr(obj: Element | null): void {
   if (obj instanceof HTMLTableElement) stripeRows(obj);
 }
 

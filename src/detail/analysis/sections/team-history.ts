@@ -113,7 +113,7 @@ export function iniTeamHistory(): void {
   }
 }
 
-export function loadTeamHistory(team: Team, type: ListType): void {
+function loadTeamHistory(team: Team, type: ListType): void {
   const list = teamList(team, type);
   const table = recordField(teamHistorySet(), 'match', 'gameTeamHistory');
   const filter = callAttrs('refilterTeamHistory', team, type);
@@ -141,7 +141,7 @@ function selectedCompetitions(team: Team, type: ListType): Set<string> {
   return new Set([...container.querySelectorAll<HTMLInputElement>('input:checked')].map((box) => box.value));
 }
 
-export function setTeamHistoryCount(team: Team, type: ListType): void {
+function setTeamHistoryCount(team: Team, type: ListType): void {
   const selected = selectedCompetitions(team, type);
   const known = recordField(teamHistorySet(), 'match', 'gameTeamHistory') ?? {};
   const count = teamList(team, type).matches.filter(
@@ -221,7 +221,7 @@ function emptyVenueTally(total: number): VenueTally {
   return { ...emptyTally(total), ...venues };
 }
 
-export function countTeamMatch(tally: VenueTally, m: PastMatch, own: string): void {
+function countTeamMatch(tally: VenueTally, m: PastMatch, own: string): void {
   const ownHome = textOf(m.aid) === own;
   const venue: Venue = whole(m.ng) === 1 ? 'n' : ownHome ? 'h' : 'a';
   const liveA = whole(m.liveA);
@@ -259,7 +259,7 @@ function fillResults(team: Team, type: ListType, tally: VenueTally): void {
     for (let k = first; k < first + 3; k++) needCell(table, row, k).className = 'awayt1';
 }
 
-export function setTeamHistory(team: Team, type: ListType): void {
+function setTeamHistory(team: Team, type: ListType): void {
   const select = needElement(listId('selTeamHistory_', team, type)) as HTMLSelectElement;
   const total = Math.max(0, Number.parseInt(select.value, 10) || 0);
   const table = needTable(listId('tbTeamHistory_', team, type));
@@ -298,7 +298,7 @@ export function setTeamHistory(team: Team, type: ListType): void {
   fillResults(team, type, tally);
 }
 
-export function showTS(team: Team, index: 0 | 1): void {
+function showTS(team: Team, index: 0 | 1): void {
   const venueTable = needElement(listId('tbTeamHistory_', team, VENUE_LIST[team]));
   const drawn = drawnVenueLists(context());
   if (index === 1 && !drawn.has(venueTable)) {
@@ -314,7 +314,7 @@ export function showTS(team: Team, index: 0 | 1): void {
   hideElement(needElement(`divTeamHistory${team}${other}`));
 }
 
-export function showTeamNote(obj: HTMLInputElement, team: Team): void {
+function showTeamNote(obj: HTMLInputElement, team: Team): void {
   setCookie(`thn${team}`, obj.checked ? '1' : '0', NOTE_COOKIE_DAYS);
   const allVisible = !isHidden(needElement(`divTeamHistory${team}0`));
   loadTeamHistory(team, allVisible ? 'all' : VENUE_LIST[team]);

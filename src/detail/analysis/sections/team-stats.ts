@@ -30,7 +30,7 @@ function prefixTitle(tableId: string, team: Team): void {
   needCell(needTable(tableId), 0, 0).prepend(`${name} - `);
 }
 
-export function loadTeamGoalCount(team: Team): void {
+function loadTeamGoalCount(team: Team): void {
   const table = needTable(`tbTeamGoalCount${team}`);
   GOAL_COUNT_FIGURES.forEach((name, k) => {
     needCell(table, 2, k + 1).textContent = figure(team, name);
@@ -62,12 +62,12 @@ function fillFigureTable(tableId: string, team: Team, names: readonly string[]):
   return table;
 }
 
-export function loadTeamGoalStats(team: Team): void {
+function loadTeamGoalStats(team: Team): void {
   fillFigureTable(`tbTeamGoalStats${team}`, team, GOAL_FIGURES);
 }
 
 /** The handicap group of the coming match: `h` for the side that gives the line, else `l`. */
-export function markedGroup(team: Team, handicap: string): 'h' | 'l' | undefined {
+function markedGroup(team: Team, handicap: string): 'h' | 'l' | undefined {
   if (handicap.trim() === '') return undefined;
   const line = Number(handicap);
   if (!Number.isFinite(line)) {
@@ -78,7 +78,7 @@ export function markedGroup(team: Team, handicap: string): 'h' | 'l' | undefined
   return gives ? 'h' : 'l';
 }
 
-export function loadTeamOddsStats(team: Team): void {
+function loadTeamOddsStats(team: Team): void {
   const table = fillFigureTable(`tbTeamOddsstat${team}`, team, HANDICAP_FIGURES);
   const group = markedGroup(team, textOf(gameInfo()?.handicap));
   if (!group) return;
