@@ -40,7 +40,7 @@ const chosen = BENCHES.filter((bench) => {
 // package here, installed from its lock on the first benchmark run that needs it.
 const LIGHTHOUSE = 'bench/lighthouse';
 if (
-  chosen.includes(`${LIGHTHOUSE}/run.ts`) &&
+  chosen.some((bench) => bench.startsWith(`${LIGHTHOUSE}/`)) &&
   !existsSync(`${LIGHTHOUSE}/node_modules/lighthouse/package.json`)
 ) {
   console.log(`installing Lighthouse into ${LIGHTHOUSE}/ (first benchmark run)`);
