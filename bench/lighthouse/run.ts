@@ -45,13 +45,14 @@ interface Run {
   scores: Record<string, number>;
   metrics: Record<string, number>;
   largestPaint: string;
+  largestPaintPhases: string;
   longTasks: string;
   layoutShifts: string;
 }
 
 interface Details {
   items?: {
-    items?: { node?: { snippet?: string } }[];
+    items?: { node?: { snippet?: string }; phase?: string; timing?: number }[];
     node?: { snippet?: string };
     score?: number;
     url?: string;
@@ -62,6 +63,13 @@ interface Details {
 
 function largestPaintElement(details: Details | undefined): string {
   return details?.items?.[0]?.items?.[0]?.node?.snippet?.slice(0, 100) ?? '?';
+}
+
+/** Where the largest paint's time went: time to first byte, load delay, load time, render delay. */
+function largestPaintPhases(details: Details | undefined): string {
+  const phases = details?.items?.[1]?.items ?? [];
+  if (phases.length === 0) return '?';
+  return phases.map((p) => `${p.phase ?? '?'} ${(p.timing ?? 0).toFixed(0)} ms`).join(', ');
 }
 
 function longTasks(details: Details | undefined): string {
@@ -105,6 +113,7 @@ try {
       scores: Object.fromEntries(CATEGORIES.map((c) => [c, categories[c]?.score ?? Number.NaN])),
       metrics: Object.fromEntries(METRICS.map((m) => [m.audit, audits[m.audit]?.numericValue ?? Number.NaN])),
       largestPaint: largestPaintElement(audits['largest-contentful-paint-element']?.details as Details),
+      largestPaintPhases: largestPaintPhases(audits['largest-contentful-paint-element']?.details as Details),
       longTasks: longTasks(audits['long-tasks']?.details as Details),
       layoutShifts: layoutShifts(audits['layout-shifts']?.details as Details),
     });
@@ -135,5 +144,6 @@ for (const metric of METRICS) {
 const scores = runs.map((r) => r.scores.performance!);
 const middle = runs.find((r) => r.scores.performance === median(scores))!;
 console.log(`  median run's largest contentful paint: ${middle.largestPaint}`);
+console.log(`  median run's largest contentful paint phases: ${middle.largestPaintPhases}`);
 console.log(`  median run's long tasks (simulated): ${middle.longTasks}`);
 console.log(`  median run's layout shifts: ${middle.layoutShifts}`);
