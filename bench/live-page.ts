@@ -1,4 +1,5 @@
 import '../src/lists/lists.css';
+import { matchRowWords, ROW_WORDS } from '../src/kernel';
 import { startLists } from '../src/lists';
 import { startLive } from '../src/live';
 import { updatetime } from '../src/live/clock';
@@ -147,6 +148,28 @@ function minuteWrite(state: Element, text: string): Write {
   };
 }
 
+/**
+ * The row's unseen words (its state and score, for a screen reader) as they read once the row
+ * shows `state` and a home score of `home`; written only when they change, as the poll does.
+ */
+function wordsWrite(row: Element, part: number, state: string | null, home: number | null): Write | null {
+  const words = row.querySelector(`.${ROW_WORDS}`)!;
+  const next = matchRowWords({
+    part: String(part),
+    state: state ?? row.querySelector('.state')!.textContent ?? '',
+    score: [
+      home === null ? row.querySelector('.score1')!.textContent! : String(home),
+      row.querySelector('.score2')!.textContent!,
+    ],
+  });
+  if (words.textContent === next) return null;
+  return {
+    run: () => {
+      words.textContent = next;
+    },
+  };
+}
+
 /** The writes a poll really needs, with every element found beforehand. */
 function floorWrites(p: Plan): Write[] {
   const writes: Write[] = [];
@@ -155,10 +178,12 @@ function floorWrites(p: Plan): Write[] {
     const row = document.getElementById(id)!;
     const [, h, , , ya, , , part, timer] = p.after[i]!;
     const old = p.before[i]!;
-    if (part === 1 || part === 3) {
+    const minute = part === 1 || part === 3 ? shownMinute(part, timer, now) : null;
+    const words = wordsWrite(row, part, minute, h !== old[1] ? h : null);
+    if (words) writes.push(words);
+    if (minute !== null) {
       const state = row.querySelector('.state')!;
-      const text = shownMinute(part, timer, now);
-      writes.push(minuteWrite(state, text));
+      writes.push(minuteWrite(state, minute));
     }
     if (h !== old[1]) {
       const score = row.querySelector('.score1') as HTMLElement;
@@ -226,6 +251,8 @@ function naivePoll(p: Plan): void {
     const [h1, h2] = ht.split('-');
     for (const e of all('ht1')) e.textContent = h1 ?? '';
     for (const e of all('ht2')) e.textContent = h2 ?? '';
+    const words = matchRowWords({ part: String(part), state: text, score: [String(h), String(a)] });
+    for (const e of all(ROW_WORDS)) e.textContent = words;
   }
 }
 
@@ -236,10 +263,13 @@ function clockFloor(p: Plan): Write[] {
   for (const [i, id] of p.ids.entries()) {
     const [, , , , , , , part, timer] = p.after[i]!;
     if (part !== 1 && part !== 3) continue;
-    const state = document.getElementById(id)!.querySelector('.state')!;
+    const row = document.getElementById(id)!;
+    const state = row.querySelector('.state')!;
     const text = shownMinute(part, timer, now);
     if (state.firstChild?.textContent === text) continue;
     writes.push(minuteWrite(state, text));
+    const words = wordsWrite(row, part, text, null);
+    if (words) writes.push(words);
   }
   return writes;
 }

@@ -66,7 +66,7 @@ for (const [n, f] of results) {
   // The targets are set for a thousand rows; the other sizes show how the figures grow.
   const target = (text: string) => (n === 1000 ? ` (target ${text})` : '');
   console.log(
-    `${String(n).padStart(5)} rows: poll ${ms(f.poll)} | floor ${ms(f.pollFloor)} (${f.changedRows} changed rows) | naive ${ms(f.pollNaive)} | poll/floor ${ratio(f.poll, f.pollFloor)}${target('≤ 1.5x')} | naive/poll ${ratio(f.pollNaive, f.poll)}${target('≥ 10x')}`,
+    `${String(n).padStart(5)} rows: poll ${ms(f.poll)} | floor ${ms(f.pollFloor)} (${f.changedRows} writes) | naive ${ms(f.pollNaive)} | poll/floor ${ratio(f.poll, f.pollFloor)}${target('≤ 1.5x')} | naive/poll ${ratio(f.pollNaive, f.poll)}${target('≥ 10x')}`,
   );
   console.log(
     `${' '.repeat(11)}clock ${ms(f.clock)} | floor ${ms(f.clockFloor)} | clock/floor ${ratio(f.clock, f.clockFloor)}${target('≤ 1.5x')}`,

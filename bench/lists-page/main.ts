@@ -46,21 +46,22 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-function once(run: () => void): number {
+/** A list drawn, up to its layout; a template list is drawn once its render settles. */
+async function once(run: () => unknown): Promise<number> {
   container.innerHTML = '';
   layout();
   const start = performance.now();
-  run();
+  await run();
   layout();
   return performance.now() - start;
 }
 
 /** Medians of `a` and `b`, run in turn so that drift of the machine touches both alike. */
-function timePair(a: () => void, b: () => void, repeats: number): [number, number] {
+async function timePair(a: () => unknown, b: () => unknown, repeats: number): Promise<[number, number]> {
   const times: [number[], number[]] = [[], []];
   for (let i = 0; i < repeats; i++) {
-    times[0].push(once(a));
-    times[1].push(once(b));
+    times[0].push(await once(a));
+    times[1].push(await once(b));
   }
   return [median(times[0]), median(times[1])];
 }
@@ -85,10 +86,10 @@ window.benchLists = {
     for (const sheet of document.styleSheets) sheet.disabled = !app;
   },
   /** Median times of the list and of its floor: the same markup assigned as a ready string. */
-  measure(list: keyof typeof LISTS, repeats: number) {
-    LISTS[list]();
+  async measure(list: keyof typeof LISTS, repeats: number) {
+    await LISTS[list]();
     const markup = container.innerHTML;
-    const [rendered, floor] = timePair(
+    const [rendered, floor] = await timePair(
       LISTS[list],
       () => {
         container.innerHTML = markup;
