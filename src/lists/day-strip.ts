@@ -1,5 +1,6 @@
 import { callAttrs } from '../platform/actions';
 import { html, type SafeHtml } from '../platform/html';
+import { textOf } from '../shared';
 
 // The strip of days at the top of the previous-days page and of the tips page: the first day is
 // the home icon, every other day shows its title over its number, and a tap on a day calls the
@@ -9,10 +10,6 @@ import { html, type SafeHtml } from '../platform/html';
 const ICON = html`<img src="img/006-homepage.png" class="icon-data2" alt="" />`;
 /** Each day is a button of the keyboard too. */
 const BUTTON = html`role="button" tabindex="0"`;
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 function field(day: unknown, name: 'param' | 'title' | 'num'): string {
   return typeof day === 'object' && day !== null ? textOf((day as Record<string, unknown>)[name]) : '';

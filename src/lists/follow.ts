@@ -2,6 +2,7 @@ import { ROW, ROW_OPENER, ROW_WORDS } from '../kernel';
 import { callAttrs } from '../platform/actions';
 import { html, type SafeHtml } from '../platform/html';
 import { logFailure } from '../platform/log';
+import { setDataCall } from '../shared';
 import { context } from './context';
 import { groupsOf } from './document';
 import { auto_check, setFavourites } from './favourites';
@@ -117,8 +118,7 @@ export function drawFollowedTeams(): void {
       remove.className = 'unfollow-team';
       remove.textContent = UNFOLLOW_TEXT;
       remove.setAttribute('aria-label', `${UNFOLLOW_TEXT} ${team}`);
-      remove.setAttribute('data-call', 'unfollow_team');
-      remove.setAttribute('data-args', JSON.stringify([team]));
+      setDataCall(remove, 'unfollow_team', [team]);
       item.append(name, remove);
       return item;
     }),

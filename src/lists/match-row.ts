@@ -3,7 +3,7 @@ import { callAttrs } from '../platform/actions';
 import type { SlotPolicy } from '../platform/fragment-slots';
 import { fragmentMarkup } from '../platform/fragments';
 import { html, NO_HTML, type SafeHtml } from '../platform/html';
-import type { LeagueGroup, MatchRow } from '../shared';
+import { type LeagueGroup, type MatchRow, textOf } from '../shared';
 import { matchIdOf } from './document';
 
 // The match row on screen, written once: the names the in-place updaters (poller, clock, stars,
@@ -39,10 +39,6 @@ export const TEMPLATE_ROWS: RowOptions = { star: false, emptyPrice: false, toler
 function shown(value: unknown): string {
   if (typeof value === 'string') return value;
   return value === null || value === undefined ? '' : String(value);
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 function pair(value: unknown): [unknown, unknown] {

@@ -1,6 +1,6 @@
 import { perContext } from '../kernel';
 import { planReminders, type ReminderMatch } from '../live';
-import type { MatchRow } from '../shared';
+import { type MatchRow, textOf } from '../shared';
 import { context } from './context';
 import { BadListDocument, groupsOf, isFinishedByDocument, isLiveByDocument, matchIdOf } from './document';
 
@@ -38,9 +38,6 @@ function notStarted(row: MatchRow, id: string): boolean {
   );
 }
 
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /** The favourites of today's programme not yet started get their kick-off reminders, the others none. */
 export function planFavouriteReminders(): void {
   const { rows } = todayOf(context());
@@ -50,7 +47,7 @@ export function planFavouriteReminders(): void {
   for (const id of context().state.favorite_list) {
     const row = rows.get(id);
     if (!row || !notStarted(row, id)) continue;
-    matches.push({ id, home: text(row.team1), away: text(row.team2), kickoff: text(row.time) });
+    matches.push({ id, home: textOf(row.team1), away: textOf(row.team2), kickoff: textOf(row.time) });
   }
   planReminders(matches);
 }

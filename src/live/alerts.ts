@@ -1,6 +1,7 @@
 import { perContext, ROW } from '../kernel';
 import { logFailure, logInfo } from '../platform/log';
 import type { LocalNotification, NotificationEventName } from '../platform/shell';
+import { setDataCall } from '../shared';
 import { alertIdOf, alertsOn } from './alert-events';
 import { context } from './context';
 import { SHARED_ALERT_ID } from './notification-ids';
@@ -156,7 +157,7 @@ function showDialog(text: string): void {
   button.type = 'button';
   button.className = 'live-dialog-close';
   button.textContent = 'OK';
-  button.setAttribute('data-call', 'close_live_dialog');
+  setDataCall(button, 'close_live_dialog');
   dialog.append(message, button);
   doc.body.append(dialog);
   alerts.openDialog = dialog;

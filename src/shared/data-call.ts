@@ -19,3 +19,10 @@ export function dataCallAttributes(name: string, args: readonly CallArg[], kind:
   const argsText = args.length > 0 ? ` ${list}="${escapeHtml(JSON.stringify(args))}"` : '';
   return `${call}="${escapeHtml(name)}"${argsText}`;
 }
+
+/** The same call written onto an element built with DOM nodes. */
+export function setDataCall(element: Element, name: string, args: readonly CallArg[] = []): void {
+  const [call, list] = ATTRIBUTES.tap;
+  element.setAttribute(call, name);
+  if (args.length > 0) element.setAttribute(list, JSON.stringify(args));
+}

@@ -26,7 +26,7 @@ export {
 } from './analysis-sections';
 export { APP_NAME, MAX_FEED_CACHE_SECONDS, THEME_COLOR } from './app';
 export { contentSecurityPolicy } from './content-security-policy';
-export { type CallArg, dataCallAttributes } from './data-call';
+export { type CallArg, dataCallAttributes, setDataCall } from './data-call';
 export { DATASET_NAMES, type DatasetName, dataFiles } from './datasets';
 export { escapeHtml } from './escape';
 export type { LeagueGroup, MatchListDocument, MatchRow, NumberOrText, VoteEntry } from './list-document';
