@@ -17,10 +17,12 @@ interface F7PickerColumn {
 
 export interface F7Picker {
   readonly opened: boolean;
+  /** Closing: `opened` holds until the sheet's closing transition ends. */
+  readonly closing: boolean;
   readonly cols: readonly F7PickerColumn[];
   readonly $el?: ArrayLike<HTMLElement>;
   readonly modal?: { readonly el: HTMLElement };
-  on(event: 'open' | 'change' | 'close', handler: () => void): void;
+  on(event: 'open' | 'change' | 'close' | 'closed', handler: () => void): void;
   open(): void;
   close(): void;
 }
@@ -88,12 +90,23 @@ export function accessiblePicker(
   input.setAttribute('aria-haspopup', 'listbox');
   input.setAttribute('aria-expanded', 'false');
 
+  // A key pressed while the sheet is still sliding away opens it again once it is gone: the
+  // picker will not open before that.
+  let openWhenClosed = false;
   const onInputKey = (event: KeyboardEvent) => {
-    if (!plainKey(event) || !OPENING_KEYS.has(event.key) || picker.opened) return;
+    if (!plainKey(event) || !OPENING_KEYS.has(event.key)) return;
+    if (picker.opened && !picker.closing) return;
     event.preventDefault();
-    picker.open();
+    if (picker.closing) openWhenClosed = true;
+    else picker.open();
   };
   input.addEventListener('keydown', onInputKey);
+  picker.on('closed', () => {
+    if (!openWhenClosed) return;
+    openWhenClosed = false;
+    // After the task in which the picker lets its closed sheet go, or it would take the new one.
+    setTimeout(() => picker.open());
+  });
 
   let release: (() => void) | undefined;
   let listbox: HTMLElement | null = null;

@@ -371,6 +371,15 @@ describe('the league picker', () => {
     await expect.poll(() => keyed.asked.length).toBe(3);
     expect(keyed.asked[2]).toBe('hash=italy-serie-b');
     expect(await pageOnTop(page)).toBe('tablescore');
+
+    // A key pressed at once after closing, while the sheet still slides away, opens it again.
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => page.locator('.picker.modal-in').count()).toBe(1);
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => page.locator('.picker.modal-in').count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('.picker.modal-in').count()).toBe(0);
   });
 });
 
